@@ -1,0 +1,2 @@
+// Placeholder until this builder lands.
+export async function build() {}

@@ -1,0 +1,6 @@
+import { NavigatorHost } from './navigation/NavigatorHost';
+
+/** The frame: the one navigator. */
+export function App() {
+  return <NavigatorHost />;
+}

@@ -1,0 +1,11 @@
+export { PlanDaysTable } from './PlanDaysTable';
+export { DayExTable } from './DayExTable';
+export { ExerciseTable } from './ExerciseTable';
+export { MyTrainingPlanTable } from './MyTrainingPlanTable';
+export { MyTrainingTable } from './MyTrainingTable';
+export { HistoryTable } from './HistoryTable';
+export { WeightTable } from './WeightTable';
+export { WaterData } from './WaterData';
+export { ExerciseDataModel } from './ExerciseDataModel';
+export { HistoryWeekData } from './HistoryWeekData';
+export { RecordFormatError, type JsonMap } from './record';

@@ -1,0 +1,12 @@
+import { completionTexts } from './texts/completion';
+import { coreTexts } from './texts/core';
+import { planTexts } from './texts/plan';
+import { runnerTexts } from './texts/runner';
+
+/** English texts, gathered from one file per area so that each area adds its own. */
+export const LanguageEn = {
+  ...coreTexts,
+  ...planTexts,
+  ...runnerTexts,
+  ...completionTexts,
+};

@@ -1,0 +1,2 @@
+// Texts of the completion screens.
+export const completionTexts = {};

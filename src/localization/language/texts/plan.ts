@@ -1,0 +1,2 @@
+// Texts of the plan screens.
+export const planTexts = {};

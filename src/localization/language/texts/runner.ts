@@ -1,0 +1,2 @@
+// Texts of the runner screens.
+export const runnerTexts = {};

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+
+describe('Navigator', () => {
+  it('settles a push with the value it is popped with, keeping the pages below', async () => {
+    const nav = new Navigator();
+    void nav.push('HomeScreen', {});
+    const result = nav.push<number>('ReportScreen', {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['HomeScreen', 'ReportScreen']);
+    nav.pop(42);
+    await expect(result).resolves.toBe(42);
+    expect(nav.stack.map((e) => e.name)).toEqual(['HomeScreen']);
+  });
+
+  it('replaces the stack and settles the removed entries without a value', async () => {
+    const nav = new Navigator();
+    const first = nav.push('HomeScreen', {});
+    const second = nav.push('ReportScreen', {});
+    void nav.pushAndRemoveAll('WellDoneScreen', { isFromMyTraining: false });
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['WellDoneScreen']);
+  });
+
+  it('sends the system back action to the top entry', () => {
+    const nav = new Navigator();
+    void nav.push('HomeScreen', {});
+    expect(nav.back()).toBe('atRoot');
+    void nav.push('ReportScreen', {});
+    let asked = 0;
+    nav.setBackHandler(nav.top!, () => asked++);
+    expect(nav.back()).toBe('handled');
+    expect(asked).toBe(1);
+    nav.setBackHandler(nav.top!, undefined);
+    expect(nav.back()).toBe('popped');
+    expect(nav.stack).toHaveLength(1);
+  });
+});

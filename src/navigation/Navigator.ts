@@ -1,0 +1,137 @@
+// The one navigation stack. Pages, sheets and dialogs are entries named after their screen with
+// their arguments; a push settles with the value the entry is popped with. Pages below the top
+// stay mounted. The React host (NavigatorHost) draws the stack; states use this without React.
+import type { ScreenArgs, ScreenName } from './routes';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface NavEntry<N extends ScreenName = ScreenName> {
+  readonly key: number;
+  readonly name: N;
+  readonly args: ScreenArgs[N];
+  readonly kind: EntryKind;
+  /** Settles the opener's promise; called once, by pop or by removal. */
+  readonly settle: (value: unknown) => void;
+  /** The entry's own handler of the system back action; default: pop without a value. */
+  backHandler?: () => void;
+  /** Sheets and dialogs: whether a tap outside / swipe down closes them (default true). */
+  readonly dismissible: boolean;
+}
+
+export interface PushOptions {
+  kind?: EntryKind;
+  dismissible?: boolean;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private entries: NavEntry[] = [];
+  private listeners = new Set<Listener>();
+  private nextKey = 1;
+  private version = 0;
+
+  /** The current stack, bottom first. A new array after every change. */
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Pushes a screen; resolves with the value it is popped with (undefined when none). */
+  push<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      const entry: NavEntry<N> = {
+        key: this.nextKey++,
+        name,
+        args,
+        kind: options.kind ?? 'page',
+        dismissible: options.dismissible ?? true,
+        settle: (value) => {
+          if (settled) return;
+          settled = true;
+          resolve(value as R | undefined);
+        },
+      };
+      this.entries = [...this.entries, entry as unknown as NavEntry];
+      this.changed();
+    });
+  }
+
+  showSheet<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: Omit<PushOptions, 'kind'> = {}) {
+    return this.push<R, N>(name, args, { ...options, kind: 'sheet' });
+  }
+
+  showDialog<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: Omit<PushOptions, 'kind'> = {}) {
+    return this.push<R, N>(name, args, { ...options, kind: 'dialog' });
+  }
+
+  /** Pops the top entry (or the given one, when it is on the stack) with a value. */
+  pop(value?: unknown, entry?: NavEntry): void {
+    const target = entry ?? this.top;
+    if (!target) return;
+    const i = this.entries.indexOf(target);
+    if (i < 0) return;
+    this.entries = this.entries.filter((e) => e !== target);
+    this.changed();
+    target.settle(value);
+  }
+
+  /** Pops entries until `entry` is on top (it stays). */
+  popUntil(entry: NavEntry): void {
+    while (this.top && this.top !== entry && this.entries.includes(entry)) this.pop();
+  }
+
+  /** Replaces the whole stack with one screen; the removed entries settle without a value. */
+  pushAndRemoveAll<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N]): Promise<R | undefined> {
+    const removed = this.entries;
+    this.entries = [];
+    const pushed = this.push<R, N>(name, args);
+    removed.forEach((e) => e.settle(undefined));
+    return pushed;
+  }
+
+  /** Sets the handler that the system back action calls while `entry` is on top. */
+  setBackHandler(entry: NavEntry, handler: (() => void) | undefined): void {
+    entry.backHandler = handler;
+  }
+
+  /** The system back action: the top entry's handler, else a pop; on the last page, nothing is popped. */
+  back(): 'handled' | 'popped' | 'atRoot' {
+    const top = this.top;
+    if (!top) return 'atRoot';
+    if (top.backHandler) {
+      top.backHandler();
+      return 'handled';
+    }
+    if (top.kind !== 'page' && !top.dismissible) return 'handled';
+    if (this.entries.length === 1) return 'atRoot';
+    this.pop();
+    return 'popped';
+  }
+
+  /** Tests: forget everything. */
+  reset(): void {
+    const removed = this.entries;
+    this.entries = [];
+    this.changed();
+    removed.forEach((e) => e.settle(undefined));
+  }
+
+  private changed() {
+    this.version++;
+    [...this.listeners].forEach((l) => l());
+  }
+}
+
+export const navigator = new Navigator();

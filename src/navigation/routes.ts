@@ -1,0 +1,55 @@
+// Every screen, sheet and dialog that can be pushed, with its arguments. The views are mapped to
+// these names in screens.tsx (lazily, so screens off the first road load on demand).
+import type { ExerciseDataModel, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable } from '../database/tables';
+import type { OnClickListener } from '../interfaces/OnClickListener';
+import type { MultiSelectDialogItem } from '../common/MultiSelectDialogItem';
+
+type NoArgs = Record<string, never>;
+
+export interface ScreenArgs {
+  // app core
+  HomeScreen: NoArgs;
+  MultiSelectDialog: {
+    items: MultiSelectDialogItem<string>[];
+    initialSelectedValues: string[];
+    title: string;
+    okButtonLabel: string;
+    cancelButtonLabel: string;
+  };
+  // training plans
+  ExerciseListScreen: { planDay: PlanDaysTable };
+  RestDayScreen: { planDay: PlanDaysTable };
+  BottomRestartDialog: { listener: OnClickListener };
+  BottomSheetDialog: {
+    isMyTraining: boolean;
+    flag2: boolean;
+    continueMode: boolean;
+    editable: boolean;
+    exercises: ExerciseDataModel[];
+    myTrainingExercises: MyTrainingTable[];
+    startIndex: number;
+  };
+  EditExerciseScreen: { dayId: number };
+  NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable[]; plan?: MyTrainingPlanTable };
+  AddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable };
+  // workout runner
+  StartWorkoutScreen: { exerciseList: ExerciseDataModel[]; planDay: PlanDaysTable; previousTotalTime: number };
+  StartWorkoutMyTrainingScreen: { exerciseList: MyTrainingTable[]; previousTotalTime: number; plan?: MyTrainingPlanTable };
+  SkipExerciseScreen: { exerciseList: ExerciseDataModel[] };
+  ExitExerciseDialog: { listener: OnClickListener; exerciseName: string };
+  SoundOptionsDialog: { isMute: boolean; isVoiceGuide: boolean; isCoachTips: boolean };
+  WellDoneScreen: { planDay?: PlanDaysTable; exerciseList?: ExerciseDataModel[]; isFromMyTraining: boolean };
+  // progress tracking
+  ReportScreen: NoArgs;
+  WorkoutHistoryScreen: { fromWellDone: boolean };
+  AddBmiDialog: NoArgs;
+  // water tracker
+  DrinkWaterLevelScreen: NoArgs;
+  // onboarding, profile and reminders
+  ChoosePlanScreen: NoArgs;
+  ProfileScreen: NoArgs;
+  CommonQuestionsScreen: NoArgs;
+  ReminderScreen: NoArgs;
+}
+
+export type ScreenName = keyof ScreenArgs;

@@ -1,0 +1,160 @@
+// The platform interfaces the app calls. Each port has a phone implementation (a Capacitor plugin),
+// a browser implementation and a fake that records what it was asked (see index.ts).
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface PlatformInfoPort {
+  /** The running platform; the browser build reports 'web'. */
+  readonly os: OsName;
+}
+
+/** Wall-clock time. Timers use the global setTimeout/setInterval, which tests fake. */
+export interface ClockPort {
+  now(): Date;
+}
+
+/** Persistent key-value store of strings (the preference store's backing). */
+export interface KeyValuePort {
+  /** Every stored key with its text; rejects when the store cannot be read. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface SpeechOptions {
+  lang: string;
+  /** Our scale: 0.5 is the normal speaking rate. */
+  rate: number;
+  pitch: number;
+  volume: number;
+}
+
+export interface SpeechPort {
+  /** Resolves when the phrase has been spoken (or was cut off by stop/another speak); rejects on failure. */
+  speak(text: string, options: SpeechOptions): Promise<void>;
+  stop(): Promise<void>;
+  isLanguageAvailable(lang: string): Promise<boolean>;
+}
+
+export interface SoundHandle {
+  /** Settles when playback ends, fails or is stopped. */
+  readonly ended: Promise<void>;
+  stop(): void;
+}
+
+export interface SoundPort {
+  /** Plays an asset such as "assets/sounds/whistle.wav". */
+  play(assetPath: string): SoundHandle;
+}
+
+export interface ToastPort {
+  show(message: string): void;
+}
+
+export interface LinksPort {
+  /** Opens a link (mailto:, market:, https: ...); resolves false when it could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface SharePort {
+  share(text: string): Promise<void>;
+}
+
+export interface AssetManifestPort {
+  /** Every asset path the app ships ("assets/..."), read once and cached. */
+  keys(): Promise<string[]>;
+}
+
+export interface NotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  payload?: string;
+  /** First time it is due. */
+  at: Date;
+  /** 'daily' repeats at the same wall-clock time; 'weekly' on the same weekday and time. */
+  repeat: 'none' | 'daily' | 'weekly';
+}
+
+export interface PendingNotification {
+  id: number;
+  payload?: string;
+  title?: string;
+  body?: string;
+  at?: Date;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied';
+
+export interface NotificationsPort {
+  /** Sets up the service; taps while the app runs call onTap with the payload (absent when none). */
+  initialise(onTap: (payload: string | undefined) => void): Promise<void>;
+  /** The tap that launched the app, if any (payload absent when the notification had none). */
+  launchDetails(): Promise<{ payload?: string } | null>;
+  pending(): Promise<PendingNotification[]>;
+  schedule(request: NotificationRequest): Promise<void>;
+  cancel(id: number): Promise<void>;
+  checkPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}
+
+export interface BannerAd {
+  /** The element that shows the banner (browser: never created). */
+  dispose(): void;
+}
+
+export interface InterstitialAd {
+  /** Shows the advertisement; resolves when it is dismissed, rejects when it cannot be shown. */
+  show(): Promise<void>;
+}
+
+export interface AdsPort {
+  /** Resolves when a 320x50 banner has loaded; rejects with an Error whose message is the service's. */
+  loadBanner(unitId: string, nonPersonalized: boolean): Promise<BannerAd>;
+  /** Resolves when an interstitial has loaded; rejects with the service's message. */
+  loadInterstitial(unitId: string, nonPersonalized: boolean): Promise<InterstitialAd>;
+}
+
+export type TrackingStatus = 'notSupported' | 'notDetermined' | 'authorized' | 'denied' | 'restricted';
+
+export interface ConsentPort {
+  trackingStatus(): Promise<TrackingStatus>;
+  requestTracking(): Promise<TrackingStatus>;
+  /** The advertising identifier; "" where the platform has none. */
+  advertisingId(): Promise<string>;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface LifecyclePort {
+  /** Calls back on every change of the app's foreground state; returns the unsubscribe function. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface BackButtonPort {
+  /** The system back action; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Leaves the app (the browser build has nothing to leave to and does nothing). */
+  exitApp(): void;
+}
+
+export interface Platform {
+  info: PlatformInfoPort;
+  clock: ClockPort;
+  keyValue: KeyValuePort;
+  speech: SpeechPort;
+  sound: SoundPort;
+  toast: ToastPort;
+  links: LinksPort;
+  share: SharePort;
+  assets: AssetManifestPort;
+  notifications: NotificationsPort;
+  ads: AdsPort;
+  consent: ConsentPort;
+  lifecycle: LifecyclePort;
+  backButton: BackButtonPort;
+}
+
+export type PortName = keyof Platform;

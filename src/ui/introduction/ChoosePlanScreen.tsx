@@ -1,0 +1,6 @@
+import { EntryPointScreen } from '../../common/EntryPointScreen';
+import type { ScreenProps } from '../../navigation/ScreenProps';
+
+export default function ChoosePlanScreen({ args, entry }: ScreenProps<'ChoosePlanScreen'>) {
+  return <EntryPointScreen title="ChoosePlanScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+}
