@@ -5,13 +5,13 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 CHROMIUM_PATH=$(bash scripts/find-chromium.sh) || exit 1
 export CHROMIUM_PATH
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p .reports
+rm -f .reports/unit.json .reports/e2e.json
 status=0
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json || status=1
 echo "== unit tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
 echo "== production build"
 if npm run build; then
   echo "== browser tests"
@@ -19,5 +19,5 @@ if npm run build; then
 else
   status=1
 fi
-node scripts/summary.mjs test-results/unit.json test-results/e2e.json || status=1
+node scripts/summary.mjs .reports/unit.json .reports/e2e.json || status=1
 exit $status
