@@ -8,7 +8,7 @@ import { platform } from './platform';
 export const namedRoutes = {
   '/homeScreen': () => navigator.push('HomeScreen', {}),
   '/choosePlanScreen': () => navigator.push('ChoosePlanScreen', {}),
-  '/wellDoneScreen': () => navigator.push('WellDoneScreen', { isFromMyTraining: false }),
+  '/wellDoneScreen': () => navigator.push('WellDoneScreen', { fromMyTraining: false }),
 } as const;
 
 /** Binds the UI toolkit once, before the frame is drawn. */

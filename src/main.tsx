@@ -9,6 +9,7 @@ import { navigator } from './navigation/Navigator';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
 import { runStartUp } from './startUp';
+import { Preference } from './utils/Preference';
 
 declare global {
   interface Window {
@@ -19,30 +20,12 @@ declare global {
   }
 }
 
-// Stand-in until the preference store lands on main.
-const interimPreference = (() => {
-  let values: Record<string, string> = {};
-  return {
-    async instance() {
-      values = await platform.keyValue.loadAll();
-      return true;
-    },
-    getBool(key: string): boolean | undefined {
-      return values[key] === 'true' ? true : values[key] === 'false' ? false : undefined;
-    },
-    setString(key: string, value: string) {
-      values[key] = JSON.stringify(value);
-      void platform.keyValue.set(key, values[key]);
-    },
-  };
-})();
-
 async function main() {
   const config = window.__trimvaleTestConfig ?? {};
   installPlatform(selectPlatform(config));
   window.__trimvale = { ...window.__trimvale, navigator, platform };
   initUi();
-  const first = await runStartUp({ prefs: interimPreference, seed: config.prefs });
+  const first = await runStartUp({ prefs: Preference, seed: config.prefs });
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App />);
   window.__trimvale.ready = true;

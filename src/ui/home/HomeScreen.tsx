@@ -13,7 +13,7 @@ const tabs = [
 ] as const;
 
 export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
-  const state = useScreenState(() => new HomeScreenState(entry, { unitId: () => '', nonPersonalized: () => false }));
+  const state = useScreenState(() => new HomeScreenState(entry));
   const texts = Languages.of();
   return (
     <div className="home-screen" data-screen="HomeScreen">

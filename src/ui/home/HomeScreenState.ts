@@ -1,11 +1,13 @@
 // The home screen: three tabs switched by the bottom bar, a banner that shows once it loads,
 // back twice to leave, and the water screen when the app was launched from a water reminder.
+import { AdHelper } from '../../adHelper';
 import { Languages } from '../../localization/Languages';
 import type { NavEntry } from '../../navigation/Navigator';
 import { navigator } from '../../navigation/Navigator';
 import { STR_RUNNING_REMINDER, takeLaunchDetails } from '../../notificationRouting';
 import { platform, type BannerAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
+import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../ScreenState';
 
 export interface BannerRequest {
@@ -25,7 +27,7 @@ export class HomeScreenState extends ScreenState {
 
   constructor(
     private readonly entry: NavEntry,
-    private readonly banner: BannerRequest,
+    private readonly banner: BannerRequest = { unitId: () => AdHelper.bannerAdUnitId, nonPersonalized: () => Utils.nonPersonalizedAds() },
   ) {
     super();
   }
@@ -76,7 +78,7 @@ export class HomeScreenState extends ScreenState {
     const now = platform.clock.now();
     if (!this.lastBackPress || now.getTime() - this.lastBackPress.getTime() > BACK_TWICE_MS) {
       this.lastBackPress = now;
-      platform.toast.show(Languages.of().pressBackTwiceToExit);
+      Utils.showToast(Languages.of().pressBackTwiceToExit);
       return;
     }
     if (navigator.stack.length === 1 && navigator.top === this.entry) platform.backButton.exitApp();
