@@ -75,5 +75,4 @@ describe('building the images', () => {
     utimesSync(list, later, later);
     expect((await build({ ...dirs, listPath: list })).built).toEqual(['assets/icons/ic_more.webp']);
   });
-
 });
