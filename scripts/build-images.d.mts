@@ -7,6 +7,7 @@ export interface ArtEntry {
   vars?: Record<string, string>;
   under?: string;
   inset?: number;
+  opaque?: boolean;
 }
 export interface ArtList { palette: Record<string, string>; outputs: Record<string, ArtEntry> }
 export interface OutputDirs { publicDir?: string; projectDir?: string }

@@ -90,9 +90,11 @@ async function render(entry, palette, file) {
   const [w, h] = pixelSize(entry);
   let img = sharp(Buffer.from(composeSvg(entry, palette)), { density: 72 }).resize(w, h, { fit: 'fill' });
   const ext = extname(file);
+  // Photos and store icons carry no alpha channel (app stores refuse one on a launcher icon).
+  if (ext === '.jpg' || entry.opaque) img = img.flatten({ background: '#FFFFFF' });
   if (ext === '.png') img = img.png({ compressionLevel: 9 });
   else if (ext === '.webp') img = w * h <= 256 * 256 ? img.webp({ lossless: true }) : img.webp({ quality: 90, alphaQuality: 100 });
-  else if (ext === '.jpg') img = img.flatten({ background: '#FFFFFF' }).jpeg({ quality: 88, mozjpeg: true });
+  else if (ext === '.jpg') img = img.jpeg({ quality: 88, mozjpeg: true });
   else throw new Error(`${file}: unknown image format`);
   mkdirSync(dirname(file), { recursive: true });
   await img.toFile(file);

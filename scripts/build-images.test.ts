@@ -50,6 +50,7 @@ describe('building the images', () => {
       const meta = await sharp(outputFile(key, dirs)).metadata();
       expect([meta.format, meta.width, meta.height], key).toEqual([sharpFormat[extname(key)], ...pixelSize(entry)]);
       if (key.startsWith('assets/icons/') || key.endsWith('app_icon.png')) expect(meta.hasAlpha, key).toBe(true);
+      if (entry.opaque || extname(key) === '.jpg') expect(meta.hasAlpha, key).toBe(false);
     }
   });
 
