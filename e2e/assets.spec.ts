@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { loadArtList, pixelSize } from '../scripts/build-images.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -42,11 +43,36 @@ function referencedPaths(manifest: Record<string, string[]>): string[] {
   ])].sort();
 }
 
+const databaseFile = join(root, 'public', 'assets', 'database', 'Trimvale.db');
+
+// The frame folders of the exercises the shipped database holds.
+async function exerciseFolders(): Promise<string[]> {
+  const sqlite3 = await sqlite3InitModule();
+  const bytes = new Uint8Array(readFileSync(databaseFile));
+  const db = new sqlite3.oo1.DB();
+  try {
+    const p = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_READONLY;
+    db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.byteLength, bytes.byteLength, flags));
+    return db.selectValues('SELECT DISTINCT exPath FROM ExerciseTable ORDER BY exPath').map(String);
+  } finally {
+    db.close();
+  }
+}
+
 type Loaded = { path: string; status: number; type: string; width?: number; height?: number; seconds?: number; error?: string };
 
 test('the asset manifest lists every asset the app references', () => {
   const manifest = readManifest();
   expect(referencedPaths(manifest).filter((path) => !(path in manifest))).toEqual([]);
+});
+
+test('every exercise of the shipped database has its frames in the manifest', async () => {
+  test.skip(!existsSync(databaseFile), 'the build made no database');
+  const manifest = readManifest();
+  const folders = await exerciseFolders();
+  expect(folders.length).toBeGreaterThan(0);
+  expect(folders.filter((folder) => !(`assets/${folder}/1.webp` in manifest))).toEqual([]);
 });
 
 test('every referenced asset loads, with its content type, and decodes', async ({ page }) => {

@@ -48,7 +48,7 @@ export function whistle(sampleRate = SAMPLE_RATE) {
     y1 = y;
     const envelope = Math.min(1, t / ATTACK, (DURATION - t) / RELEASE);
     const flutter = 0.75 + 0.25 * trill;
-    out[i] = envelope * (flutter * tone + 2.5 * y + 0.02 * noise());
+    out[i] = envelope * (flutter * tone + 1.2 * y + 0.02 * noise());
     peak = Math.max(peak, Math.abs(out[i]));
   }
   for (let i = 0; i < n; i++) out[i] = (out[i] / peak) * 0.8;
