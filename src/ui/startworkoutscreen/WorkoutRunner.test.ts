@@ -4,20 +4,21 @@ import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { WorkoutRunnerState, validPosition } from './WorkoutRunner';
-import { MapPrefs, RecordingBook, counted, timed } from './testing';
+import { RecordingBook, counted, timed } from './testing';
+import { Preference } from '../../utils/Preference';
+import { usePreferences } from '../../utils/testing';
 import { WHISTLE_ASSET } from './WorkoutVoice';
 
 let fake: FakePlatform;
-let prefs: MapPrefs;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 5, 7, 30, 0));
   fake = createFakePlatform();
   installPlatform(fake);
   navigator.reset();
   void navigator.push('ExerciseListScreen', { planDay: new PlanDaysTable() });
-  prefs = new MapPrefs();
+  await usePreferences();
 });
 
 afterEach(() => {
@@ -27,7 +28,7 @@ afterEach(() => {
 
 function start(book: RecordingBook, previousTotalTime = 0) {
   void navigator.push('StartWorkoutScreen', { exerciseList: [], planDay: new PlanDaysTable(), previousTotalTime });
-  const state = new WorkoutRunnerState(book, previousTotalTime, { prefs, loadInterstitial: () => fake.ads.loadInterstitial() }, navigator.top);
+  const state = new WorkoutRunnerState(book, previousTotalTime, navigator.top);
   state.initState();
   return state;
 }
@@ -58,7 +59,7 @@ describe('get-ready count-down', () => {
   });
 
   it('takes its length from COUNTDOWN_TIME and is silent while paused', async () => {
-    prefs.setInt('COUNTDOWN_TIME', 5);
+    Preference.setInt('COUNTDOWN_TIME', 5);
     const state = start(new RecordingBook([counted('Push-ups', 12)]));
     await vi.advanceTimersByTimeAsync(1500);
     state.pauseExercise();
@@ -84,9 +85,9 @@ describe('get-ready count-down', () => {
 
   it('negates IS_INTERSTITIAL_AD_FOR_START on each start', () => {
     start(new RecordingBook([timed('A', 5)]));
-    expect(prefs.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(false);
+    expect(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(false);
     start(new RecordingBook([timed('A', 5)]));
-    expect(prefs.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(true);
+    expect(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(true);
   });
 });
 
@@ -99,9 +100,9 @@ describe('start sound', () => {
     { mute: false, voice: false, coach: false, whistle: false, phraseAt: 'never' },
     { mute: true, voice: true, coach: true, whistle: false, phraseAt: 'never' },
   ])('mute $mute, voice guide $voice, coach tips $coach: whistle $whistle, phrase $phraseAt', async ({ mute, voice, coach, whistle, phraseAt }) => {
-    prefs.setBool('IS_MUTE', mute);
-    prefs.setBool('IS_VOICE_GUIDE', voice);
-    prefs.setBool('IS_COACH_TIPS', coach);
+    Preference.setBool('IS_MUTE', mute);
+    Preference.setBool('IS_VOICE_GUIDE', voice);
+    Preference.setBool('IS_COACH_TIPS', coach);
     const state = start(new RecordingBook([counted('Squats', 12)]));
     state.skipCountDown();
     await vi.advanceTimersByTimeAsync(0);
@@ -263,7 +264,7 @@ describe('finishing', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(book.log.filter((l) => ['rest', 'completion', 'wellDone'].includes(l))).toEqual(['completion', 'wellDone']);
     expect(names()).toEqual(['WellDoneScreen']);
-    expect(prefs.getInt('DURATION')).toBe(how === 'timer' ? 105 : 100);
+    expect(Preference.getInt('DURATION')).toBe(how === 'timer' ? 105 : 100);
   });
 
   it('stores duration, calories and end time of the attempt plus the time carried in', async () => {
@@ -272,9 +273,9 @@ describe('finishing', () => {
     state.skipCountDown();
     await vi.advanceTimersByTimeAsync(350_400);
     await state.done();
-    expect(prefs.getInt('DURATION')).toBe(450);
-    expect(prefs.values.get('CALORIES')).toBe(36);
-    expect(prefs.values.get('END_TIME')).toBe('2026-01-05 07:35:50.400');
+    expect(Preference.getInt('DURATION')).toBe(450);
+    expect(Preference.getDouble('CALORIES')).toBe(36);
+    expect(Preference.getString('END_TIME')).toBe('2026-01-05 07:35:50.400');
   });
 });
 
@@ -317,7 +318,7 @@ describe('pause controls and the app lifecycle', () => {
     const closed = state._soundOptionsDialog();
     expect(navigator.top?.name).toBe('SoundOptionsDialog');
     expect(state.countDown.isRunning).toBe(false);
-    prefs.setBool('IS_MUTE', true);
+    Preference.setBool('IS_MUTE', true);
     navigator.pop();
     await closed;
     expect(state.isMute).toBe(true);
@@ -385,7 +386,7 @@ describe('quit', () => {
   ])('advertisement loaded $loaded, allowed $forQuit, shows $showWorks: shown $shown, then home', async ({ loaded, forQuit, showWorks, shown }) => {
     fake.ads.fillInterstitial = loaded;
     fake.ads.showSucceeds = showWorks;
-    prefs.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', forQuit);
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', forQuit);
     const state = start(new RecordingBook([timed('A', 30)]));
     await vi.advanceTimersByTimeAsync(0);
     await state.onClick('click_quit');

@@ -5,7 +5,10 @@ import { format } from 'date-fns';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform, type InterstitialAd, type LifecycleState } from '../../platform';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
+import { AdHelper } from '../../adHelper';
 import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../ScreenState';
 import { SecondsTimer } from './SecondsTimer';
 import { WorkoutVoice, type SoundSwitches } from './WorkoutVoice';
@@ -22,16 +25,6 @@ export interface RunnerExercise {
   folder: string;
   /** Already marked done in an earlier pass (plan days only). */
   done?: boolean;
-}
-
-/** The preference operations the runner needs (the app's preference store has them all). */
-export interface RunnerPrefs {
-  getBool(key: string): boolean | undefined;
-  getInt(key: string): number | undefined;
-  setBool(key: string, value: boolean): void;
-  setInt(key: string, value: number): void;
-  setDouble(key: string, value: number): void;
-  setString(key: string, value: string): void;
 }
 
 /** Where a workout's exercises come from and how its progress is stored. */
@@ -57,10 +50,9 @@ export interface WorkoutBook {
   openWellDone(): void;
 }
 
-export interface RunnerServices {
-  prefs: RunnerPrefs;
-  /** Requests a full-screen advertisement; rejects when none loads. */
-  loadInterstitial(): Promise<InterstitialAd>;
+/** Requests the runner's full-screen advertisement; rejects when none loads. */
+export function loadInterstitial(): Promise<InterstitialAd> {
+  return platform.ads.loadInterstitial(AdHelper.interstitialAdUnitId, Utils.nonPersonalizedAds());
 }
 
 export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing' | 'quitting' | 'closed';
@@ -117,7 +109,6 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   constructor(
     readonly book: WorkoutBook,
     readonly previousTotalTime: number,
-    readonly services: RunnerServices,
     /** The runner's own stack entry. */
     readonly entry?: NavEntry,
   ) {
@@ -152,8 +143,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
-    const prefs = this.services.prefs;
-    prefs.setBool('IS_INTERSTITIAL_AD_FOR_START', !(prefs.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true));
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true));
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
@@ -189,12 +179,11 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   _getPreference(): void {
-    const prefs = this.services.prefs;
-    this.isMute = prefs.getBool('IS_MUTE') ?? false;
-    this.isCoachTips = prefs.getBool('IS_COACH_TIPS') ?? true;
-    this.isVoiceGuide = prefs.getBool('IS_VOICE_GUIDE') ?? true;
-    this.countDownTime = prefs.getInt('COUNTDOWN_TIME') ?? 10;
-    this.isAdForQuit = prefs.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
+    this.isMute = Preference.getBool('IS_MUTE') ?? false;
+    this.isCoachTips = Preference.getBool('IS_COACH_TIPS') ?? true;
+    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
+    this.countDownTime = Preference.getInt('COUNTDOWN_TIME') ?? 10;
+    this.isAdForQuit = Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
   }
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */
@@ -461,10 +450,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.exerciseTimer = undefined;
     this.endTime = nowDate();
     const duration = this.spentSeconds(this.endTime);
-    const prefs = this.services.prefs;
-    prefs.setString('END_TIME', endTimeText(this.endTime));
-    prefs.setInt('DURATION', duration);
-    prefs.setDouble('CALORIES', duration * 0.08);
+    Preference.setString('END_TIME', endTimeText(this.endTime));
+    Preference.setInt('DURATION', duration);
+    Preference.setDouble('CALORIES', duration * 0.08);
     try {
       await this.book.storeCompletion();
     } catch (e) {
@@ -478,7 +466,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   _loadInterstitialAd(): void {
-    this.services.loadInterstitial().then(
+    loadInterstitial().then(
       (ad) => {
         this.interstitialAd = ad;
         this.isInterstitialLoaded = true;

@@ -2,6 +2,7 @@
 // up a workout: speech is not awaited, and the wait for a whistle's end is bounded.
 import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
+import { Utils } from '../../utils/Utils';
 
 export const WHISTLE_ASSET = 'assets/sounds/whistle.wav';
 /** The longest we wait for the whistle to report its end before the phrase follows anyway. */
@@ -18,19 +19,14 @@ export function speechAllowed(s: SoundSwitches): boolean {
   return !s.isMute && s.isVoiceGuide;
 }
 
-// Until the shared speech routine lands: the same settings, sent with every phrase.
-function speakText(text: string): Promise<void> {
-  return platform.speech.speak(text, { lang: platform.info.os === 'android' ? 'en-GB' : 'en-US', volume: 1, pitch: 1, rate: 0.5 });
-}
-
 export class WorkoutVoice {
   private whistle: { stop(): void } | undefined;
   private closed = false;
 
-  /** Speaks without waiting; a failing engine is logged and ignored. */
+  /** Speaks without waiting; the shared routine logs a failing engine and never hangs. */
   speak(text: string): void {
     if (this.closed) return;
-    speakText(text).catch((e: unknown) => Debug.printLog(`speech failed: ${e instanceof Error ? e.message : String(e)}`));
+    void Utils.textToSpeech(text);
   }
 
   /** Speaks when the switches allow it. */

@@ -1,20 +1,7 @@
 // Test helpers for the workout screens: a preference map and a recording workout book.
 import { navigator } from '../../navigation/Navigator';
-import type { RunnerExercise, RunnerPrefs, WorkoutBook } from './WorkoutRunner';
+import type { RunnerExercise, WorkoutBook } from './WorkoutRunner';
 import { planDayStartPhrase } from './phrases';
-
-export class MapPrefs implements RunnerPrefs {
-  values = new Map<string, unknown>();
-  constructor(seed: Record<string, unknown> = {}) {
-    for (const [k, v] of Object.entries(seed)) this.values.set(k, v);
-  }
-  getBool = (k: string) => this.values.get(k) as boolean | undefined;
-  getInt = (k: string) => this.values.get(k) as number | undefined;
-  setBool = (k: string, v: boolean) => void this.values.set(k, v);
-  setInt = (k: string, v: number) => void this.values.set(k, v);
-  setDouble = (k: string, v: number) => void this.values.set(k, v);
-  setString = (k: string, v: string) => void this.values.set(k, v);
-}
 
 /** A book over a list of exercises that records every write in order. */
 export class RecordingBook implements WorkoutBook {
@@ -67,7 +54,7 @@ export class RecordingBook implements WorkoutBook {
   };
   openWellDone = () => {
     this.log.push('wellDone');
-    void navigator.pushAndRemoveAll('WellDoneScreen', { isFromMyTraining: false });
+    void navigator.pushAndRemoveAll('WellDoneScreen', { fromMyTraining: false });
   };
 }
 
