@@ -15,7 +15,7 @@ export interface SoundSwitches {
 }
 
 /** A phrase is spoken only when not muted and the voice guide is on. */
-export function speechAllowed(s: SoundSwitches): boolean {
+export function speechAllowed(s: Pick<SoundSwitches, 'isMute' | 'isVoiceGuide'>): boolean {
   return !s.isMute && s.isVoiceGuide;
 }
 
@@ -30,7 +30,7 @@ export class WorkoutVoice {
   }
 
   /** Speaks when the switches allow it. */
-  say(text: string, switches: SoundSwitches): void {
+  say(text: string, switches: Pick<SoundSwitches, 'isMute' | 'isVoiceGuide'>): void {
     if (speechAllowed(switches)) this.speak(text);
   }
 
