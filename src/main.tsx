@@ -11,6 +11,7 @@ import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
 import { runStartUp } from './startUp';
 import { Preference } from './utils/Preference';
+import { DataBaseHelper } from './database/DataBaseHelper';
 
 declare global {
   interface Window {
@@ -27,7 +28,7 @@ async function main() {
   preloadScreen('ChoosePlanScreen');
   const config = window.__trimvaleTestConfig ?? {};
   installPlatform(selectPlatform(config));
-  window.__trimvale = { ...window.__trimvale, navigator, platform };
+  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
   initUi();
   const first = await runStartUp({ prefs: Preference, seed: config.prefs });
   // With its code in place the first screen draws without suspending.
