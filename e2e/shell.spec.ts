@@ -44,6 +44,14 @@ test('back twice on the home screen shows the toast once and leaves', async ({ p
   expect(await fake(page, 'backButton', 'exits')).toBe(1);
 });
 
+test('the first back press on the home screen shows the toast on screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('status')).toHaveText('Press back twice to exit.');
+  expect(await fake(page, 'backButton', 'exits')).toBe(0);
+});
+
 test('back closes the top page and shows the one below, which stayed mounted', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true } });
   await screen(page, 'HomeScreen').getByRole('button', { name: 'Report' }).tap();
