@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
+import { DataBaseHelper } from './database/DataBaseHelper';
 
 declare global {
   interface Window {
@@ -10,6 +11,6 @@ declare global {
   }
 }
 
-window.__trimvale = { ...window.__trimvale, navigator, platform };
+window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
 navigator.pushAndRemoveAll('HomeScreen', {});
 createRoot(document.getElementById('root')!).render(<App />);
