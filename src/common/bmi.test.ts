@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bmiCategory, bmiMarkerText, bmiValuePosition, calculateBMI, openingBmiColor } from './bmi';
+import { Preference } from '../utils/Preference';
+import { usePreferences } from '../utils/testing';
+import { BmiScale, bmiCategory, bmiMarkerText, bmiValuePosition, calculateBMI, openingBmiColor } from './bmi';
 
 describe('BMI formula', () => {
   it.each([
@@ -77,5 +79,44 @@ describe('marker on the scale', () => {
   it('marker text is "0" for 0 and two decimals otherwise', () => {
     expect(bmiMarkerText(0)).toBe('0');
     expect(bmiMarkerText(22.9)).toBe('22.90');
+  });
+});
+
+describe('stored BMI and category', () => {
+  it('opens on the stored BMI and text, coloured by the stored BMI with 25 as healthy', async () => {
+    await usePreferences({ BMI: 25, BMI_TEXT: 'OverWeight' });
+    const scale = new BmiScale();
+    scale.getPreference();
+    expect(scale).toMatchObject({ bmi: 25, bmiText: 'OverWeight', bmiColor: 0xff1dc974 });
+  });
+
+  it('opens on 0 and an empty text when nothing is stored; weight or height 0 keeps it', async () => {
+    await usePreferences({ WEIGHT: 70 });
+    const scale = new BmiScale();
+    scale.getPreference();
+    scale.setBmiCalculation();
+    expect(scale).toMatchObject({ bmi: 0, bmiText: '' });
+  });
+
+  it('works the number out from weight and height without storing it or touching the text', async () => {
+    const store = await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180, BMI_TEXT: 'Underweight' });
+    const scale = new BmiScale();
+    scale.getPreference();
+    scale.setBmiCalculation();
+    expect(scale).toMatchObject({ bmi: 24.7, bmiText: 'Underweight' });
+    await Preference.flush();
+    expect(store.writes).toEqual([]);
+  });
+
+  it.each([
+    [false, 'OverWeight', 0xffccc504],
+    [true, 'Healthy Weight', 0xff1dc974],
+  ])('an entered BMI of exactly 25 (25 healthy: %s) is stored as %s', async (healthyAt25, text, color) => {
+    await usePreferences({ WEIGHT: 90, HEIGHT_CM: 189.7 });
+    const scale = new BmiScale();
+    scale.getPreference();
+    scale.storeEntered(healthyAt25);
+    expect(scale).toMatchObject({ bmi: 25, bmiText: text, bmiColor: color });
+    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([25, text]);
   });
 });

@@ -2,6 +2,7 @@
 // completion screen and the Report tab.
 import { Languages } from '../localization/Languages';
 import { Debug } from '../utils/Debug';
+import { Preference } from '../utils/Preference';
 
 export interface BmiCategory {
   text: string;
@@ -88,4 +89,48 @@ export function bmiValuePosition(bmi: number, width: number): number | undefined
 /** "#RRGGBB" of an 0xAARRGGBB colour. */
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The BMI a screen shows with its category text and colour. Each screen that shows the scale
+ * keeps one; the operations read and store the preferences.
+ */
+export class BmiScale {
+  bmi = 0;
+  bmiText = '';
+  bmiColor = openingBmiColor(0);
+
+  /** At opening: the stored BMI and text, coloured by the stored BMI (25 counts as healthy). */
+  getPreference(): void {
+    this.bmi = Preference.getDouble('BMI') ?? 0;
+    this.bmiText = Preference.getString('BMI_TEXT') ?? '';
+    this.bmiColor = openingBmiColor(this.bmi);
+  }
+
+  /** The BMI of the stored weight and height when both are set; otherwise it stays. Stores nothing. */
+  setBmiCalculation(logPrefix = 'BMI=>>>  '): void {
+    const weight = Preference.getDouble('WEIGHT') ?? 0;
+    const heightCm = Preference.getDouble('HEIGHT_CM') ?? 0;
+    if (weight === 0 || heightCm === 0) return;
+    this.bmi = Number(calculateBMI(weight, heightCm));
+    const ft = Preference.getDouble('HEIGHT_FT') ?? 0;
+    const inch = Preference.getDouble('HEIGHT_IN') ?? 0;
+    Debug.printLog(`${logPrefix}${this.bmi}   ${weight} ${ft}  ${inch} `);
+  }
+
+  /** Category text and colour of the shown BMI; the text is stored. Not a number: nothing changes. */
+  bmiTextCategory(healthyAt25 = false): void {
+    const category = bmiCategory(this.bmi, healthyAt25);
+    if (!category) return;
+    this.bmiText = category.text;
+    this.bmiColor = category.color;
+    Preference.setString('BMI_TEXT', category.text);
+  }
+
+  /** After a BMI entry: the BMI worked out anew and stored with its category. */
+  storeEntered(healthyAt25 = false, logPrefix?: string): void {
+    this.setBmiCalculation(logPrefix);
+    Preference.setDouble('BMI', this.bmi);
+    this.bmiTextCategory(healthyAt25);
+  }
 }

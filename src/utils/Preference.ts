@@ -104,8 +104,6 @@ export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.from
   Object.entries(keyTable).map(([k, spec]) => [k, spec.kind]),
 ) as { [K in FixedPrefKey]: PrefKind };
 
-export type Level = number;
-
 function parseStored(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -115,7 +113,7 @@ function parseStored(text: string): unknown {
   }
 }
 
-function isLevel(level: Level): level is 1 | 2 | 3 {
+function isLevel(level: number): level is 1 | 2 | 3 {
   return level === 1 || level === 2 || level === 3;
 }
 
@@ -258,25 +256,25 @@ export const Preference = {
   },
 
   /** Stores the next day to do (the finished day + 1) of level 1 to 3; other levels store nothing. */
-  setLastCompletedDay(level: Level, day: number): Promise<boolean> {
+  setLastCompletedDay(level: number, day: number): Promise<boolean> {
     if (!isLevel(level)) return Promise.resolve(false);
     return Preference.setInt(nextDayKeys[level], day + 1);
   },
   /** The next day to do of level 1 to 3 (1 when absent); undefined for any other level. */
-  getLastCompletedDay(level: Level): number | undefined {
+  getLastCompletedDay(level: number): number | undefined {
     if (!isLevel(level)) return undefined;
     return Preference.getInt(nextDayKeys[level]) ?? 1;
   },
 
-  setLastUnCompletedExPos(level: Level, dayKey: string | number, position: number): Promise<boolean> {
+  setLastUnCompletedExPos(level: number, dayKey: string | number, position: number): Promise<boolean> {
     if (!isLevel(level)) return Promise.resolve(false);
     return Preference.setInt(`${dayPositionPrefixes[level]}${dayKey}`, position);
   },
-  setLastUnCompletedExPosForTime(level: Level, dayKey: string | number): Promise<boolean> {
+  setLastUnCompletedExPosForTime(level: number, dayKey: string | number): Promise<boolean> {
     return Preference.setLastUnCompletedExPos(level, dayKey, 0);
   },
   /** The resume position in a plan day (0 when absent); undefined for a level other than 1 to 3. */
-  getLastUnCompletedExPos(level: Level, dayKey: string | number): number | undefined {
+  getLastUnCompletedExPos(level: number, dayKey: string | number): number | undefined {
     if (!isLevel(level)) return undefined;
     return Preference.getInt(`${dayPositionPrefixes[level]}${dayKey}`) ?? 0;
   },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../adHelper';
-import { getLocale, isSupportedLocale, resolveLocale } from '../localization/localeConstant';
+import { AppLocalizationsDelegate, Languages } from '../localization/Languages';
+import { getLocale, resolveLocale } from '../localization/localeConstant';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { OsName } from '../platform/ports';
@@ -283,13 +284,19 @@ describe('locale', () => {
   });
 
   it('serves English with any country and resolves to a listed locale, else English', () => {
-    expect(isSupportedLocale({ languageCode: 'en', countryCode: 'GB' })).toBe(true);
-    expect(isSupportedLocale({ languageCode: 'de', countryCode: '' })).toBe(false);
+    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'en', countryCode: 'GB' })).toBe(true);
+    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'de', countryCode: '' })).toBe(false);
     expect(resolveLocale(getLocale())).toEqual({ languageCode: 'en', countryCode: '' });
     expect(resolveLocale({ languageCode: 'fr', countryCode: '' })).toEqual({ languageCode: 'fr', countryCode: '' });
     expect(resolveLocale({ languageCode: 'fr', countryCode: 'CA' }).languageCode).toBe('en');
     expect(resolveLocale({ languageCode: 'xx', countryCode: '' }).languageCode).toBe('en');
     expect(resolveLocale(undefined).languageCode).toBe('en');
     expect(Preference.getString('LANGUAGE')).toBeUndefined();
+  });
+
+  it('loads the English texts for every locale and never reloads them', async () => {
+    await expect(AppLocalizationsDelegate.load({ languageCode: 'fr', countryCode: '' })).resolves.toBe(Languages.of());
+    expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
+    expect(Languages.of().pressBackTwiceToExit).toBe('Press back twice to exit.');
   });
 });
