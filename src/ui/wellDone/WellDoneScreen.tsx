@@ -17,7 +17,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
     <div className="well-done" data-screen="WellDoneScreen">
       <header className="well-done__header">
         <button type="button" className="well-done__back" aria-label="Back" onClick={() => void state.onBack()}>
-          <img src="/assets/icons/ic_back_white.png" alt="" />
+          <img src="assets/icons/ic_back_white.png" alt="" />
         </button>
         <h1 className="well-done__title">{t.youRock.toUpperCase()}</h1>
         <p className="well-done__subtitle">{t.officeWorkoutBeginner.toUpperCase()}</p>
@@ -31,7 +31,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
             {t.doItAgain.toUpperCase()}
           </button>
           <button type="button" className="well-done__action" onClick={() => void state.shareApp()}>
-            <img src="/assets/icons/ic_share.png" alt="" />
+            <img src="assets/icons/ic_share.png" alt="" />
             {t.share.toUpperCase()}
           </button>
         </div>
@@ -43,7 +43,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
           <div className="well-done__reminder-time">{reminderTimeText(state.reminderTime)}</div>
         </div>
         <button type="button" className="well-done__icon" aria-label={`${t.reminder} edit`} onClick={() => void state.openReminder()}>
-          <img src="/assets/icons/ic_edit_well_done.png" alt="" />
+          <img src="assets/icons/ic_edit_well_done.png" alt="" />
         </button>
       </section>
 
@@ -92,7 +92,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
                 {scale.bmiText}
               </span>
               <button type="button" className="well-done__icon" aria-label={`${t.bmi} edit`} onClick={() => void state.openBmiDialog()}>
-                <img src="/assets/icons/ic_edit_well_done.png" alt="" />
+                <img src="assets/icons/ic_edit_well_done.png" alt="" />
               </button>
             </div>
           </div>
