@@ -111,13 +111,13 @@ export class DataBaseHelper {
   transaction<T>(fn: (tx: DataBaseHelper) => Promise<T>): Promise<T> {
     return this.task(async (c) => {
       const tx = Object.create(this, { task: { value: <R>(f: Task<R>) => f(c) } }) as DataBaseHelper;
-      await c.run('BEGIN IMMEDIATE');
+      await c.begin();
       try {
         const result = await fn(tx);
-        await c.run('COMMIT');
+        await c.commit();
         return result;
       } catch (err) {
-        await c.run('ROLLBACK').catch(() => undefined);
+        await c.rollback().catch(() => undefined);
         throw err;
       }
     });
@@ -396,11 +396,12 @@ export class DataBaseHelper {
     return WaterData.fromJson(rows[0] ?? {}).ml ?? 0;
   }
 
-  /** Millilitres drunk over the given dates (plain date texts); 0 when none. */
+  /** Millilitres drunk over the given dates (plain date texts; quotes around one are dropped); 0 when none. */
   async getTotalDrinkWaterAverage(dates: string[]): Promise<number> {
     Debug.printLog('datesOfWater:::===>  ' + dates.join(', '));
+    const plain = dates.map((d) => (d.length >= 2 && d.startsWith("'") && d.endsWith("'") ? d.slice(1, -1) : d));
     const rows = await this.query(
-      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')})`, dates);
+      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${plain.map(() => '?').join(', ')})`, plain);
     return WaterData.fromJson(rows[0] ?? {}).total ?? 0;
   }
 

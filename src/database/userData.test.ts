@@ -135,6 +135,7 @@ describe('water', () => {
     expect(await db.getTotalDrinkWaterAverage(week)).toBe(350);
     expect(Debug.lines).toContain('datesOfWater:::===>  ' + week.join(', '));
     expect(await db.getTotalDrinkWaterAverage(['2/1/2026', '2/2/2026'])).toBe(0);
+    expect(await db.getTotalDrinkWaterAverage(["'1/5/2026'", "'1/7/2026'"])).toBe(350);
     expect(await db.getTotalDrinkWaterAverage(["1/5/2026' OR '1'='1"])).toBe(0);
   });
 });
