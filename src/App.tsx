@@ -1,6 +1,32 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { platform } from './platform';
 
-/** The frame: the one navigator. */
+/** The frame's named routes; screens push the pages they build in place instead. */
+export const namedRoutes = {
+  '/homeScreen': () => navigator.push('HomeScreen', {}),
+  '/choosePlanScreen': () => navigator.push('ChoosePlanScreen', {}),
+  '/wellDoneScreen': () => navigator.push('WellDoneScreen', { fromMyTraining: false }),
+} as const;
+
+/** Binds the UI toolkit once, before the frame is drawn. */
+export function initUi(): void {
+  setupIonicReact({ mode: 'md', rippleEffect: false, animated: true, hardwareBackButton: false });
+}
+
+/** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */
+export function onSystemBack(): void {
+  if (navigator.back() === 'atRoot') platform.backButton.exitApp();
+}
+
+/** The frame: the one navigator. The first screen is pushed by start-up. */
 export function App() {
-  return <NavigatorHost />;
+  useEffect(() => platform.backButton.subscribe(onSystemBack), []);
+  return (
+    <IonApp>
+      <NavigatorHost />
+    </IonApp>
+  );
 }

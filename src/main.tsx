@@ -1,15 +1,35 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@ionic/react/css/core.css';
+import './styles/global.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App, initUi } from './App';
 import { navigator } from './navigation/Navigator';
-import { platform } from './platform';
+import { installPlatform, platform } from './platform';
+import { selectPlatform, type TestConfig } from './platform/select';
+import { runStartUp } from './startUp';
+import { Preference } from './utils/Preference';
+import { DataBaseHelper } from './database/DataBaseHelper';
 
 declare global {
   interface Window {
     /** Handles for end-to-end tests and benchmarks. */
     __trimvale?: Record<string, unknown>;
+    /** Set by end-to-end runs before the page loads. */
+    __trimvaleTestConfig?: TestConfig;
   }
 }
 
-window.__trimvale = { ...window.__trimvale, navigator, platform };
-navigator.pushAndRemoveAll('HomeScreen', {});
-createRoot(document.getElementById('root')!).render(<App />);
+async function main() {
+  const config = window.__trimvaleTestConfig ?? {};
+  installPlatform(selectPlatform(config));
+  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
+  initUi();
+  const first = await runStartUp({ prefs: Preference, seed: config.prefs });
+  navigator.pushAndRemoveAll(first, {});
+  createRoot(document.getElementById('root')!).render(<App />);
+  window.__trimvale.ready = true;
+}
+
+void main();

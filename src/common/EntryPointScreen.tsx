@@ -1,17 +1,22 @@
 import { navigator } from '../navigation/Navigator';
 import type { NavEntry } from '../navigation/Navigator';
+import { CommonTopBar } from './CommonTopBar';
 
-/** A plain page with its title, standing in for a screen that is not built yet. */
-export function EntryPointScreen({ title, entry, details }: { title: string; entry: NavEntry; details?: string }) {
+/** A plain page with its title, standing in for a screen that is not built yet; back closes it. */
+export function EntryPointScreen({ title, entry, details, screen }: { title: string; entry: NavEntry; details?: string; screen?: string }) {
+  // A tab of the home screen carries the home screen's entry and is never popped.
+  const asTab = screen !== undefined && screen !== entry.name;
   return (
-    <div className="entry-point" data-screen={entry.name}>
-      <header className="entry-point__bar">
-        <button type="button" aria-label="Back" onClick={() => navigator.pop(undefined, entry)}>
-          ←
-        </button>
-        <h1>{title}</h1>
-      </header>
-      {details ? <pre className="entry-point__details">{details}</pre> : null}
+    <div className="entry-point" data-screen={screen ?? entry.name}>
+      <CommonTopBar
+        title={title}
+        listener={{ onTopBarClick: (command) => command === 'Back' && navigator.pop(undefined, entry) }}
+        showBack={!asTab}
+        showSubtitle={false}
+        showSettings={false}
+        showEndText={false}
+      />
+      {details && details !== '{}' ? <pre className="entry-point__details">{details}</pre> : null}
     </div>
   );
 }

@@ -9,12 +9,34 @@ export function frameAsset(folder: string, n: number): string {
   return `assets/${folder}/${n}.webp`;
 }
 
-/** Number of frames of a folder: assets/<folder>/<n>.webp for n = 1, 2, ... without gaps. */
+const FRAME_KEY = /^assets\/(.+)\/([1-9][0-9]*)\.webp$/;
+
+/** Folder -> frame count, built once per manifest key list (the manifest is read once and cached). */
+let indexed: { keys: readonly string[]; size: number; counts: Map<string, number> } | undefined;
+
+function frameCounts(keys: readonly string[]): Map<string, number> {
+  if (indexed?.keys === keys && indexed.size === keys.length) return indexed.counts;
+  const numbers = new Map<string, Set<number>>();
+  for (const key of keys) {
+    const m = FRAME_KEY.exec(key);
+    if (!m) continue;
+    let set = numbers.get(m[1]);
+    if (!set) numbers.set(m[1], (set = new Set()));
+    set.add(Number(m[2]));
+  }
+  const counts = new Map<string, number>();
+  for (const [folder, set] of numbers) {
+    let n = 0;
+    while (set.has(n + 1)) n++;
+    counts.set(folder, n);
+  }
+  indexed = { keys, size: keys.length, counts };
+  return counts;
+}
+
+/** Number of frames of a folder: assets/<folder>/<n>.webp for n = 1, 2, ... without gaps; 0 when none. */
 export async function getFrameCount(folder: string): Promise<number> {
-  const keys = new Set(await platform.assets.keys());
-  let n = 0;
-  while (keys.has(frameAsset(folder, n + 1))) n++;
-  return n;
+  return frameCounts(await platform.assets.keys()).get(folder) ?? 0;
 }
 
 /** Milliseconds of one pass through all frames. */
@@ -32,4 +54,11 @@ export function framePeriod(count: number, table: PeriodTable = 'main'): number 
 export function frameAt(t: number, count: number): number {
   if (count <= 1) return 1;
   return Math.floor(1 + (count - 1) * t + 0.5);
+}
+
+/** The frame shown `elapsedMs` after the loop started. */
+export function frameAtTime(elapsedMs: number, count: number, periodMs: number): number {
+  if (count <= 1 || periodMs <= 0) return 1;
+  const t = (((elapsedMs % periodMs) + periodMs) % periodMs) / periodMs;
+  return frameAt(t, count);
 }

@@ -16,7 +16,7 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const first = nav.push('HomeScreen', {});
     const second = nav.push('ReportScreen', {});
-    void nav.pushAndRemoveAll('WellDoneScreen', { isFromMyTraining: false });
+    void nav.pushAndRemoveAll('WellDoneScreen', { fromMyTraining: false });
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['WellDoneScreen']);

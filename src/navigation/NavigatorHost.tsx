@@ -1,6 +1,9 @@
-import { Suspense, useSyncExternalStore } from 'react';
-import { navigator } from './Navigator';
+import { Suspense, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { navigator, type NavEntry } from './Navigator';
 import { screenView } from './screens';
+
+/** A downward drag this long closes a dismissible sheet. */
+const SWIPE_CLOSE_PX = 80;
 
 /** Draws the stack: every entry stays mounted; pages under the top page are hidden. */
 export function NavigatorHost() {
@@ -14,15 +17,66 @@ export function NavigatorHost() {
     <>
       {stack.map((entry, i) => {
         const View = screenView(entry.name);
-        const hidden = entry.kind === 'page' && i < topPage;
+        const view = (
+          <Suspense fallback={null}>
+            <View args={entry.args as never} entry={entry as never} />
+          </Suspense>
+        );
+        const top = i === stack.length - 1 || undefined;
+        if (entry.kind === 'page') {
+          return (
+            <div key={entry.key} className="nav-entry nav-page" hidden={i < topPage} data-top={top} aria-hidden={i < topPage || i < stack.length - 1 || undefined}>
+              {view}
+            </div>
+          );
+        }
         return (
-          <div key={entry.key} className={`nav-entry nav-${entry.kind}`} hidden={hidden} data-top={i === stack.length - 1 || undefined}>
-            <Suspense fallback={null}>
-              <View args={entry.args as never} entry={entry as never} />
-            </Suspense>
-          </div>
+          <Overlay key={entry.key} entry={entry} top={top}>
+            {view}
+          </Overlay>
         );
       })}
     </>
+  );
+}
+
+/** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it. */
+function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefined; children: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const dismiss = () => {
+    if (entry.dismissible) navigator.pop(undefined, entry);
+  };
+  const sheet = entry.kind === 'sheet';
+  const onPointerDown = (e: PointerEvent) => {
+    if (sheet && entry.dismissible) drag.current = { y: e.clientY, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || !panel.current) return;
+    panel.current.style.transform = `translateY(${Math.max(0, e.clientY - d.y)}px)`;
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !panel.current) return;
+    panel.current.style.transform = '';
+    if (e.type === 'pointerup' && e.clientY - d.y > SWIPE_CLOSE_PX) dismiss();
+  };
+  return (
+    <div className={`nav-entry nav-overlay nav-${entry.kind}`} data-top={top}>
+      <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
+      <div
+        ref={panel}
+        className="nav-panel"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {sheet ? <div className="nav-grabber" /> : null}
+        {children}
+      </div>
+    </div>
   );
 }

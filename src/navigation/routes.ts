@@ -38,7 +38,7 @@ export interface ScreenArgs {
   SkipExerciseScreen: { exerciseList: ExerciseDataModel[] };
   ExitExerciseDialog: { listener: OnClickListener; exerciseName: string };
   SoundOptionsDialog: { isMute: boolean; isVoiceGuide: boolean; isCoachTips: boolean };
-  WellDoneScreen: { planDay?: PlanDaysTable; exerciseList?: ExerciseDataModel[]; isFromMyTraining: boolean };
+  WellDoneScreen: { planList?: ExerciseDataModel[]; trainingList?: MyTrainingTable[]; fromMyTraining: boolean; planDay?: PlanDaysTable };
   // progress tracking
   ReportScreen: NoArgs;
   WorkoutHistoryScreen: { fromWellDone: boolean };

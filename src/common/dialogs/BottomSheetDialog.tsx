@@ -1,6 +1,108 @@
-import { EntryPointScreen } from '../../common/EntryPointScreen';
+import { add, chevronBack, chevronForward, remove } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { useScreenState } from '../../ui/useScreenState';
+import { FrameAnimationView } from '../FrameAnimationView';
+import { MaskIcon } from '../MaskIcon';
+import { VideoEmbedView } from '../VideoEmbedView';
+import { BottomSheetDialogState } from './BottomSheetDialogState';
+import './sheets.css';
 
+/** The exercise detail sheet: animation and video, name, amount, description, stepping. */
 export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSheetDialog'>) {
-  return <EntryPointScreen title="BottomSheetDialog" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  const s = useScreenState(() => new BottomSheetDialogState(args, entry));
+  const t = Languages.of();
+  const media = useRef<HTMLDivElement>(null);
+  const item = s.current;
+
+  // The media pages follow the selected tab; a swipe selects the tab of the page it lands on.
+  useEffect(() => {
+    const el = media.current;
+    if (!el) return;
+    const left = s.showAnimation ? 0 : el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 2) el.scrollTo({ left, behavior: 'smooth' });
+  }, [s.showAnimation, s.currentIndex]);
+
+  const onMediaScroll = () => {
+    const el = media.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (page === 0 && !s.showAnimation) s.selectAnimation();
+    if (page === 1 && s.showAnimation) s.selectVideo();
+  };
+
+  const amountButtons = !s.continueMode;
+  const changed = s.isShowResetWidget;
+  return (
+    <div className="sheet detail-sheet" data-screen="BottomSheetDialog" data-index={s.currentIndex}>
+      <div className="detail-sheet__tabs" role="tablist">
+        <button type="button" role="tab" aria-selected={s.showAnimation} className="detail-sheet__tab" onClick={() => s.selectAnimation()}>
+          {t.animation}
+        </button>
+        <button type="button" role="tab" aria-selected={!s.showAnimation} className="detail-sheet__tab" onClick={() => s.selectVideo()}>
+          {t.video}
+        </button>
+      </div>
+      {item ? (
+        <div className="detail-sheet__page" key={s.currentIndex}>
+          <div className="detail-sheet__media" ref={media} onScroll={onMediaScroll}>
+            <div className="detail-sheet__media-page">
+              <FrameAnimationView folder={item.folder} table="main" className="detail-sheet__animation" />
+            </div>
+            <div className="detail-sheet__media-page">{s.showAnimation ? null : <VideoEmbedView link={item.video} title={item.name} />}</div>
+          </div>
+          <h2 className="detail-sheet__name">{item.name.toUpperCase()}</h2>
+          <div className="detail-sheet__amount">
+            <span className="detail-sheet__label">{t.duration}</span>
+            {amountButtons ? (
+              <button type="button" className="round-button" aria-label="minus" hidden={!s.editable} onClick={() => s.minus()}>
+                <MaskIcon src={remove} size={20} />
+              </button>
+            ) : null}
+            <span className="detail-sheet__value" data-testid="sheet-amount">
+              {s.amountLabel}
+            </span>
+            {amountButtons ? (
+              <button type="button" className="round-button" aria-label="plus" hidden={!s.editable} onClick={() => s.plus()}>
+                <MaskIcon src={add} size={20} />
+              </button>
+            ) : null}
+          </div>
+          <p className="detail-sheet__description">{item.description}</p>
+        </div>
+      ) : null}
+      <div className="detail-sheet__bottom">
+        {s.continueMode ? (
+          <button type="button" className="gradient-button" onClick={() => s.continueWorkout()}>
+            {t.continue}
+          </button>
+        ) : changed ? (
+          <>
+            <button type="button" className="outline-button" onClick={() => s.reset()}>
+              {t.reset}
+            </button>
+            <button type="button" className="gradient-button" onClick={() => s.save()}>
+              {t.save}
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" className="arrow-button" aria-label="previous" data-enabled={s.hasPrevious} onClick={() => s.previousPage()}>
+              <MaskIcon src={chevronBack} size={28} />
+            </button>
+            <span className="detail-sheet__counter" data-testid="sheet-counter">
+              {s.counterText}
+            </span>
+            <button type="button" className="arrow-button" aria-label="next" data-enabled={s.hasNext} onClick={() => s.nextPage()}>
+              <MaskIcon src={chevronForward} size={28} />
+            </button>
+            <button type="button" className="gradient-button detail-sheet__close" onClick={() => s.close()}>
+              {t.close}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,48 @@
-import { EntryPointScreen } from '../../common/EntryPointScreen';
+import { Suspense } from 'react';
+import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { screenView } from '../../navigation/screens';
+import PlanScreen from '../plan/PlanScreen';
+import { useScreenState } from '../useScreenState';
+import { HomeScreenState } from './HomeScreenState';
 
-export default function HomeScreen({ args, entry }: ScreenProps<'HomeScreen'>) {
-  return <EntryPointScreen title="HomeScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+const tabs = [
+  { label: 'plan', icon: 'tab_home_plan' },
+  { label: 'report', icon: 'tab_home_report' },
+  { label: 'me', icon: 'tab_home_me' },
+] as const;
+
+export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
+  const state = useScreenState(() => new HomeScreenState(entry));
+  const texts = Languages.of();
+  return (
+    <div className="home-screen" data-screen="HomeScreen">
+      <main className="home-screen__page" data-tab={state.currentTab}>
+        {/* Only the current tab exists, so each tab is built anew whenever it is shown. */}
+        <TabPage key={state.currentTab} index={state.currentTab} entry={entry} />
+      </main>
+      {state.bannerReady ? <div className="home-screen__banner" data-testid="home-banner" /> : null}
+      <nav className="home-screen__bar">
+        {tabs.map((tab, i) => {
+          const selected = i === state.currentTab;
+          return (
+            <button key={tab.icon} type="button" className="home-screen__tab" aria-selected={selected} onClick={() => state.onTabTapped(i)}>
+              <img src={`assets/icons/${tab.icon}${selected ? '_checked' : ''}.png`} alt="" width={24} height={24} />
+              <span>{texts[tab.label]}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function TabPage({ index, entry }: { index: number; entry: ScreenProps<'HomeScreen'>['entry'] }) {
+  if (index === 0) return <PlanScreen />;
+  const View = screenView(index === 1 ? 'ReportScreen' : 'ProfileScreen');
+  return (
+    <Suspense fallback={null}>
+      <View args={{} as never} entry={entry as never} />
+    </Suspense>
+  );
 }

@@ -7,4 +7,27 @@ export const coreTexts = {
   pressBackTwiceToExit: 'Press back twice to exit.',
   ok: 'Ok',
   cancel: 'Cancel',
+
+  // Water-reminder intervals.
+  every0_5Hours: 'Every 0.5 hours',
+  every1Hours: 'Every 1 hours',
+  every1_5Hours: 'Every 1.5 hours',
+  every2Hours: 'Every 2 hours',
+  every2_5Hours: 'Every 2.5 hours',
+  every3Hours: 'Every 3 hours',
+  every3_5Hours: 'Every 3.5 hours',
+  every4Hours: 'Every 4 hours',
+
+  // Level labels; the caller appends the day number, hence the trailing blank.
+  beginnerDay: 'Beginner Day ',
+  intermediateDay: 'Intermediate Day ',
+  advancedDay: 'Advanced Day ',
+
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  sunday: 'Sunday',
 };

@@ -1,2 +1,20 @@
 // Texts of the runner screens.
-export const runnerTexts = {};
+export const runnerTexts = {
+  readyToGo: 'Ready to go!',
+  start: 'Start',
+  seconds: 'Seconds',
+  times: 'Times',
+  pause: 'Pause',
+  done: 'Done',
+  previous: 'Previous',
+  skip: 'Skip',
+  takeARest: 'Take a Rest',
+  next: 'Next',
+  quit: 'Quit',
+  continueText: 'Continue',
+  soundOptions: 'Sound options',
+  mute: 'Mute',
+  voiceGuide: 'Voice guide',
+  coachTips: 'Coach tips',
+  accuracyOfMovement: 'The accuracy of movement is the key to effectiveness.',
+};

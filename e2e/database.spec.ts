@@ -1,0 +1,103 @@
+import { chromium, devices, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+
+function launch(dir: string, baseURL: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    ...phone,
+    baseURL,
+    executablePath: process.env.CHROMIUM_PATH || undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+type Db = {
+  getPlanDaysList(planId: string): Promise<{ dayId: number; isCompleted: string }[]>;
+  updateDayWiseExercise(dayId: number): Promise<number>;
+  insertWaterData(drink: { toJson(): Record<string, unknown> }): Promise<number>;
+  getWaterData(): Promise<{ id: number; ml: number; date: string }[]>;
+};
+
+/** What the page's database holds: day 1 of plan 1 and every drink. */
+function readBack(page: Page) {
+  return page.evaluate(async () => {
+    const db = (window.__trimvale as { db: Db }).db;
+    const days = await db.getPlanDaysList('1');
+    return { days: days.length, day1: days[0].isCompleted, water: await db.getWaterData() };
+  });
+}
+
+function opfsEntries(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const key of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+    return names;
+  });
+}
+
+let dir: string;
+test.beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'trimvale-db-'));
+});
+test.afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test('a fresh profile gets the prepared database; what is written survives a reload and a browser restart', async ({ baseURL }) => {
+  let context = await launch(dir, baseURL!);
+  let page = context.pages()[0] ?? (await context.newPage());
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__trimvale?.db));
+  expect(await opfsEntries(page)).toEqual([]);
+
+  const written = await page.evaluate(async () => {
+    const db = (window.__trimvale as { db: Db }).db;
+    const days = await db.getPlanDaysList('1');
+    await db.updateDayWiseExercise(days[0].dayId);
+    const id = await db.insertWaterData({
+      toJson: () => ({ id: null, ml: 250, date: '1/5/2026', time: '7:30 AM', date_time: '2026-01-05 7:30:0', total: null }),
+    });
+    return { days: days.length, id };
+  });
+  expect(written).toEqual({ days: 30, id: 1 });
+  expect(await opfsEntries(page)).toContain('trimvale');
+
+  const expected = { days: 30, day1: '1', water: [expect.objectContaining({ id: 1, ml: 250, date: '1/5/2026' })] };
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__trimvale?.db));
+  expect(await readBack(page)).toEqual(expected);
+
+  await context.close();
+  context = await launch(dir, baseURL!);
+  page = context.pages()[0] ?? (await context.newPage());
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__trimvale?.db));
+  expect(await readBack(page)).toEqual(expected);
+  await context.close();
+});
+
+test('a second tab shows that the app is open elsewhere, and carries on once that tab is closed', async ({ baseURL }) => {
+  const context = await launch(dir, baseURL!);
+  const first = context.pages()[0] ?? (await context.newPage());
+  await first.goto('/');
+  await first.waitForFunction(() => Boolean(window.__trimvale?.db));
+  expect((await readBack(first)).days).toBe(30);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.waitForFunction(() => Boolean(window.__trimvale?.db));
+  const failure = await second.evaluate(() =>
+    (window.__trimvale as { db: Db }).db.getPlanDaysList('1').then(() => 'opened', (e: Error) => e.name));
+  expect(failure).toBe('DatabaseInUseError');
+  await expect(second.getByRole('alert')).toHaveText('Trimvale is open in another tab. Close it there to continue.');
+
+  await first.close();
+  await expect(second.getByRole('alert')).toHaveCount(0);
+  await second.waitForFunction(() => Boolean(window.__trimvale?.db));
+  expect((await readBack(second)).days).toBe(30);
+  await context.close();
+});

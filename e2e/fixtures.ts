@@ -1,0 +1,90 @@
+// Helpers for every browser test. The config (playwright.config.ts) already runs a Pixel 7
+// viewport with touch against the production build.
+//
+//   import { test, expect, openApp, pressBack, tapNotification, fake } from './fixtures';
+//
+//   await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'ads'] });
+//     Sets window.__trimvaleTestConfig before the page loads, opens "/" and waits until start-up
+//     is done (window.__trimvale.ready). `prefs` are written, as the app stores them (JSON text),
+//     for keys the store does not hold yet, so a reload keeps what the app wrote since.
+//     `fakes` swaps ports for the recording fakes of src/platform/fakes.ts ('all' for every port);
+//     `fakeSettings` sets fields on them ({ ads: { fillBanner: true } }); `launchPayload` (with
+//     the 'notifications' fake, added for you) starts the app as if launched by a tap on a
+//     notification with that payload. By default the back button and notifications are fakes.
+//   await pressBack(page)                    the system back button, through the back-button port
+//   await tapNotification(page, payload)     a tap on a notification while the app runs (notifications fake)
+//   await fake(page, 'toast', 'messages')    reads a field of a fake port (what it recorded)
+//   screen(page, 'HomeScreen')               the locator of a screen's root ([data-screen=...])
+//
+// For tests that restart the browser, open a persistent context on a fresh folder and call
+// openApp on its page.
+import { expect, test, type Page } from '@playwright/test';
+
+export { expect, test };
+
+type PortName =
+  | 'info'
+  | 'clock'
+  | 'keyValue'
+  | 'speech'
+  | 'sound'
+  | 'toast'
+  | 'links'
+  | 'share'
+  | 'assets'
+  | 'notifications'
+  | 'ads'
+  | 'consent'
+  | 'lifecycle'
+  | 'backButton';
+
+export interface OpenAppOptions {
+  prefs?: Record<string, unknown>;
+  fakes?: PortName[] | 'all';
+  fakeSettings?: Partial<Record<PortName, Record<string, unknown>>>;
+  launchPayload?: string;
+  /** Path to open; "/" by default. */
+  path?: string;
+}
+
+const defaultFakes: PortName[] = ['backButton', 'notifications'];
+
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const fakes = options.fakes === 'all' ? 'all' : [...new Set([...defaultFakes, ...(options.fakes ?? [])])];
+  const config = { fakes, prefs: options.prefs, fakeSettings: options.fakeSettings, launchPayload: options.launchPayload };
+  await page.addInitScript((c) => {
+    (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = c;
+  }, config);
+  await page.goto(options.path ?? '/');
+  await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __trimvale: { platform: { backButton: { press(): void } } } }).__trimvale.platform.backButton.press());
+}
+
+export async function tapNotification(page: Page, payload?: string): Promise<void> {
+  await page.evaluate(
+    (p) => (window as unknown as { __trimvale: { platform: { notifications: { tap(p?: string): void } } } }).__trimvale.platform.notifications.tap(p ?? undefined),
+    payload ?? null,
+  );
+}
+
+export async function fake<T = unknown>(page: Page, port: PortName, field: string): Promise<T> {
+  return page.evaluate(
+    ([p, f]) => {
+      const value = (window as unknown as { __trimvale: { platform: Record<string, Record<string, unknown>> } }).__trimvale.platform[p][f];
+      return value instanceof Map ? Object.fromEntries(value) : value;
+    },
+    [port, field] as const,
+  ) as Promise<T>;
+}
+
+export function screen(page: Page, name: string) {
+  return page.locator(`[data-screen="${name}"]`);
+}
+
+/** The top page's screen root (pages below stay mounted but hidden). */
+export function topScreen(page: Page) {
+  return page.locator('.nav-entry[data-top] [data-screen]').first();
+}

@@ -1,0 +1,119 @@
+import { expect, fake, openApp, pressBack, screen, tapNotification, test, topScreen } from './fixtures';
+
+const water = '1767600000000';
+
+test('a fresh profile opens on the questionnaire', async ({ page }) => {
+  await openApp(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ChoosePlanScreen');
+  await expect(page.getByText('ChoosePlanScreen')).toBeVisible();
+});
+
+test('the home screen switches tabs only by its bar and builds each tab anew', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  const home = screen(page, 'HomeScreen');
+  await expect(home).toBeVisible();
+  await expect(home.locator('[data-screen="PlanScreen"]')).toBeVisible();
+  const tab = (name: string) => home.getByRole('button', { name });
+
+  await tab('Report').tap();
+  const report = home.locator('[data-screen="ReportScreen"]');
+  await expect(report).toBeVisible();
+  await report.evaluate((el) => ((el as HTMLElement & { __seen?: boolean }).__seen = true));
+  await expect(tab('Report')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Report').locator('img')).toHaveAttribute('src', 'assets/icons/tab_home_report_checked.png');
+  await expect(tab('Plan').locator('img')).toHaveAttribute('src', 'assets/icons/tab_home_plan.png');
+
+  await tab('Plan').tap();
+  await expect(report).toHaveCount(0);
+  await tab('Me').tap();
+  await expect(home.locator('[data-screen="ProfileScreen"]')).toBeVisible();
+  await tab('Report').tap();
+  await expect(report).toBeVisible();
+  expect(await report.evaluate((el) => (el as HTMLElement & { __seen?: boolean }).__seen ?? false)).toBe(false);
+  // A tab has no back button of its own and no banner shows in the browser.
+  await expect(report.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByTestId('home-banner')).toHaveCount(0);
+});
+
+test('back twice on the home screen shows the toast once and leaves', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['toast'] });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  expect(await fake(page, 'toast', 'messages')).toEqual(['Press back twice to exit.']);
+  expect(await fake(page, 'backButton', 'exits')).toBe(1);
+});
+
+test('back closes the top page and shows the one below, which stayed mounted', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Report' }).tap();
+  await tapNotification(page, water);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  await expect(screen(page, 'HomeScreen')).toBeHidden();
+  await pressBack(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(screen(page, 'ReportScreen')).toBeVisible();
+});
+
+test('notification taps route by payload after a second', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await tapNotification(page, water);
+  await page.waitForTimeout(300);
+  await expect(screen(page, 'DrinkWaterLevelScreen')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+
+  await tapNotification(page, 'STR_RUNNING_REMINDER');
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(screen(page, 'HomeScreen')).toHaveCount(2);
+
+  await tapNotification(page);
+  await page.waitForTimeout(1300);
+  await expect(page.locator('.nav-entry')).toHaveCount(3);
+});
+
+test('a launch from a water reminder opens the water screen over the home screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, launchPayload: water });
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  await screen(page, 'DrinkWaterLevelScreen').getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+});
+
+type Nav = { showDialog(n: string, a: unknown): Promise<unknown>; showSheet(n: string, a: unknown): Promise<unknown> };
+const nav = `(window.__trimvale.navigator)`;
+
+test('the multi-select dialog returns its selection in order and ignores OK while empty', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await page.evaluate((n) => {
+    const navigator = eval(n) as Nav;
+    const items = ['1', '2', '3'].map((v) => ({ value: v, label: `Day ${v}` }));
+    (window as unknown as { result: Promise<unknown> }).result = navigator.showDialog('MultiSelectDialog', {
+      items,
+      initialSelectedValues: ['3'],
+      title: 'Repeat',
+      okButtonLabel: 'Ok',
+      cancelButtonLabel: 'Cancel',
+    });
+  }, nav);
+  const dialog = screen(page, 'MultiSelectDialog');
+  await dialog.getByLabel('Day 3').uncheck();
+  await expect(dialog.getByRole('button', { name: 'Ok' })).toHaveCSS('opacity', '0.5');
+  await dialog.getByRole('button', { name: 'Ok' }).tap({ force: true });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('Day 2').check();
+  await dialog.getByLabel('Day 1').check();
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toEqual(['2', '1']);
+});
+
+test('a tap outside a dismissible sheet closes it without a value', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await page.evaluate((n) => {
+    (window as unknown as { result: Promise<unknown> }).result = (eval(n) as Nav).showSheet('AddBmiDialog', {}).then((v) => v ?? 'none');
+  }, nav);
+  await expect(screen(page, 'AddBmiDialog')).toBeVisible();
+  await page.getByTestId('nav-backdrop').tap({ position: { x: 20, y: 20 } });
+  expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+});

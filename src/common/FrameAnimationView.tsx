@@ -1,0 +1,126 @@
+// An exercise's frame animation: frames counted from the asset manifest, looped on the shared
+// clock, each frame decoded before it replaces the one on screen, and only while the view is on
+// screen.
+import { useEffect, useRef, useState } from 'react';
+import { animationClock } from './animationClock';
+import { frameAsset, frameAtTime, framePeriod, getFrameCount, type PeriodTable } from './frameAnimation';
+import './frameAnimationView.css';
+
+interface DecodedFrame {
+  ready: boolean;
+  waiting: Promise<void>;
+  /** Held so the decoded bitmap stays in memory while frames cycle. */
+  image: HTMLImageElement;
+}
+
+const decoded = new Map<string, DecodedFrame>();
+const MAX_DECODED = 800;
+
+function frameUrl(folder: string, n: number): string {
+  return `/${frameAsset(folder, n)}`;
+}
+
+function decodeFrame(url: string): DecodedFrame {
+  let frame = decoded.get(url);
+  if (frame) return frame;
+  if (decoded.size >= MAX_DECODED) decoded.delete(decoded.keys().next().value as string);
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  const entry: DecodedFrame = {
+    ready: false,
+    image,
+    waiting: image
+      .decode()
+      .catch(() => undefined)
+      .then(() => {
+        entry.ready = true;
+      }),
+  };
+  decoded.set(url, entry);
+  return entry;
+}
+
+export interface FrameAnimationViewProps {
+  /** Asset folder of the exercise, relative to "assets/". */
+  folder: string | undefined;
+  /** Period table: 'main' (default) or 'dayList' for list thumbnails. */
+  table?: PeriodTable;
+  className?: string;
+}
+
+export function FrameAnimationView({ folder, table = 'main', className }: FrameAnimationViewProps) {
+  const [count, setCount] = useState<number | undefined>(undefined);
+  const imgRef = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    setCount(undefined);
+    if (!folder) {
+      setCount(0);
+      return;
+    }
+    getFrameCount(folder).then(
+      (c) => live && setCount(c),
+      () => live && setCount(0),
+    );
+    return () => {
+      live = false;
+    };
+  }, [folder]);
+
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img || !folder || !count) return;
+    const period = framePeriod(count, table);
+    const start = animationClock.now();
+    let wanted = 1;
+    // Start decoding every frame now, so the loop never waits on the network or the decoder.
+    for (let n = 1; n <= count; n++) decodeFrame(frameUrl(folder, n));
+    const show = (n: number) => {
+      const frame = decodeFrame(frameUrl(folder, n));
+      if (frame.ready) {
+        if (img.dataset.frame !== String(n)) {
+          img.src = frame.image.src;
+          img.dataset.frame = String(n);
+        }
+      } else {
+        // Keep the frame on screen until this one can be drawn at once.
+        void frame.waiting.then(() => {
+          if (wanted === n) show(n);
+        });
+      }
+    };
+    const tick = (now: number) => {
+      const n = frameAtTime(now - start, count, period);
+      if (n === wanted && img.dataset.frame === String(n)) return;
+      wanted = n;
+      show(n);
+    };
+    show(1);
+    if (count < 2) return;
+    let unsubscribe: (() => void) | undefined;
+    const setRunning = (on: boolean) => {
+      if (on && !unsubscribe) unsubscribe = animationClock.subscribe(tick);
+      if (!on && unsubscribe) {
+        unsubscribe();
+        unsubscribe = undefined;
+      }
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      setRunning(true);
+      return () => setRunning(false);
+    }
+    const observer = new IntersectionObserver((entries) => setRunning(entries[entries.length - 1].isIntersecting));
+    observer.observe(img);
+    return () => {
+      observer.disconnect();
+      setRunning(false);
+    };
+  }, [folder, count, table]);
+
+  const classes = ['frame-animation', className].filter(Boolean).join(' ');
+  if (count === 0) return <div className={`${classes} frame-animation--still`} data-frames="0" aria-hidden="true" />;
+  if (count === undefined || !folder) return <div className={classes} data-frames="" aria-hidden="true" />;
+  return <img ref={imgRef} className={classes} data-frames={count} data-frame="" alt="" draggable={false} />;
+}

@@ -1,0 +1,495 @@
+// The one gateway to the local database. Every SQL statement of the app is an operation here;
+// every value is bound. The database is opened once at first use (concurrent first callers share
+// that opening) and operations run strictly in the order they were called.
+import { Debug } from '../utils/Debug';
+import {
+  DayExTable,
+  ExerciseDataModel,
+  ExerciseTable,
+  HistoryTable,
+  HistoryWeekData,
+  MyTrainingPlanTable,
+  MyTrainingTable,
+  PlanDaysTable,
+  WaterData,
+  WeightTable,
+  type JsonMap,
+} from './tables';
+import type { Row, SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
+import { createPlatformDriver } from './drivers/platformDriver';
+
+export const DATABASE_NAME = 'Trimvale.db';
+export const DATABASE_ASSET = ['assets/database', DATABASE_NAME].join('/');
+
+type Task<T> = (c: SqlConnection) => Promise<T>;
+
+/** INSERT of a record's `toJson` map: every key a column, absent values as NULL. */
+function insertStatement(table: string, map: JsonMap): [string, SqlValue[]] {
+  const keys = Object.keys(map);
+  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  return [sql, keys.map((k) => (map[k] ?? null) as SqlValue)];
+}
+
+function optionalNumber(row: Row | undefined, column: string): number | undefined {
+  const value = row?.[column];
+  return value === null || value === undefined ? undefined : Number(value);
+}
+
+export class DataBaseHelper {
+  readonly tableNames = [
+    'WaterDataTable', 'PlanDaysTable', 'DayExTable', 'ExerciseTable',
+    'WeightTable', 'MyTrainingTable', 'MyTrainingPlanTable', 'HistoryTable',
+  ] as const;
+
+  private static current: DataBaseHelper | undefined;
+  private openDb: SqlConnection | undefined;
+  private pending: Promise<SqlConnection> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+  private driverPromise: Promise<SqlDriver> | undefined;
+
+  constructor(private readonly driverSource: SqlDriver | (() => Promise<SqlDriver>) = createPlatformDriver) {}
+
+  /** The one helper of the app. */
+  static instance(): DataBaseHelper {
+    DataBaseHelper.current ??= new DataBaseHelper();
+    return DataBaseHelper.current;
+  }
+
+  /** Makes `instance()` a fresh helper over `driver` (tests, benchmarks). */
+  static useDriver(driver: SqlDriver): DataBaseHelper {
+    DataBaseHelper.current = new DataBaseHelper(driver);
+    return DataBaseHelper.current;
+  }
+
+  /** The open database; starts the opening, or joins the one in progress. */
+  get db(): Promise<SqlConnection> {
+    if (this.openDb) return Promise.resolve(this.openDb);
+    if (!this.pending) {
+      const opening = this.init();
+      this.pending = opening;
+      opening.then(
+        (c) => { this.openDb = c; this.pending = undefined; },
+        () => { this.pending = undefined; },
+      );
+    }
+    return this.pending;
+  }
+
+  private driver(): Promise<SqlDriver> {
+    if (typeof this.driverSource !== 'function') return Promise.resolve(this.driverSource);
+    if (!this.driverPromise) {
+      const made = this.driverSource();
+      this.driverPromise = made;
+      made.catch(() => { this.driverPromise = undefined; });
+    }
+    return this.driverPromise;
+  }
+
+  private async init(): Promise<SqlConnection> {
+    const driver = await this.driver();
+    const dir = await driver.databasesPath();
+    Debug.printLog('getDatabasesPath ===>' + dir);
+    const path = [dir.replace(/\/+$/, ''), DATABASE_NAME].join('/');
+    Debug.printLog('dbPathBrisel ===>' + path);
+    if (!(await driver.exists(path))) await driver.copyFromAsset(DATABASE_ASSET, path);
+    return driver.open(path);
+  }
+
+  /** Runs `fn` after every operation called before it; the database is asked for at call time. */
+  protected task<T>(fn: Task<T>): Promise<T> {
+    const db = this.db;
+    const run = this.tail.then(() => db).then(fn);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Runs several operations as one transaction: `fn` gets a helper whose operations run inside it,
+   * nothing else runs in between, and a failure undoes them all. Inside `fn` call only `tx`.
+   */
+  transaction<T>(fn: (tx: DataBaseHelper) => Promise<T>): Promise<T> {
+    return this.task(async (c) => {
+      const tx = Object.create(this, { task: { value: <R>(f: Task<R>) => f(c) } }) as DataBaseHelper;
+      await c.run('BEGIN IMMEDIATE');
+      try {
+        const result = await fn(tx);
+        await c.run('COMMIT');
+        return result;
+      } catch (err) {
+        await c.run('ROLLBACK').catch(() => undefined);
+        throw err;
+      }
+    });
+  }
+
+  private query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    return this.task((c) => c.query(sql, args));
+  }
+  private run(sql: string, args: SqlValue[] = [], log?: (n: number) => string): Promise<number> {
+    return this.task(async (c) => {
+      const n = await c.run(sql, args);
+      if (log) Debug.printLog(log(n));
+      return n;
+    });
+  }
+  private insert(table: string, map: JsonMap, log: (key: number) => string): Promise<number> {
+    const [sql, args] = insertStatement(table, map);
+    return this.task(async (c) => {
+      const key = await c.insert(sql, args);
+      Debug.printLog(log(key));
+      return key;
+    });
+  }
+
+  // ---- Plan days
+
+  async getPlanDaysList(planId: string): Promise<PlanDaysTable[]> {
+    const rows = await this.query('SELECT * FROM PlanDaysTable WHERE planId = ? ORDER BY rowid', [planId]);
+    return rows.map((r) => PlanDaysTable.fromJson(r));
+  }
+
+  async getCompleteDayCountByPlanId(planId: string): Promise<PlanDaysTable[]> {
+    const rows = await this.query("SELECT * FROM PlanDaysTable WHERE planId = ? AND isCompleted = '1' ORDER BY rowid", [planId]);
+    return rows.map((r) => PlanDaysTable.fromJson(r));
+  }
+
+  /** The day, or undefined when no row matches. */
+  async getPlanDaysTableById(planId: string, dayName: string): Promise<PlanDaysTable | undefined> {
+    const rows = await this.query('SELECT * FROM PlanDaysTable WHERE planId = ? AND dayName = ? ORDER BY rowid LIMIT 1', [planId, dayName]);
+    return rows.length ? PlanDaysTable.fromJson(rows[0]) : undefined;
+  }
+
+  updateDayWiseExercise(dayId: number): Promise<number> {
+    return this.run("UPDATE PlanDaysTable SET isCompleted = '1' WHERE dayId = ?", [dayId],
+      (n) => 'res:updateDayWiseExercise ::::::  ' + n);
+  }
+
+  updateDayProgress(dayId: number, progress: string, planId: string): Promise<number> {
+    return this.run('UPDATE PlanDaysTable SET dayProgress = ? WHERE dayId = ? AND planId = ?', [progress, dayId, planId]);
+  }
+
+  updateTotalTimeOfPlanDay(dayId: number, seconds: number): Promise<number> {
+    return this.run('UPDATE PlanDaysTable SET totalTime = ? WHERE dayId = ?', [seconds, dayId],
+      (n) => 'res:planDaysTable :::  ' + n);
+  }
+
+  // ---- Day exercise slots
+
+  /** The day's listed slots, each with the exercise and amount it shows now; in stored order. */
+  async getDayExList(dayId: string): Promise<ExerciseDataModel[]> {
+    const rows = await this.query(
+      `SELECT d.sort, d.defaultSort, d.dayExId, d.planId, d.dayId, d.isCompleted,
+              CASE WHEN d.updatedExTime IS NULL OR d.updatedExTime = '' THEN d.exTime ELSE d.updatedExTime END AS exTime,
+              CAST(e.exId AS TEXT) AS exId, e.exDescription, e.exVideo, e.exPath, e.exName, e.exUnit
+         FROM DayExTable d
+         JOIN ExerciseTable e
+           ON e.exId = CAST(CASE WHEN d.replaceExId IS NULL OR d.replaceExId = '' THEN d.exId ELSE d.replaceExId END AS INTEGER)
+        WHERE d.dayId = ? AND d.isDeleted = '0'
+        ORDER BY d.rowid`,
+      [dayId],
+    );
+    return rows.map((r) => ExerciseDataModel.fromJson(r));
+  }
+
+  /** Completed slots among the listed ones, so a day never counts more done than it lists. */
+  async getCompleteDayExList(dayId: number): Promise<DayExTable[]> {
+    const rows = await this.query(
+      "SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);
+    return rows.map((r) => DayExTable.fromJson(r));
+  }
+
+  updateExerciseWise(dayExId: number): Promise<number> {
+    return this.run("UPDATE DayExTable SET isCompleted = '1' WHERE dayExId = ?", [dayExId],
+      (n) => 'res:updateExerciseWise ::::::  ' + n);
+  }
+
+  updateExerciseWiseToZero(dayExId: number): Promise<number> {
+    return this.run("UPDATE DayExTable SET isCompleted = '0' WHERE dayExId = ?", [dayExId],
+      (n) => 'res:updateExerciseWise ::::::  ' + n);
+  }
+
+  deleteExercise(dayExId: number): Promise<number> {
+    return this.run("UPDATE DayExTable SET isDeleted = '1' WHERE dayExId = ?", [dayExId],
+      (n) => 'res:deleteExercise ::::::::  ' + n + '  ');
+  }
+
+  replaceExercise(dayExId: number, replaceExId: string): Promise<number> {
+    return this.run('UPDATE DayExTable SET replaceExId = ? WHERE dayExId = ?', [replaceExId, dayExId],
+      (n) => 'res:replaceExercise ::::::::  ' + n + ' ');
+  }
+
+  reorderExercise(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
+    return this.run('UPDATE DayExTable SET sort = ? WHERE planId = ? AND dayId = ? AND dayExId = ?', [sort, planId, dayId, dayExId]);
+  }
+
+  updateDurationExerciseWise(dayExId: number, amount: number): Promise<number> {
+    return this.run('UPDATE DayExTable SET updatedExTime = ? WHERE dayExId = ?', [String(amount), dayExId]);
+  }
+
+  resetExercise(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
+    return this.run(
+      "UPDATE DayExTable SET sort = ?, updatedExTime = '', isDeleted = '0', replaceExId = NULL WHERE planId = ? AND dayId = ? AND dayExId = ?",
+      [sort, planId, dayId, dayExId], (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort);
+  }
+
+  resetExerciseDelete(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
+    return this.run("UPDATE DayExTable SET sort = ?, isDeleted = '0' WHERE planId = ? AND dayId = ? AND dayExId = ?",
+      [sort, planId, dayId, dayExId], (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort);
+  }
+
+  // ---- Catalogue
+
+  async getAllExerciseList(): Promise<ExerciseTable[]> {
+    const rows = await this.query('SELECT * FROM ExerciseTable ORDER BY rowid');
+    return rows.map((r) => ExerciseTable.fromJson(r));
+  }
+
+  // ---- Restarts (each step after the one before)
+
+  restartDayPlan(planId: string): Promise<number> {
+    return this.task(async (c) => {
+      await c.run("UPDATE DayExTable SET isCompleted = '0' WHERE planId = ?", [planId]);
+      return c.run("UPDATE PlanDaysTable SET isCompleted = '0' WHERE planId = ?", [planId]);
+    });
+  }
+
+  /** Marks the day's slots not done again; amounts set in the editor stay. */
+  reStartPlanDay(dayId: string): Promise<number> {
+    return this.run("UPDATE DayExTable SET isCompleted = '0' WHERE dayId = ?", [dayId]);
+  }
+
+  restartPlanByPlanId(planId: string): Promise<number> {
+    return this.task(async (c) => {
+      await c.run("UPDATE PlanDaysTable SET isCompleted = '0' WHERE planId = ?", [planId]);
+      const n = await c.run("UPDATE DayExTable SET isCompleted = '0' WHERE planId = ?", [planId]);
+      Debug.printLog('res:restartPlanByPlanId ::::::  ' + n);
+      return n;
+    });
+  }
+
+  restartProgress(): Promise<number> {
+    return this.task(async (c) => {
+      await c.run("UPDATE DayExTable SET isCompleted = '0'");
+      await c.run("UPDATE PlanDaysTable SET isCompleted = '0'");
+      await c.run('DELETE FROM HistoryTable');
+      return c.run('DELETE FROM WeightTable');
+    });
+  }
+
+  // ---- Custom plans
+
+  async getAllMyTrainingPlan(): Promise<MyTrainingPlanTable[]> {
+    const rows = await this.query('SELECT tPlanId, tExerciseCount, tPlanName, totalPlanTime FROM MyTrainingPlanTable ORDER BY rowid');
+    return rows.map((r) => MyTrainingPlanTable.fromRow(r));
+  }
+
+  async getPlanWiseMyTraining(tPlanId: number): Promise<MyTrainingTable[]> {
+    const rows = await this.query('SELECT * FROM MyTrainingTable WHERE tPlanId = ? ORDER BY rowid', [tPlanId]);
+    return rows.map((r) => MyTrainingTable.fromJson(r));
+  }
+
+  /** The plan with this id and name, or undefined when none matches. */
+  async getTRainingPlanTableById(tPlanId: string, tPlanName: string): Promise<MyTrainingPlanTable | undefined> {
+    const rows = await this.query(
+      'SELECT tPlanId, tExerciseCount, tPlanName, totalPlanTime FROM MyTrainingPlanTable WHERE tPlanId = ? AND tPlanName = ? ORDER BY rowid LIMIT 1',
+      [tPlanId, tPlanName]);
+    return rows.length ? MyTrainingPlanTable.fromRow(rows[0]) : undefined;
+  }
+
+  insertMyTrainingPlanData(plan: MyTrainingPlanTable): Promise<number> {
+    return this.insert('MyTrainingPlanTable', plan.toJson(), (k) => 'res:MyTrainingPlanTable :::  ' + k);
+  }
+
+  insertMyTrainingData(row: MyTrainingTable): Promise<number> {
+    return this.insert('MyTrainingTable', row.toJson(), (k) => 'res:myTrainingTable :::  ' + k);
+  }
+
+  updateExerciseCount(count: number, tPlanId: number): Promise<number> {
+    return this.run('UPDATE MyTrainingPlanTable SET tExerciseCount = ? WHERE tPlanId = ?', [count, tPlanId],
+      (n) => 'res:myTrainingTable :::  ' + n);
+  }
+
+  updateTotalTimeOfPlanTraining(tPlanId: number, seconds: number): Promise<number> {
+    return this.run('UPDATE MyTrainingPlanTable SET totalPlanTime = ? WHERE tPlanId = ?', [seconds, tPlanId],
+      (n) => 'res:myTrainingPlanTable :::  ' + n);
+  }
+
+  renameMyTrainingPlan(name: string, tPlanId: number): Promise<number> {
+    return this.run('UPDATE MyTrainingPlanTable SET tPlanName = ? WHERE tPlanId = ?', [name, tPlanId],
+      (n) => 'res:renameMyTrainingPlan :::  ' + n);
+  }
+
+  /** Deletes the plan together with its exercise rows; resolves to the plan rows deleted. */
+  deleteMyTrainingPlan(tPlanId: number): Promise<number> {
+    return this.transaction(async (tx) => {
+      await tx.deleteFromMyTrainingPlan(tPlanId);
+      return tx.run('DELETE FROM MyTrainingPlanTable WHERE tPlanId = ?', [tPlanId]);
+    });
+  }
+
+  deleteFromMyTrainingPlan(tPlanId: number): Promise<number> {
+    return this.run('DELETE FROM MyTrainingTable WHERE tPlanId = ?', [tPlanId]);
+  }
+
+  // ---- Weight
+
+  insertWeightData(entry: WeightTable): Promise<number> {
+    return this.insert('WeightTable', entry.toJson(), (k) => 'res: ' + k);
+  }
+
+  updateWeight(date: string, kg: number, lb: number): Promise<number> {
+    return this.run('UPDATE WeightTable SET WeightKg = ?, WeightLb = ? WHERE WeightDate = ?', [kg, lb, date],
+      (n) => 'res: ' + n);
+  }
+
+  async getWeightData(): Promise<WeightTable[]> {
+    const rows = await this.query('SELECT * FROM WeightTable ORDER BY rowid');
+    return rows.map((r) => WeightTable.fromJson(r));
+  }
+
+  /** The last entry of the date in stored order, or undefined. */
+  async getCurrentWeight(date: string): Promise<WeightTable | undefined> {
+    Debug.printLog(date);
+    const rows = await this.query('SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid', [date]);
+    return rows.length ? WeightTable.fromJson(rows[rows.length - 1]) : undefined;
+  }
+
+  /** The heaviest entry; every field absent when there is none. */
+  async getMaxWeight(): Promise<WeightTable> {
+    // One max() aggregate only, so the plain columns come from the row that holds it.
+    const rows = await this.query(
+      `SELECT *, IFNULL(MAX(WeightKg), 0) AS maxWeightKg,
+              (SELECT IFNULL(MAX(WeightLb), 0) FROM WeightTable) AS maxWeightLb FROM WeightTable`);
+    return WeightTable.fromJson(rows[0] ?? {});
+  }
+
+  /** The lightest entry; every field absent when there is none. */
+  async getMinWeight(): Promise<WeightTable> {
+    const rows = await this.query(
+      `SELECT *, IFNULL(MIN(WeightKg), 0) AS minWeightKg,
+              (SELECT IFNULL(MIN(WeightLb), 0) FROM WeightTable) AS minWeightLb FROM WeightTable`);
+    return WeightTable.fromJson(rows[0] ?? {});
+  }
+
+  // ---- Water
+
+  async getWaterData(): Promise<WaterData[]> {
+    const rows = await this.query('SELECT * FROM WaterDataTable ORDER BY id DESC');
+    return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  insertWaterData(drink: WaterData): Promise<number> {
+    const [sql, args] = insertStatement('WaterDataTable', drink.toJson());
+    return this.task((c) => c.insert(sql, args));
+  }
+
+  deleteWaterData(id: number): Promise<number> {
+    return this.run('DELETE FROM WaterDataTable WHERE id = ?', [id]);
+  }
+
+  /** Millilitres drunk on the date; 0 when none. */
+  async getTotalDrinkWater(date: string): Promise<number> {
+    const rows = await this.query('SELECT IFNULL(SUM(ml), 0) AS ml FROM WaterDataTable WHERE date = ?', [date]);
+    return WaterData.fromJson(rows[0] ?? {}).ml ?? 0;
+  }
+
+  /** Millilitres drunk over the given dates (plain date texts); 0 when none. */
+  async getTotalDrinkWaterAverage(dates: string[]): Promise<number> {
+    Debug.printLog('datesOfWater:::===>  ' + dates.join(', '));
+    const rows = await this.query(
+      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')})`, dates);
+    return WaterData.fromJson(rows[0] ?? {}).total ?? 0;
+  }
+
+  // ---- Workout history
+
+  insertHistoryData(entry: HistoryTable): Promise<number> {
+    return this.insert('HistoryTable', entry.toJson(), (k) => 'res: ' + k);
+  }
+
+  async getHistoryData(): Promise<HistoryTable[]> {
+    const rows = await this.query('SELECT * FROM HistoryTable ORDER BY rowid');
+    return rows.map((r) => {
+      Debug.printLog('History data ::: ' + r.HDateTime);
+      return HistoryTable.fromJson(r);
+    });
+  }
+
+  deleteHistoryData(HId: number): Promise<number> {
+    return this.run('DELETE FROM HistoryTable WHERE HId = ?', [HId]);
+  }
+
+  async isHistoryAvailableDateWise(date: string): Promise<boolean> {
+    const rows = await this.query(`SELECT 1 AS found FROM HistoryTable WHERE ${DAY_OF_ENTRY} = date(?) LIMIT 1`, [date]);
+    return rows.length > 0;
+  }
+
+  async getHistoryTotalMinutes(): Promise<number | undefined> {
+    return optionalNumber((await this.query('SELECT SUM(CAST(HDuration AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
+  }
+
+  async getHistoryTotalKCal(): Promise<number | undefined> {
+    return optionalNumber((await this.query('SELECT SUM(CAST(HBurnKcal AS REAL)) AS total FROM HistoryTable'))[0], 'total');
+  }
+
+  async getHistoryTotalWorkout(): Promise<number | undefined> {
+    return optionalNumber((await this.query('SELECT SUM(CAST(HTotalEx AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
+  }
+
+  /** Calendar weeks (Monday to Sunday, told apart by year) that hold an entry, oldest first. */
+  getHistoryWeekData(): Promise<HistoryWeekData[]> {
+    return this.task(async (c) => {
+      const weeks = await c.query(
+        `SELECT ${WEEK_START} AS weekStart, date(${WEEK_START}, '+6 days') AS weekEnd, strftime('%W', ${WEEK_START}) AS weekNumber
+           FROM HistoryTable WHERE ${DAY_OF_ENTRY} IS NOT NULL
+          GROUP BY weekStart ORDER BY weekStart`);
+      const out: HistoryWeekData[] = [];
+      for (const w of weeks) {
+        const weekStart = String(w.weekStart);
+        const weekEnd = String(w.weekEnd);
+        const totKcal = await weekKcal(c, weekStart, weekEnd);
+        const totTime = await weekTime(c, weekStart, weekEnd);
+        const arrHistoryDetail = await weekRows(c, weekStart, weekEnd);
+        out.push(new HistoryWeekData({
+          weekNumber: String(w.weekNumber), weekStart, weekEnd, totTime, totKcal,
+          totWorkout: arrHistoryDetail.length, arrHistoryDetail,
+        }));
+      }
+      return out;
+    });
+  }
+
+  getWeekHistoryData(weekStart: string, weekEnd: string): Promise<HistoryTable[]> {
+    return this.task((c) => weekRows(c, weekStart, weekEnd));
+  }
+
+  getTotWeekWorkoutTime(weekStart: string, weekEnd: string): Promise<number | undefined> {
+    return this.task((c) => weekTime(c, weekStart, weekEnd));
+  }
+
+  getTotBurnWeekKcal(weekStart: string, weekEnd: string): Promise<number | undefined> {
+    return this.task((c) => weekKcal(c, weekStart, weekEnd));
+  }
+}
+
+// The history statements use only the date part of HDateTime ("yyyy-MM-dd hh:mm:ss").
+const DAY_OF_ENTRY = 'date(substr(HDateTime, 1, 10))';
+const WEEK_START = `date(${DAY_OF_ENTRY}, 'weekday 0', '-6 days')`;
+const IN_WEEK = `${DAY_OF_ENTRY} BETWEEN date(?) AND date(?)`;
+
+async function weekRows(c: SqlConnection, weekStart: string, weekEnd: string): Promise<HistoryTable[]> {
+  const rows = await c.query(`SELECT * FROM HistoryTable WHERE ${IN_WEEK} ORDER BY HId DESC`, [weekStart, weekEnd]);
+  return rows.map((r) => HistoryTable.fromJson(r));
+}
+
+async function weekTime(c: SqlConnection, weekStart: string, weekEnd: string): Promise<number | undefined> {
+  const rows = await c.query(`SELECT SUM(CAST(HDuration AS REAL)) AS total FROM HistoryTable WHERE ${IN_WEEK}`, [weekStart, weekEnd]);
+  return optionalNumber(rows[0], 'total');
+}
+
+async function weekKcal(c: SqlConnection, weekStart: string, weekEnd: string): Promise<number | undefined> {
+  const rows = await c.query(`SELECT SUM(HBurnKcal) AS total FROM HistoryTable WHERE ${IN_WEEK}`, [weekStart, weekEnd]);
+  const total = optionalNumber(rows[0], 'total');
+  // Whole-number texts sum to an integer; anything else is rounded rather than failing the week.
+  return total === undefined ? undefined : Math.round(total);
+}

@@ -1,0 +1,25 @@
+// The small interface every SQL backend (phone plugin, browser worker, in-memory) offers to
+// DataBaseHelper. Values are always bound, never spliced into statement text.
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, unknown>;
+
+/** One open database. */
+export interface SqlConnection {
+  /** Rows as maps from column name to value; a later column of the same name wins. */
+  query(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** An UPDATE or DELETE (or another statement); resolves to the number of rows changed. */
+  run(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** An INSERT; resolves to the new row's key. */
+  insert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+}
+
+/** Where working copies live and how they come to be. */
+export interface SqlDriver {
+  /** The platform's databases directory (also logged). */
+  databasesPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Copies the prepared asset to `path`; a copy that fails half-way never appears at `path`. */
+  copyFromAsset(assetPath: string, path: string): Promise<void>;
+  open(path: string): Promise<SqlConnection>;
+}

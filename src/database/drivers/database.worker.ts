@@ -1,0 +1,121 @@
+// The browser database: SQLite Wasm on the opfs-sahpool VFS, in this dedicated worker.
+// A Web Lock marks the tab that holds the database; the pool's files are opened by that tab only.
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { DATABASE_LOCK } from '../DatabaseInUse';
+import type { SqlValue } from '../SqlDriver';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Database = InstanceType<Pool['OpfsSAHPoolDb']>;
+
+export type WorkerRequest =
+  | { id: number; op: 'init' }
+  | { id: number; op: 'exists'; path: string }
+  | { id: number; op: 'copy'; url: string; path: string }
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'query' | 'run' | 'insert'; sql: string; args: SqlValue[] };
+
+export type WorkerResponse =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; name: string; message: string };
+
+const POOL_DIRECTORY = '/trimvale';
+/** How long a new page waits for the lock, e.g. while the page it reloads from is shutting down. */
+const LOCK_WAIT_MS = 1500;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const sqlite = sqlite3InitModule();
+let poolPromise: Promise<Pool> | undefined;
+let db: Database | undefined;
+
+class InUse extends Error {
+  override name = 'DatabaseInUseError';
+}
+
+function holdLock(): Promise<void> {
+  const hold = () => new Promise<void>(() => undefined);
+  return new Promise<void>((resolve, reject) => {
+    navigator.locks.request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
+      if (lock) { resolve(); return hold(); }
+      navigator.locks
+        .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => { resolve(); return hold(); })
+        .catch(() => reject(new InUse('the database is held by another tab')));
+      return undefined;
+    }).catch(reject);
+  });
+}
+
+async function installPool(): Promise<Pool> {
+  await holdLock();
+  const sqlite3 = await sqlite;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true } as never);
+    } catch (err) {
+      // The tab that held the database may still be releasing its file handles.
+      if (attempt >= 4) throw err;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+function pool(): Promise<Pool> {
+  if (!poolPromise) {
+    poolPromise = installPool();
+    poolPromise.catch(() => { poolPromise = undefined; });
+  }
+  return poolPromise;
+}
+
+function openDb(): Database {
+  if (!db) throw new Error('database not open');
+  return db;
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  switch (req.op) {
+    case 'init':
+      await pool();
+      return POOL_DIRECTORY;
+    case 'exists':
+      return (await pool()).getFileNames().includes(req.path);
+    case 'copy': {
+      const p = await pool();
+      const res = await fetch(req.url);
+      if (!res.ok) throw new Error(`cannot load ${req.url}: ${res.status}`);
+      // importDb names the file only after every byte is written: a half copy never appears.
+      await p.importDb(req.path, new Uint8Array(await res.arrayBuffer()));
+      return null;
+    }
+    case 'open': {
+      const p = await pool();
+      db ??= new p.OpfsSAHPoolDb(req.path);
+      return null;
+    }
+    case 'query':
+      return openDb().exec({ sql: req.sql, bind: req.args.length ? req.args : undefined, rowMode: 'object', returnValue: 'resultRows' });
+    case 'run': {
+      const d = openDb();
+      d.exec({ sql: req.sql, bind: req.args.length ? req.args : undefined });
+      return d.changes();
+    }
+    case 'insert': {
+      const d = openDb();
+      d.exec({ sql: req.sql, bind: req.args.length ? req.args : undefined });
+      return Number(d.selectValue('SELECT last_insert_rowid()'));
+    }
+  }
+}
+
+scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  let reply: WorkerResponse;
+  try {
+    reply = { id: req.id, ok: true, value: await handle(req) };
+  } catch (err) {
+    const e = err instanceof Error ? err : new Error(String(err));
+    reply = { id: req.id, ok: false, name: e.name, message: e.message };
+  }
+  scope.postMessage(reply);
+};

@@ -1,0 +1,76 @@
+// In-memory SQLite (the same Wasm engine as the browser build) for unit tests, in Node.
+// Each "file" of the fake databases directory is a live in-memory database, so a new helper
+// over the same driver sees what an earlier one wrote, like an app restart.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlConnection, SqlDriver, SqlValue } from '../SqlDriver';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Database = InstanceType<Sqlite3['oo1']['DB']>;
+
+let sqlitePromise: Promise<Sqlite3> | undefined;
+export function loadSqlite(): Promise<Sqlite3> {
+  sqlitePromise ??= sqlite3InitModule();
+  return sqlitePromise;
+}
+
+/** A database filled with the given bytes (a whole SQLite file). */
+export async function databaseFromBytes(bytes: Uint8Array): Promise<Database> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  const rc = capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.byteLength, bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+  db.checkRc(rc);
+  return db;
+}
+
+export class MemoryConnection implements SqlConnection {
+  constructor(readonly db: Database) {}
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.db.exec({ sql, bind: args.length ? [...args] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+  }
+  async run(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    this.db.exec({ sql, bind: args.length ? [...args] : undefined });
+    return this.db.changes();
+  }
+  async insert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    this.db.exec({ sql, bind: args.length ? [...args] : undefined });
+    return Number(this.db.selectValue('SELECT last_insert_rowid()'));
+  }
+}
+
+export interface MemoryDriverCalls {
+  exists: number;
+  copies: number;
+  opens: number;
+}
+
+export class MemoryDriver implements SqlDriver {
+  readonly files = new Map<string, Database>();
+  readonly calls: MemoryDriverCalls = { exists: 0, copies: 0, opens: 0 };
+
+  /** `loadAsset` gives the prepared file's bytes; tests make it fail to show a failed opening. */
+  constructor(private loadAsset: (assetPath: string) => Promise<Uint8Array>) {}
+
+  async databasesPath(): Promise<string> {
+    return '/memory/databases';
+  }
+  async exists(path: string): Promise<boolean> {
+    this.calls.exists += 1;
+    return this.files.has(path);
+  }
+  async copyFromAsset(assetPath: string, path: string): Promise<void> {
+    this.calls.copies += 1;
+    const bytes = await this.loadAsset(assetPath);
+    // Only a complete database becomes the file.
+    this.files.set(path, await databaseFromBytes(bytes));
+  }
+  async open(path: string): Promise<SqlConnection> {
+    this.calls.opens += 1;
+    const db = this.files.get(path);
+    if (!db) throw new Error(`unable to open database file: ${path}`);
+    return new MemoryConnection(db);
+  }
+}

@@ -1,0 +1,340 @@
+// The browser ports, driven through small stand-ins for the page's own objects.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preference } from '../utils/Preference';
+import { FetchAssetManifest } from './assets';
+import { installPlatform } from './index';
+import { BrowserKeyValue } from './keyValue';
+import { BrowserLinks } from './links';
+import { BrowserShare } from './share';
+import { BrowserSound, SOUND_START_MS } from './sound';
+import { BrowserSpeech, phraseLimitMs, toEngineRate, VOICE_WAIT_MS } from './speech';
+
+class MemoryStorage implements Storage {
+  map = new Map<string, string>();
+  failWrites = false;
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.map.set(key, value);
+  }
+}
+
+describe('BrowserKeyValue', () => {
+  it('keeps preferences across a reload of the page, beside other page data', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('unrelated', 'x');
+    Preference.unload();
+    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
+    await Preference.instance();
+    Preference.setString('plan_name', 'Intermediate');
+    Preference.setInt('COUNTDOWN_TIME', 15);
+    Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
+    void Preference.remove();
+    await Preference.flush();
+    expect(storage.getItem('CapacitorStorage.plan_name')).toBe('"Intermediate"');
+
+    // A reload: a new port over the same page storage.
+    Preference.unload();
+    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
+    await Preference.instance();
+    expect(Preference.getString('plan_name')).toBe('Intermediate');
+    expect(Preference.getInt('COUNTDOWN_TIME')).toBe(15);
+    expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
+    expect(Preference.getString('unrelated' as 'plan_name')).toBeUndefined();
+  });
+
+  it('reports a write the page refuses as not persisted', async () => {
+    const storage = new MemoryStorage();
+    storage.failWrites = true;
+    Preference.unload();
+    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
+    await Preference.instance();
+    await expect(Preference.setDouble('WEIGHT', 70)).resolves.toBe(false);
+    expect(Preference.getDouble('WEIGHT')).toBe(70);
+  });
+});
+
+type Listener = () => void;
+
+class StandInSynth {
+  voices: Array<Partial<SpeechSynthesisVoice>> = [];
+  spoken: StandInUtterance[] = [];
+  cancels = 0;
+  private listeners = new Set<Listener>();
+  getVoices() {
+    return this.voices as SpeechSynthesisVoice[];
+  }
+  addEventListener(_type: string, l: Listener) {
+    this.listeners.add(l);
+  }
+  removeEventListener(_type: string, l: Listener) {
+    this.listeners.delete(l);
+  }
+  voicesChanged(voices: Array<Partial<SpeechSynthesisVoice>>) {
+    this.voices = voices;
+    [...this.listeners].forEach((l) => l());
+  }
+  speak(u: StandInUtterance) {
+    this.spoken.push(u);
+  }
+  cancel() {
+    this.cancels++;
+    const all = this.spoken.splice(0);
+    all.forEach((u) => u.onerror?.({ error: 'interrupted' } as SpeechSynthesisErrorEvent));
+  }
+}
+
+class StandInUtterance {
+  lang = '';
+  rate = 1;
+  pitch = 1;
+  volume = 1;
+  voice: unknown = null;
+  onend: ((e: unknown) => void) | null = null;
+  onerror: ((e: SpeechSynthesisErrorEvent) => void) | null = null;
+  constructor(public text: string) {}
+}
+
+describe('BrowserSpeech', () => {
+  let synth: StandInSynth;
+  let speech: BrowserSpeech;
+  const options = { lang: 'en-US', rate: 0.5, pitch: 1, volume: 1 };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    synth = new StandInSynth();
+    speech = new BrowserSpeech(
+      () => synth as unknown as SpeechSynthesis,
+      () => StandInUtterance as unknown as new (t: string) => SpeechSynthesisUtterance,
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('maps our normal rate 0.5 to the engine normal 1.0', () => {
+    expect([toEngineRate(0.5), toEngineRate(1), toEngineRate(0)]).toEqual([1, 2, 0.1]);
+  });
+
+  it('fails fast without a voice: one short wait, then at once', async () => {
+    const first = speech.speak('Ready to go', options);
+    const failed = expect(first).rejects.toThrow(/No voice/);
+    await vi.advanceTimersByTimeAsync(VOICE_WAIT_MS);
+    await failed;
+    await expect(speech.speak('Again', options)).rejects.toThrow(/No voice/);
+    expect(synth.spoken).toEqual([]);
+    await expect(speech.isLanguageAvailable('en-US')).resolves.toBe(false);
+  });
+
+  it('speaks once the voices arrive, and resolves at the end of the phrase', async () => {
+    const phrase = speech.speak('Squats', options);
+    synth.voicesChanged([{ lang: 'en-GB' }, { lang: 'en-US', name: 'US' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    const [u] = synth.spoken;
+    expect(u).toMatchObject({ text: 'Squats', lang: 'en-US', rate: 1, voice: { name: 'US' } });
+    let done = false;
+    void phrase.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(false);
+    u.onend?.({});
+    await expect(phrase).resolves.toBeUndefined();
+  });
+
+  it('rejects on an engine error, resolves when cut off by the next phrase or stop', async () => {
+    synth.voices = [{ lang: 'en-US' }];
+    const failing = speech.speak('one', options);
+    await vi.advanceTimersByTimeAsync(0);
+    synth.spoken[0].onerror?.({ error: 'synthesis-failed' } as SpeechSynthesisErrorEvent);
+    await expect(failing).rejects.toThrow(/synthesis-failed/);
+
+    const first = speech.speak('two', options);
+    await vi.advanceTimersByTimeAsync(0);
+    const second = speech.speak('three', options);
+    await expect(first).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    await speech.stop();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('takes a phrase that never reports its end as ended after a bounded time', async () => {
+    synth.voices = [{ lang: 'en-US' }];
+    const text = 'Take a Rest Next 30 Seconds Squats';
+    let done = false;
+    void speech.speak(text, options).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(phraseLimitMs(text, 0.5) - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('fails when the page has no speech at all', async () => {
+    const none = new BrowserSpeech(() => undefined, () => undefined);
+    await expect(none.speak('x', options)).rejects.toThrow(/not available/);
+    await expect(none.isLanguageAvailable('en-US')).resolves.toBe(false);
+  });
+});
+
+class StandInAudio extends EventTarget {
+  duration = NaN;
+  paused = false;
+  constructor(
+    public src: string,
+    private refuse = false,
+  ) {
+    super();
+  }
+  play() {
+    return this.refuse ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
+  }
+  pause() {
+    this.paused = true;
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+describe('BrowserSound', () => {
+  let made: StandInAudio[];
+  let sound: BrowserSound;
+  let refusePlay = false;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = [];
+    refusePlay = false;
+    sound = new BrowserSound((src) => {
+      const a = new StandInAudio(src, refusePlay);
+      made.push(a);
+      return a as unknown as HTMLAudioElement;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function settledAfter(handle: { ended: Promise<void> }, ms: number) {
+    let done = false;
+    void handle.ended.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  it('plays the asset from the site root and settles when it ends', async () => {
+    const handle = sound.play('assets/sounds/whistle.wav');
+    expect(made[0].src).toBe('/assets/sounds/whistle.wav');
+    made[0].duration = 1.2;
+    made[0].fire('playing');
+    expect(await settledAfter(handle, 500)).toBe(false);
+    made[0].fire('ended');
+    expect(await settledAfter(handle, 0)).toBe(true);
+  });
+
+  it.each([
+    ['a load error', false, (a: StandInAudio) => a.fire('error')],
+    ['a refused play()', true, () => {}],
+  ])('settles on %s', async (_name, refuse, act) => {
+    refusePlay = refuse;
+    const handle = sound.play('assets/sounds/whistle.wav');
+    act(made[0]);
+    expect(await settledAfter(handle, 0)).toBe(true);
+  });
+
+  it('settles on stop, pausing the player', async () => {
+    const handle = sound.play('assets/sounds/whistle.wav');
+    handle.stop();
+    expect(made[0].paused).toBe(true);
+    expect(await settledAfter(handle, 0)).toBe(true);
+  });
+
+  it('settles when the sound never starts or never reports its end', async () => {
+    const stalled = sound.play('assets/sounds/whistle.wav');
+    expect(await settledAfter(stalled, SOUND_START_MS)).toBe(true);
+    const silent = sound.play('assets/sounds/whistle.wav');
+    made[1].duration = 1;
+    made[1].fire('playing');
+    expect(await settledAfter(silent, 1999)).toBe(false);
+    expect(await settledAfter(silent, 1)).toBe(true);
+  });
+});
+
+describe('BrowserLinks', () => {
+  function standInWindow(openResult: unknown) {
+    const win = { opened: [] as string[], location: { href: 'http://app/' }, open: (url: string) => (win.opened.push(url), openResult) };
+    return win;
+  }
+
+  it.each([
+    ['https://play.google.com/store/search?q=a', { opener: {} }, true, 'tab'],
+    ['https://example.org/', null, false, 'tab'],
+    ['mailto:feedback@example.org?subject=Hi', null, true, 'location'],
+    ['market://search?q=text%20to%20speech&c=apps', {}, false, 'none'],
+    ['apps://apps.apple.com/app/apple-store/texttospeech', {}, false, 'none'],
+    ['javascript:alert(1)', {}, false, 'none'],
+  ])('%s opens: %s', async (url, openResult, expected, how) => {
+    const win = standInWindow(openResult);
+    const links = new BrowserLinks(() => win as unknown as Window);
+    await expect(links.open(url)).resolves.toBe(expected);
+    expect(win.opened).toEqual(how === 'tab' ? [url] : []);
+    expect(win.location.href).toBe(how === 'location' ? url : 'http://app/');
+    if (openResult && how === 'tab') expect((openResult as { opener: unknown }).opener).toBeNull();
+  });
+});
+
+describe('BrowserShare', () => {
+  it('uses the share sheet where there is one and resolves when it is cancelled', async () => {
+    const shared: string[] = [];
+    const share = new BrowserShare(
+      () =>
+        ({
+          share: async ({ text }: ShareData) => {
+            shared.push(text!);
+            throw new DOMException('cancelled', 'AbortError');
+          },
+        }) as unknown as Navigator,
+    );
+    await expect(share.share('Try this app')).resolves.toBeUndefined();
+    expect(shared).toEqual(['Try this app']);
+  });
+
+  it('does nothing where the browser cannot share', async () => {
+    await expect(new BrowserShare(() => ({}) as Navigator).share('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('FetchAssetManifest', () => {
+  it('fetches once and caches the keys', async () => {
+    const fetcher = vi.fn(async () => new Response(JSON.stringify({ 'assets/a/1.webp': ['assets/a/1.webp'], 'assets/a/2.webp': [] })));
+    const manifest = new FetchAssetManifest('/AssetManifest.json', fetcher);
+    const [a, b] = await Promise.all([manifest.keys(), manifest.keys()]);
+    expect(a).toEqual(['assets/a/1.webp', 'assets/a/2.webp']);
+    expect(b).toBe(a);
+    await manifest.keys();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher).toHaveBeenCalledWith('/AssetManifest.json');
+  });
+
+  it('gives no keys when the fetch fails, and tries again next time', async () => {
+    const fetcher = vi
+      .fn<(url: string) => Promise<Response>>()
+      .mockResolvedValueOnce(new Response('missing', { status: 404 }))
+      .mockResolvedValueOnce(new Response('["assets/x.png"]'));
+    const manifest = new FetchAssetManifest('/AssetManifest.json', fetcher);
+    await expect(manifest.keys()).resolves.toEqual([]);
+    await expect(manifest.keys()).resolves.toEqual(['assets/x.png']);
+    await manifest.keys();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,250 @@
+// Local notifications. Phone: the Capacitor plugin. Browser: a layer of our own that keeps the
+// pending requests in localStorage (the plugin's web part forgets them on reload and cannot
+// repeat) and shows a due one inside the page while it is open.
+import { LocalNotifications, type ActionPerformed, type Schedule } from '@capacitor/local-notifications';
+import { addDays, addWeeks } from 'date-fns';
+import type { NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
+
+type TapHandler = (payload: string | undefined) => void;
+
+/** Taps that arrive this long after set-up count as the tap that launched the app. */
+const LAUNCH_WINDOW_MS = 500;
+
+export class CapacitorNotifications implements NotificationsPort {
+  private onTap?: TapHandler;
+  private launch: { payload?: string } | null = null;
+  private launchWindow?: Promise<void>;
+
+  constructor(private readonly os: OsName) {}
+
+  async initialise(onTap: TapHandler): Promise<void> {
+    this.onTap = onTap;
+    let windowOpen = true;
+    // The plugin holds the launching tap until a listener is added, then delivers it at once.
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action: ActionPerformed) => {
+      const payload = payloadOf(action.notification.extra);
+      if (windowOpen && !this.launch) this.launch = { payload };
+      else this.onTap?.(payload);
+    });
+    this.launchWindow = new Promise((resolve) =>
+      setTimeout(() => {
+        windowOpen = false;
+        resolve();
+      }, LAUNCH_WINDOW_MS),
+    );
+    if (this.os === 'android') {
+      await LocalNotifications.createChannel({ id: 'exercise_reminder', name: 'Workout reminder', importance: 4 });
+      await LocalNotifications.createChannel({ id: 'drink_water_reminder', name: 'Water reminder', importance: 4 });
+    }
+    if (this.os === 'ios') await LocalNotifications.requestPermissions();
+  }
+
+  async launchDetails(): Promise<{ payload?: string } | null> {
+    await this.launchWindow;
+    return this.launch;
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.map((n) => ({ id: n.id, payload: payloadOf(n.extra), title: n.title, body: n.body, at: n.schedule?.at }));
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: request.id,
+          title: request.title,
+          body: request.body,
+          channelId: request.channelId,
+          smallIcon: 'app_icon',
+          extra: request.payload === undefined ? {} : { payload: request.payload },
+          schedule: pluginSchedule(request),
+        },
+      ],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    return permissionOf((await LocalNotifications.checkPermissions()).display);
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    return permissionOf((await LocalNotifications.requestPermissions()).display);
+  }
+
+  async openAppSettings(): Promise<void> {
+    // The plugin only opens the exact-alarm page, which lives in the app's settings on Android.
+    if (this.os === 'android') await LocalNotifications.changeExactNotificationSetting();
+  }
+}
+
+/** The plugin's schedule for a request; its weekdays run Sunday = 1 to Saturday = 7. */
+export function pluginSchedule(request: NotificationRequest): Schedule {
+  const at = request.at;
+  const time = { hour: at.getHours(), minute: at.getMinutes() };
+  switch (request.repeat) {
+    case 'daily':
+      return { on: time, allowWhileIdle: true };
+    case 'weekly':
+      return { on: { weekday: at.getDay() + 1, ...time }, allowWhileIdle: true };
+    default:
+      return { at, allowWhileIdle: true };
+  }
+}
+
+function payloadOf(extra: unknown): string | undefined {
+  const payload = (extra as { payload?: unknown } | null | undefined)?.payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
+
+function permissionOf(state: string): PermissionState {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
+interface StoredRequest {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  payload?: string;
+  at: number;
+  repeat: NotificationRequest['repeat'];
+}
+
+/** The next time a request is due after `now`: repeats keep their wall-clock time across calendar days. */
+export function nextDue(at: Date, repeat: NotificationRequest['repeat'], now: Date): Date | null {
+  if (at.getTime() > now.getTime()) return at;
+  if (repeat === 'none') return null;
+  const step = repeat === 'daily' ? addDays : addWeeks;
+  const unitDays = repeat === 'daily' ? 1 : 7;
+  // Jump close to now first, then step by calendar days so daylight saving keeps the time of day.
+  const behind = Math.floor((now.getTime() - at.getTime()) / (unitDays * 86_400_000));
+  let due = step(at, Math.max(0, behind - 1));
+  while (due.getTime() <= now.getTime()) due = step(due, 1);
+  return due;
+}
+
+export interface NotificationPresenter {
+  /** Shows a notification inside the page; `onTap` runs when the user taps it. */
+  show(title: string, body: string, onTap: () => void): void;
+}
+
+const STORE_KEY = 'trimvale.notifications';
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export class BrowserNotifications implements NotificationsPort {
+  private onTap?: TapHandler;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+    private readonly presenter: NotificationPresenter = pagePresenter,
+    private readonly now: () => Date = () => new Date(),
+    /** The tap that opened the page: the "notification" query parameter, when present. */
+    private readonly launch: { payload?: string } | null = launchFromUrl(),
+  ) {}
+
+  async initialise(onTap: TapHandler): Promise<void> {
+    this.onTap = onTap;
+    // Requests that fell due while the page was closed were missed: one-shots go, repeats move on.
+    this.write(this.read().flatMap((r) => this.rolled(r)));
+    this.arm();
+  }
+
+  async launchDetails(): Promise<{ payload?: string } | null> {
+    return this.launch;
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return this.read().map((r) => ({ id: r.id, payload: r.payload, title: r.title, body: r.body, at: new Date(r.at) }));
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    const stored: StoredRequest = { ...request, at: request.at.getTime() };
+    this.write([...this.read().filter((r) => r.id !== request.id), ...this.rolled(stored)]);
+    this.arm();
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.write(this.read().filter((r) => r.id !== id));
+    this.arm();
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    return 'granted';
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    return 'granted';
+  }
+
+  async openAppSettings(): Promise<void> {}
+
+  private rolled(r: StoredRequest): StoredRequest[] {
+    const due = nextDue(new Date(r.at), r.repeat, this.now());
+    return due ? [{ ...r, at: due.getTime() }] : [];
+  }
+
+  private read(): StoredRequest[] {
+    try {
+      const list = JSON.parse(this.storage.getItem(STORE_KEY) ?? '[]') as unknown;
+      return Array.isArray(list) ? (list as StoredRequest[]).filter((r) => Number.isInteger(r?.id) && Number.isFinite(r?.at)) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private write(list: StoredRequest[]): void {
+    this.storage.setItem(STORE_KEY, JSON.stringify(list));
+  }
+
+  /** One timer for the earliest pending request. */
+  private arm(): void {
+    clearTimeout(this.timer);
+    const list = this.read();
+    if (!this.onTap || list.length === 0) return;
+    const first = Math.min(...list.map((r) => r.at));
+    this.timer = setTimeout(() => this.fire(), Math.min(MAX_TIMER_MS, Math.max(0, first - this.now().getTime())));
+  }
+
+  private fire(): void {
+    const now = this.now().getTime();
+    const list = this.read();
+    for (const r of list.filter((x) => x.at <= now)) this.presenter.show(r.title, r.body, () => this.onTap?.(r.payload));
+    this.write(list.flatMap((r) => (r.at <= now ? this.rolled(r) : [r])));
+    this.arm();
+  }
+}
+
+function launchFromUrl(): { payload?: string } | null {
+  if (typeof location === 'undefined') return null;
+  const payload = new URLSearchParams(location.search).get('notification');
+  return payload === null ? null : { payload: payload || undefined };
+}
+
+const pagePresenter: NotificationPresenter = {
+  show(title, body, onTap) {
+    const card = document.createElement('button');
+    card.type = 'button';
+    card.className = 'page-notification';
+    const heading = document.createElement('strong');
+    heading.textContent = title;
+    const text = document.createElement('span');
+    text.textContent = body;
+    card.append(heading, text);
+    const close = () => card.remove();
+    card.addEventListener('click', () => {
+      close();
+      onTap();
+    });
+    setTimeout(close, 8000);
+    document.body.append(card);
+  },
+};

@@ -1,0 +1,51 @@
+import { Toast } from '@capacitor/toast';
+import { Debug } from '../utils/Debug';
+import type { ToastPort } from './ports';
+
+export class CapacitorToast implements ToastPort {
+  show(message: string): void {
+    Toast.show({ text: message, duration: 'short', position: 'bottom' }).catch((error) => Debug.printLog(`Toast failed: ${String(error)}`));
+  }
+}
+
+/** How long a toast stays on screen. */
+export const TOAST_MS = 1000;
+
+/** A short message at the bottom of the page; a new one replaces the one showing. */
+export class BrowserToast implements ToastPort {
+  private element?: HTMLElement;
+  private timer?: ReturnType<typeof setTimeout>;
+  constructor(private readonly doc: () => Document = () => document) {}
+
+  show(message: string): void {
+    const doc = this.doc();
+    if (!this.element) {
+      const el = doc.createElement('div');
+      el.setAttribute('role', 'status');
+      el.setAttribute('aria-live', 'polite');
+      el.dataset.toast = '';
+      Object.assign(el.style, {
+        position: 'fixed',
+        left: '50%',
+        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+        transform: 'translateX(-50%)',
+        maxWidth: '80vw',
+        padding: '8px 16px',
+        borderRadius: '20px',
+        background: '#FFFFFF',
+        color: '#494949',
+        fontSize: '14px',
+        fontFamily: 'Poppins, sans-serif',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        zIndex: '100000',
+        pointerEvents: 'none',
+        textAlign: 'center',
+      });
+      this.element = el;
+    }
+    this.element.textContent = message;
+    if (!this.element.isConnected) doc.body.appendChild(this.element);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.element?.remove(), TOAST_MS);
+  }
+}

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from './platform';
+import { createFakePlatform, type FakePlatform } from './platform/fakes';
+import { firstScreen, runStartUp, type StartUpPreferences } from './startUp';
+import { Debug } from './utils/Debug';
+
+class Prefs implements StartUpPreferences {
+  loads = 0;
+  written: Record<string, string> = {};
+  constructor(
+    private values: Record<string, boolean> = {},
+    private failLoad = false,
+  ) {}
+  async instance() {
+    this.loads++;
+    if (this.failLoad) throw new Error('store unreadable');
+    return true;
+  }
+  getBool(key: string) {
+    return this.values[key];
+  }
+  setString(key: string, value: string) {
+    this.written[key] = value;
+  }
+}
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  Debug.lines.length = 0;
+});
+
+describe('first screen', () => {
+  it.each([
+    [{ is_first_time: true }, 'HomeScreen'],
+    [{ is_first_time: false }, 'ChoosePlanScreen'],
+    [{}, 'ChoosePlanScreen'],
+  ])('is_first_time %o opens %s', async (values, screen) => {
+    expect(await runStartUp({ prefs: new Prefs(values) })).toBe(screen);
+  });
+
+  it('falls back to the questionnaire when the store cannot be read', () => {
+    const broken = {
+      getBool(): boolean {
+        throw new Error('no store');
+      },
+    };
+    expect(firstScreen(broken)).toBe('ChoosePlanScreen');
+  });
+});
+
+describe('start-up', () => {
+  it('on a phone without tracking consent stores nothing and logs an empty advertising id', async () => {
+    const prefs = new Prefs();
+    await runStartUp({ prefs });
+    expect(fake.consent.requests).toBe(0);
+    expect(prefs.written).toEqual({});
+    expect(Debug.lines).toContain('UUID:');
+    expect(fake.notifications.initialised).toBe(1);
+  });
+
+  it('asks for tracking consent once while undetermined and stores the answer', async () => {
+    fake.consent.status = 'notDetermined';
+    fake.consent.answer = 'denied';
+    fake.consent.id = 'ad-id';
+    const prefs = new Prefs();
+    await runStartUp({ prefs });
+    expect(prefs.written).toEqual({ TRACK_STATUS: 'TrackingStatus.denied' });
+    expect(Debug.lines).toContain('UUID:ad-id');
+    await runStartUp({ prefs });
+    expect(fake.consent.requests).toBe(1);
+  });
+
+  it('logs every failing platform step and still reaches a first screen', async () => {
+    fake.consent.trackingStatus = () => Promise.reject(new Error('consent broke'));
+    fake.consent.advertisingId = () => Promise.reject(new Error('id broke'));
+    fake.notifications.initialise = () => Promise.reject(new Error('service broke'));
+    const screen = await runStartUp({ prefs: new Prefs({}, true) });
+    expect(screen).toBe('ChoosePlanScreen');
+    for (const part of ['store unreadable', 'consent broke', 'id broke', 'service broke']) {
+      expect(Debug.lines.some((l) => l.includes(part))).toBe(true);
+    }
+  });
+
+  it('seeds the store with test values for keys it does not hold yet', async () => {
+    fake.keyValue.data.set('plan_name', '"Advance"');
+    await runStartUp({ prefs: new Prefs(), seed: { plan_name: 'Beginner', is_first_time: true } });
+    expect(Object.fromEntries(fake.keyValue.data)).toEqual({ plan_name: '"Advance"', is_first_time: 'true' });
+  });
+});

@@ -1,0 +1,83 @@
+// The start-up steps, in order. A platform step that fails is logged and start-up goes on, so
+// the app always reaches its first screen.
+import { handleNotificationTap } from './notificationRouting';
+import { platform } from './platform';
+import type { ScreenName } from './navigation/routes';
+import { Debug } from './utils/Debug';
+
+/** What start-up needs of the preference store. */
+export interface StartUpPreferences {
+  instance(): Promise<unknown>;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): void;
+}
+
+export interface StartUpOptions {
+  prefs: StartUpPreferences;
+  /** Values written to the key-value store before it loads, for keys it does not hold (test runs). */
+  seed?: Record<string, unknown>;
+}
+
+/** Runs every step before the frame is shown; returns the first screen. */
+export async function runStartUp({ prefs, seed }: StartUpOptions): Promise<ScreenName> {
+  await step('preference seed', () => seedStore(seed));
+  await step('preference load', () => prefs.instance());
+  await initPlugin(prefs);
+  await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
+  void configureLocalTimeZone();
+  return firstScreen(prefs);
+}
+
+/** Tracking consent (only iOS asks) and the advertising identifier. */
+export async function initPlugin(prefs: StartUpPreferences): Promise<void> {
+  await step('tracking consent', async () => {
+    if ((await platform.consent.trackingStatus()) !== 'notDetermined') return;
+    const answer = await platform.consent.requestTracking();
+    prefs.setString('TRACK_STATUS', `TrackingStatus.${answer}`);
+  });
+  await step('advertising id', async () => {
+    Debug.printLog(`UUID:${await platform.consent.advertisingId()}`);
+  });
+}
+
+/** The zone that reminders are scheduled in: UTC until the device's zone is known. */
+export let localTimeZone = 'UTC';
+
+export async function configureLocalTimeZone(): Promise<void> {
+  localTimeZone = 'UTC';
+  // The page's clock already runs in the device's zone; only its name is taken.
+  await step('time zone', async () => {
+    const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (name) localTimeZone = name;
+  });
+}
+
+/** The home screen once the questionnaire is done, otherwise the questionnaire. */
+export function firstScreen(prefs: Pick<StartUpPreferences, 'getBool'>): ScreenName {
+  try {
+    return prefs.getBool('is_first_time') === true ? 'HomeScreen' : 'ChoosePlanScreen';
+  } catch (e) {
+    Debug.printLog(`start-up: preferences unreadable: ${message(e)}`);
+    return 'ChoosePlanScreen';
+  }
+}
+
+async function seedStore(seed: Record<string, unknown> | undefined): Promise<void> {
+  if (!seed) return;
+  const stored = await platform.keyValue.loadAll();
+  for (const [key, value] of Object.entries(seed)) {
+    if (!(key in stored)) await platform.keyValue.set(key, JSON.stringify(value));
+  }
+}
+
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    Debug.printLog(`start-up: ${name} failed: ${message(e)}`);
+  }
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

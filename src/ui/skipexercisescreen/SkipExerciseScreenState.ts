@@ -1,0 +1,169 @@
+// The rest between two exercises: a count-down read from the clock, "+20s", skip, the spoken
+// preview of the next exercise, and quitting. Shared by the plan-day and the custom-plan rest screen.
+import { AdHelper } from '../../adHelper';
+import type { OnClickListener } from '../../interfaces/OnClickListener';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { platform, type BannerAd } from '../../platform';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { ScreenState } from '../ScreenState';
+import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';
+import { WorkoutVoice } from '../startworkoutscreen/WorkoutVoice';
+import { validPosition, type RunnerExercise } from '../startworkoutscreen/WorkoutRunner';
+import { restPhrase } from '../startworkoutscreen/phrases';
+
+export const REST_PHRASE_DELAY_MS = 100;
+export const EXTRA_REST_SECONDS = 20;
+
+/** What a rest screen needs of its workout. */
+export interface RestSource {
+  readonly exercises: readonly RunnerExercise[];
+  /** The stored position of the exercise that comes next. */
+  storedPosition(): number;
+  /** Stores the quit on the runner's behalf before the screens close; absent: nothing to store. */
+  onQuit?: () => Promise<void>;
+  /** Extra log line at opening (custom plans). */
+  logOpening?: boolean;
+}
+
+export class SkipExerciseScreenState extends ScreenState implements OnClickListener {
+  position = 0;
+  totalRestTime = 20;
+  isMute = false;
+  isVoiceGuide = true;
+  isBannerLoaded = false;
+  /** Runs one second longer than the rest: it shows 0 for a second, then the screen closes. */
+  restTimer!: SecondsTimer;
+  readonly voice = new WorkoutVoice();
+  private banner: BannerAd | undefined;
+  private phraseTimer: ReturnType<typeof setTimeout> | undefined;
+  private quitDialog: NavEntry | undefined;
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    readonly source: RestSource,
+    readonly entry?: NavEntry,
+  ) {
+    super();
+  }
+
+  get exercises(): readonly RunnerExercise[] {
+    return this.source.exercises;
+  }
+
+  get next(): RunnerExercise {
+    return this.exercises[this.position];
+  }
+
+  /** Seconds left as the ring and its text show them. */
+  get remainingRestTime(): number {
+    return Math.max(0, this.restTimer.secondsLeft() - 1);
+  }
+
+  override initState(): void {
+    this._loadBanner();
+    this.totalRestTime = Preference.getInt('TRAINING_REST_TIME') ?? 20;
+    this.isMute = Preference.getBool('IS_MUTE') ?? false;
+    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
+    if (this.source.logOpening) Debug.printLog('skip time: ' + this.totalRestTime);
+    this.position = validPosition(this.source.storedPosition(), this.exercises);
+    this.phraseTimer = setTimeout(() => {
+      this.phraseTimer = undefined;
+      this.voice.say(restPhrase(this.next), this);
+    }, REST_PHRASE_DELAY_MS);
+    this.restTimer = new SecondsTimer((this.totalRestTime + 1) * 1000, {
+      onSecond: () => this.setState(),
+      onEnd: () => this.onRunOut(),
+    });
+    this.restTimer.run();
+    if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.restTimer?.dispose();
+    if (this.phraseTimer !== undefined) clearTimeout(this.phraseTimer);
+    if (this.backTimer !== undefined) clearTimeout(this.backTimer);
+    this.banner?.dispose();
+    this.banner = undefined;
+  }
+
+  private _loadBanner(): void {
+    platform.ads.loadBanner(AdHelper.bannerAdUnitId, Utils.nonPersonalizedAds()).then(
+      (banner) => {
+        if (this.closed) return banner.dispose();
+        Debug.printLog('loaded');
+        this.banner = banner;
+        this.setState(() => (this.isBannerLoaded = true));
+      },
+      (e: unknown) => {
+        Debug.printLog('Failed to load a banner ad: ' + (e instanceof Error ? e.message : String(e)));
+        this.isBannerLoaded = false;
+      },
+    );
+  }
+
+  /** The rest ran out: close with false; an open quit dialog is closed first and the screen a second later. */
+  private onRunOut(): void {
+    if (this.closed) return;
+    if (this.quitDialog) {
+      navigator.pop(undefined, this.quitDialog);
+      this.restTimer.extend(1000);
+      return;
+    }
+    this.close(false);
+  }
+
+  private close(value: boolean | undefined): void {
+    if (this.closed) return;
+    this.restTimer.dispose();
+    this.closed = true;
+    if (this.entry) navigator.pop(value, this.entry);
+  }
+
+  /** "+20s": the rest and its scale grow by 20 s, also from 0. */
+  addTime(): void {
+    if (this.closed) return;
+    this.restTimer.extend(EXTRA_REST_SECONDS * 1000);
+    this.totalRestTime += EXTRA_REST_SECONDS;
+    Debug.printLog('totalSkipCount==>  ' + this.totalRestTime);
+    this.setState();
+  }
+
+  skip(): void {
+    this.voice.stopSpeech();
+    this.close(false);
+  }
+
+  /** System back: the quit dialog opens 10 ms later over the still running rest. */
+  onSystemBack(): void {
+    if (this.backTimer !== undefined) return;
+    this.backTimer = setTimeout(() => {
+      this.backTimer = undefined;
+      void this.openQuitDialog();
+    }, 10);
+  }
+
+  async openQuitDialog(): Promise<void> {
+    if (this.quitDialog || this.closed) return;
+    const closed = navigator.showDialog('ExitExerciseDialog', { listener: this, exerciseName: this.next.name }, { dismissible: false });
+    this.quitDialog = navigator.top;
+    await closed;
+    this.quitDialog = undefined;
+  }
+
+  async onClick(command: string): Promise<void> {
+    if (command === 'click_continue') {
+      if (this.quitDialog) navigator.pop(false, this.quitDialog);
+    } else if (command === 'click_quit') {
+      if (this.closed) return;
+      this.restTimer.dispose();
+      await this.source.onQuit?.();
+      if (this.quitDialog) navigator.pop(undefined, this.quitDialog);
+      this.close(undefined);
+    }
+  }
+}

@@ -1,0 +1,505 @@
+// The workout machine shared by the plan-day and the custom-plan runner: get-ready count-down,
+// timed and counted exercises, pause and resume, Previous and Skip, rest screens, quit and
+// completion. What differs (where exercises come from, what is stored) sits behind WorkoutBook.
+import { format } from 'date-fns';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { platform, type InterstitialAd, type LifecycleState } from '../../platform';
+import type { OnClickListener } from '../../interfaces/OnClickListener';
+import { AdHelper } from '../../adHelper';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { ScreenState } from '../ScreenState';
+import { SecondsTimer } from './SecondsTimer';
+import { WorkoutVoice, type SoundSwitches } from './WorkoutVoice';
+import { readyToGoPhrase } from './phrases';
+
+/** One exercise as the runner and the rest screen see it, whatever record it came from. */
+export interface RunnerExercise {
+  name: string;
+  /** "s": done for seconds; anything else: repetitions. */
+  unit: string;
+  /** Seconds or repetitions, as stored. */
+  amount: string;
+  /** Asset folder of its frames. */
+  folder: string;
+  /** Already marked done in an earlier pass (plan days only). */
+  done?: boolean;
+}
+
+/** Where a workout's exercises come from and how its progress is stored. */
+export interface WorkoutBook {
+  readonly kind: 'planDay' | 'custom';
+  readonly exercises: readonly RunnerExercise[];
+  /** Delay of the get-ready phrase after the position is read. */
+  readonly getReadyDelayMs: number;
+  startPhrase(exercise: RunnerExercise): string;
+  /** The stored resume position (may lie outside the list). */
+  storedPosition(): number;
+  storePosition(position: number): void;
+  /** Records the exercise at `position` as done (awaited before moving on). */
+  markDone(position: number): Promise<void>;
+  /** Stores the time spent on this workout so far (seconds, earlier attempts included). */
+  storeSpentTime(seconds: number): Promise<void>;
+  /** Stores the workout as completed: resume position 0, spent time 0, day progress. */
+  storeCompletion(): Promise<void>;
+  /** Pushes the rest screen; settles false to go on. `onQuit` stores the quit before it closes. */
+  openRestScreen(onQuit: () => Promise<void>): Promise<unknown>;
+  openDetailSheet(position: number): Promise<unknown>;
+  /** Replaces the whole stack with the completion screen. */
+  openWellDone(): void;
+}
+
+/** Requests the runner's full-screen advertisement; rejects when none loads. */
+export function loadInterstitial(): Promise<InterstitialAd> {
+  return platform.ads.loadInterstitial(AdHelper.interstitialAdUnitId, Utils.nonPersonalizedAds());
+}
+
+export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing' | 'quitting' | 'closed';
+
+const nowDate = () => platform.clock.now();
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Whole seconds between two times. */
+export function wholeSeconds(from: Date, to: Date): number {
+  return Math.max(0, Math.floor((to.getTime() - from.getTime()) / 1000));
+}
+
+/** The stored end-time text: local date-time with milliseconds. */
+export function endTimeText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** A stored position outside the list starts at the first exercise not done, or the first. */
+export function validPosition(position: number, exercises: readonly RunnerExercise[]): number {
+  if (Number.isInteger(position) && position >= 0 && position < exercises.length) return position;
+  const firstOpen = exercises.findIndex((e) => !e.done);
+  return firstOpen >= 0 ? firstOpen : 0;
+}
+
+export class WorkoutRunnerState extends ScreenState implements OnClickListener {
+  position = 0;
+  isGetReady = true;
+  isCountDownStart = true;
+  phase: RunnerPhase = 'getReady';
+  countDown!: SecondsTimer;
+  exerciseTimer: SecondsTimer | undefined;
+  /** Whole seconds of the timed exercise left at its last pause. */
+  remainingTime: number | undefined;
+  startTime!: Date;
+  endTime: Date | undefined;
+  isMute = false;
+  isVoiceGuide = true;
+  isCoachTips = true;
+  countDownTime = 10;
+  isAdForQuit = true;
+  isInterstitialLoaded = false;
+  isQuit = false;
+
+  readonly voice = new WorkoutVoice();
+  private interstitialAd: InterstitialAd | undefined;
+  /** Grows whenever an exercise is left, so callbacks of the one before can tell. */
+  private token = 0;
+  /** Pages, sheets and dialogs opened over the runner and not closed yet. */
+  private covers = 0;
+  private quitDialog: NavEntry | undefined;
+  private unsubscribeLifecycle: (() => void) | undefined;
+  private timeouts = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly book: WorkoutBook,
+    readonly previousTotalTime: number,
+    /** The runner's own stack entry. */
+    readonly entry?: NavEntry,
+  ) {
+    super();
+  }
+
+  get exercises(): readonly RunnerExercise[] {
+    return this.book.exercises;
+  }
+
+  get exercise(): RunnerExercise {
+    return this.exercises[this.position];
+  }
+
+  get switches(): SoundSwitches {
+    return { isMute: this.isMute, isVoiceGuide: this.isVoiceGuide, isCoachTips: this.isCoachTips };
+  }
+
+  get isTimed(): boolean {
+    return this.exercise.unit === 's';
+  }
+
+  override initState(): void {
+    this.unsubscribeLifecycle = platform.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    this.startTime = nowDate();
+    this._getPreference();
+    this._getLastPosition(true);
+    this.countDown = new SecondsTimer(this.countDownTime * 1000, {
+      onSecond: (n) => this._setSoundCountDown(n),
+      onEnd: () => this.onCountDownEnd(),
+    });
+    this.countDown.run();
+    Debug.printLog('Countdown Started');
+    this._loadInterstitialAd();
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true));
+    if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.close();
+  }
+
+  /** Stops everything the runner runs; nothing it scheduled acts afterwards. */
+  private close(): void {
+    if (this.phase === 'closed') return;
+    this.phase = 'closed';
+    this.token++;
+    this.countDown?.dispose();
+    this.exerciseTimer?.dispose();
+    this.timeouts.forEach(clearTimeout);
+    this.timeouts.clear();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = undefined;
+    this.voice.close();
+  }
+
+  private get alive(): boolean {
+    return this.phase !== 'closed' && this.phase !== 'quitting';
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const handle = setTimeout(() => {
+      this.timeouts.delete(handle);
+      fn();
+    }, ms);
+    this.timeouts.add(handle);
+  }
+
+  _getPreference(): void {
+    this.isMute = Preference.getBool('IS_MUTE') ?? false;
+    this.isCoachTips = Preference.getBool('IS_COACH_TIPS') ?? true;
+    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
+    this.countDownTime = Preference.getInt('COUNTDOWN_TIME') ?? 10;
+    this.isAdForQuit = Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
+  }
+
+  /** Reads the resume position; at start also schedules the get-ready phrase. */
+  _getLastPosition(atStart = false): void {
+    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    if (atStart) {
+      this.later(this.book.getReadyDelayMs, () => {
+        if (this.isCountDownStart && this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
+      });
+    }
+  }
+
+  _setSoundCountDown(shown: number): void {
+    this.setState();
+    if (shown < 4) this.voice.say(String(shown), this.switches);
+  }
+
+  private onCountDownEnd(): void {
+    if (!this.isGetReady || !this.alive) return;
+    this.isCountDownStart = false;
+    this.isGetReady = false;
+    this._startExercise();
+  }
+
+  /** Forward arrow of the get-ready panel: the count-down is abandoned. */
+  skipCountDown(): void {
+    if (!this.isGetReady || !this.alive) return;
+    this.isGetReady = false;
+    this.isCountDownStart = false;
+    this._startExercise();
+  }
+
+  _startExercise(): void {
+    const token = ++this.token;
+    this.countDown.dispose();
+    this.exerciseTimer?.dispose();
+    this.exerciseTimer = undefined;
+    this.remainingTime = undefined;
+    this.isGetReady = false;
+    this.phase = 'exercise';
+    const exercise = this.exercise;
+    Debug.printLog('Exe time:::: ' + exercise.amount + '  ' + this.position);
+    const current = () => this.token === token && this.phase === 'exercise';
+    this.voice.startSound(this.book.startPhrase(exercise), this.switches, () => this.switches, current);
+    if (exercise.unit === 's') {
+      const seconds = parseInt(exercise.amount, 10);
+      this.exerciseTimer = new SecondsTimer((Number.isFinite(seconds) ? Math.max(0, seconds) : 0) * 1000, {
+        onSecond: () => this.setState(),
+        onEnd: () => {
+          if (current()) void this.finishExercise('timer');
+        },
+      });
+      this.exerciseTimer.run();
+    }
+    this.setState();
+  }
+
+  /** Remaining time of the timed exercise in whole seconds, as the panel shows it. */
+  get remainingSeconds(): number {
+    return this.exerciseTimer?.secondsLeft() ?? 0;
+  }
+
+  /** DONE of a counted exercise. */
+  done(): Promise<void> {
+    return this.finishExercise('done');
+  }
+
+  skip(): Promise<void> {
+    return this.finishExercise('skip');
+  }
+
+  /** Finishes the exercise shown; a second call while it is being finished does nothing. */
+  async finishExercise(how: 'timer' | 'done' | 'skip'): Promise<void> {
+    if (this.phase !== 'exercise') return;
+    const token = this.token;
+    const position = this.position;
+    this.phase = 'finishing';
+    if (how === 'skip') this.voice.stopSpeech();
+    this.setState();
+    try {
+      await this.book.markDone(position);
+    } catch (e) {
+      Debug.printLog(`marking the exercise failed: ${errorText(e)}`);
+      if (this.token === token && this.phase === 'finishing') this.setState(() => (this.phase = 'exercise'));
+      return;
+    }
+    if (this.token !== token || this.phase !== 'finishing') return;
+    this.exerciseTimer?.dispose();
+    this.exerciseTimer = undefined;
+    this._setLastFinishExe(position + 1);
+    if (position + 1 >= this.exercises.length) {
+      await this._startWellDoneScreen();
+      return;
+    }
+    void this.storeSpentTimeSoFar();
+    this.remainingTime = undefined;
+    this.phase = 'resting';
+    this.setState();
+    const result = await this.book.openRestScreen(() => this.quitFromRestScreen());
+    if (this.isQuit) {
+      if (this.entry) navigator.pop(undefined, this.entry);
+      return;
+    }
+    if (result !== false || this.phase !== 'resting') return;
+    this._getLastPosition();
+    this._startExercise();
+  }
+
+  _setLastFinishExe(position: number): void {
+    this.book.storePosition(position);
+  }
+
+  /** Previous: the exercise before restarts from its beginning; its mark stays. */
+  previous(): void {
+    if (this.phase !== 'exercise' || this.position === 0) return;
+    this.exerciseTimer?.dispose();
+    this.exerciseTimer = undefined;
+    this.remainingTime = undefined;
+    this.book.storePosition(this.position - 1);
+    this._getLastPosition();
+    this._startExercise();
+  }
+
+  pauseExercise(): void {
+    if (this.isGetReady) {
+      this.countDown.stop();
+    } else if (this.exerciseTimer?.isRunning) {
+      this.exerciseTimer.stop();
+      this.remainingTime = this.exerciseTimer.secondsLeft();
+    }
+    this.setState();
+  }
+
+  resumeExercise(): void {
+    if (!this.alive) return;
+    if (this.isGetReady) {
+      if (this.isCountDownStart) this.countDown.run();
+    } else if (this.phase === 'exercise' && this.isTimed) {
+      this.exerciseTimer?.run();
+    }
+    this.setState();
+  }
+
+  /** Pauses, shows what `open` opens, and resumes once it has closed and nothing else covers. */
+  async covered<T>(open: () => Promise<T>, beforeResume?: () => void): Promise<T> {
+    this.pauseExercise();
+    this.covers++;
+    try {
+      return await open();
+    } finally {
+      this.covers--;
+      if (this.alive) {
+        beforeResume?.();
+        if (this.covers === 0) this.resumeExercise();
+      }
+    }
+  }
+
+  openDetailSheet(): Promise<unknown> {
+    return this.covered(() => this.book.openDetailSheet(this.position));
+  }
+
+  openCommonQuestions(): Promise<unknown> {
+    return this.covered(() => navigator.push('CommonQuestionsScreen', {}));
+  }
+
+  _soundOptionsDialog(): Promise<unknown> {
+    return this.covered(
+      () => navigator.showDialog('SoundOptionsDialog', this.switches),
+      () => {
+        this._getPreference();
+        this.setState();
+      },
+    );
+  }
+
+  /** System back: never leaves by itself; 5 ms later the quit dialog opens. */
+  onSystemBack(): void {
+    this.later(5, () => void this.openQuitDialog());
+  }
+
+  /** The top bar's arrow: the same as the system back, at once. */
+  onBackArrow(): void {
+    void this.openQuitDialog();
+  }
+
+  async openQuitDialog(): Promise<void> {
+    if (this.quitDialog || !this.alive || this.phase === 'finishing' || this.phase === 'completing') return;
+    await this.covered(() => {
+      const closed = navigator.showDialog('ExitExerciseDialog', { listener: this, exerciseName: this.exercise.name }, { dismissible: false });
+      this.quitDialog = navigator.top;
+      return closed;
+    }).finally(() => (this.quitDialog = undefined));
+  }
+
+  /** Answers of the quit dialog: Continue closes it (the runner then resumes), Quit quits. */
+  async onClick(command: string): Promise<void> {
+    if (command === 'click_continue') {
+      if (this.quitDialog) navigator.pop(false, this.quitDialog);
+    } else if (command === 'click_quit') {
+      await this.quit();
+    }
+  }
+
+  private spentSeconds(until: Date): number {
+    return wholeSeconds(this.startTime, until) + this.previousTotalTime;
+  }
+
+  /** Keeps the spent time stored as the workout goes, so a closed app loses none of it. */
+  private storeSpentTimeSoFar(): Promise<void> {
+    return this.storeSpentTime(this.spentSeconds(nowDate()));
+  }
+
+  /** Quit on the runner: store the time spent, then home (after the advertisement when allowed). */
+  async quit(): Promise<void> {
+    if (!(await this.stopAndStoreQuit())) return;
+    if (this.book.kind === 'planDay') {
+      Debug.printLog('=====ad ready: ' + this.isInterstitialLoaded + '=======\n======ad for quit: ' + this.isAdForQuit + '======');
+    }
+    if (this.isInterstitialLoaded && this.isAdForQuit) await this.showInterstitial();
+    this.close();
+    void navigator.pushAndRemoveAll('HomeScreen', {});
+  }
+
+  /** Quit on a rest screen: the time spent is stored; the rest screen then closes itself and the runner. */
+  private async quitFromRestScreen(): Promise<void> {
+    await this.stopAndStoreQuit();
+  }
+
+  /** Stops the workout and stores the time spent; false when it was already quit or closed. */
+  private async stopAndStoreQuit(): Promise<boolean> {
+    if (this.isQuit || !this.alive) return false;
+    this.endTime = nowDate();
+    this.isQuit = true;
+    this.phase = 'quitting';
+    this.stopRunning();
+    await this.storeSpentTime(this.spentSeconds(this.endTime));
+    return true;
+  }
+
+  private async storeSpentTime(seconds: number): Promise<void> {
+    try {
+      await this.book.storeSpentTime(seconds);
+    } catch (e) {
+      Debug.printLog(`storing the time spent failed: ${errorText(e)}`);
+    }
+  }
+
+  /** Stops timers, sound and lifecycle observing without closing the state. */
+  private stopRunning(): void {
+    this.token++;
+    this.countDown?.dispose();
+    this.exerciseTimer?.dispose();
+    this.voice.close();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = undefined;
+  }
+
+  /** The completion: runs once, then the completion screen replaces the stack. */
+  async _startWellDoneScreen(): Promise<void> {
+    if (this.phase === 'completing' || this.phase === 'closed' || this.phase === 'quitting') return;
+    this.phase = 'completing';
+    this.exerciseTimer?.dispose();
+    this.exerciseTimer = undefined;
+    this.endTime = nowDate();
+    const duration = this.spentSeconds(this.endTime);
+    Preference.setString('END_TIME', endTimeText(this.endTime));
+    Preference.setInt('DURATION', duration);
+    Preference.setDouble('CALORIES', duration * 0.08);
+    try {
+      await this.book.storeCompletion();
+    } catch (e) {
+      Debug.printLog(`storing the completion failed: ${errorText(e)}`);
+    }
+    this.stopRunning();
+    this.setState();
+    if (this.isInterstitialLoaded) await this.showInterstitial();
+    this.close();
+    this.book.openWellDone();
+  }
+
+  _loadInterstitialAd(): void {
+    loadInterstitial().then(
+      (ad) => {
+        this.interstitialAd = ad;
+        this.isInterstitialLoaded = true;
+      },
+      (e: unknown) => {
+        console.log('Failed to load an interstitial ad: ' + errorText(e));
+        this.isInterstitialLoaded = false;
+      },
+    );
+  }
+
+  /** Shows the loaded advertisement once; one that cannot be shown counts as dismissed. */
+  private async showInterstitial(): Promise<void> {
+    const ad = this.interstitialAd;
+    this.interstitialAd = undefined;
+    this.isInterstitialLoaded = false;
+    if (!ad) return;
+    try {
+      await ad.show();
+    } catch (e) {
+      Debug.printLog(`advertisement not shown: ${errorText(e)}`);
+    }
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (!this.alive) return;
+    if (state !== 'resumed') {
+      this.pauseExercise();
+      if (state === 'paused') void this.storeSpentTimeSoFar();
+      return;
+    }
+    // Returning to the foreground resumes only a runner that nothing covers.
+    const onTop = !this.entry || navigator.top === this.entry;
+    if (this.covers === 0 && onTop && (this.phase === 'getReady' || this.phase === 'exercise')) this.resumeExercise();
+  }
+}

@@ -1,0 +1,306 @@
+// The app's one preference store: every key loaded once into memory, read synchronously,
+// written to memory at once and persisted strictly in the order the writes were issued.
+// Each value is kept under its own key as JSON text (`true`, `10`, `70.5`, `"Beginner"`).
+import { platform } from '../platform';
+import { Debug } from './Debug';
+
+type KindValue = { text: string; bool: boolean; int: number; double: number };
+export type PrefKind = keyof KindValue;
+
+interface KeySpec {
+  kind: PrefKind;
+  /** What a reader applies when the key is absent; undefined: no value (or one the reader works out). */
+  default: string | boolean | number | undefined;
+}
+
+/** Every fixed key with its kind and the value it reads as when absent. */
+const keyTable = {
+  is_first_time: { kind: 'bool', default: false },
+  plan_name: { kind: 'text', default: 'Beginner' },
+  LANGUAGE: { kind: 'text', default: 'en' },
+  TRACK_STATUS: { kind: 'text', default: undefined },
+  COUNTDOWN_TIME: { kind: 'int', default: 10 },
+  TRAINING_REST_TIME: { kind: 'int', default: 20 },
+  IS_MUTE: { kind: 'bool', default: false },
+  IS_VOICE_GUIDE: { kind: 'bool', default: true },
+  IS_COACH_TIPS: { kind: 'bool', default: true },
+  IS_INTERSTITIAL_AD_FOR_START: { kind: 'bool', default: true },
+  IS_INTERSTITIAL_AD_FOR_QUIT: { kind: 'bool', default: true },
+  IS_KG: { kind: 'bool', default: true },
+  IS_CM: { kind: 'bool', default: true },
+  WEIGHT: { kind: 'double', default: 0 },
+  HEIGHT_CM: { kind: 'double', default: 0 },
+  HEIGHT_FT: { kind: 'double', default: 0 },
+  HEIGHT_IN: { kind: 'double', default: 0 },
+  BMI: { kind: 'double', default: 0 },
+  BMI_TEXT: { kind: 'text', default: '' },
+  IS_MALE: { kind: 'bool', default: true },
+  /** Absent: the reader shows today ("yyyy-MM-dd"). */
+  DATE_OF_BIRTH: { kind: 'text', default: undefined },
+  DURATION: { kind: 'int', default: 0 },
+  CALORIES: { kind: 'double', default: 0 },
+  /** Absent: the reader takes the current time. */
+  END_TIME: { kind: 'text', default: undefined },
+  DAILY_REMINDER_TIME: { kind: 'text', default: '6:30' },
+  /** Absent (or ""): the overview shows no days, the editor preselects all seven. */
+  DAILY_REMINDER_REPEAT_DAY: { kind: 'text', default: undefined },
+  IS_DAILY_REMINDER_ON: { kind: 'bool', default: false },
+  IS_REMINDER_ON: { kind: 'bool', default: false },
+  START_TIME_REMINDER: { kind: 'text', default: '08:00' },
+  END_TIME_REMINDER: { kind: 'text', default: '23:00' },
+  DRINK_WATER_INTERVAL: { kind: 'int', default: 30 },
+  /** The scheduler's text; the water reminder screen fills its empty field with "It's Time to drink water". */
+  DRINK_WATER_NOTIFICATION_MESSAGE: { kind: 'text', default: "It's time to drink water." },
+  TARGET_DRINK_WATER: { kind: 'text', default: '2000' },
+  SELECTED_DRINK_WATER_ML: { kind: 'int', default: 1 },
+  FIRST_DAY_OF_WEEK_IN_NUM: { kind: 'int', default: 1 },
+  LIST_OF_NEW_TRAINING: { kind: 'text', default: '' },
+  PREF_LAST_DAY_COMPLETE_BEGINNER: { kind: 'int', default: 1 },
+  PREF_LAST_DAY_COMPLETE_INTERMEDIATE: { kind: 'int', default: 1 },
+  PREF_LAST_DAY_COMPLETE_ADVANCED: { kind: 'int', default: 1 },
+} as const satisfies Record<string, KeySpec>;
+
+export type FixedPrefKey = keyof typeof keyTable;
+
+/** Resume position inside a plan day: the level's prefix directly followed by the day key. */
+export const dayPositionPrefixes = {
+  1: 'PREF_LAST_UN_COMPLETE_BEGINNER_DAY',
+  2: 'PREF_LAST_UN_COMPLETE_INTERMEDIATE_DAY',
+  3: 'PREF_LAST_UN_COMPLETE_ADVANCED_DAY',
+} as const;
+/** Next day to do of each level. */
+export const nextDayKeys = {
+  1: 'PREF_LAST_DAY_COMPLETE_BEGINNER',
+  2: 'PREF_LAST_DAY_COMPLETE_INTERMEDIATE',
+  3: 'PREF_LAST_DAY_COMPLETE_ADVANCED',
+} as const;
+/** Resume position inside a custom plan, the same prefix whatever level is chosen. */
+export const trainingPositionPrefix = 'PREF_LAST_UN_COMPLETE_BEGINNER_DAY_TRAINING';
+/** The rating prompt keeps its own entries under this prefix; nothing else reads them. */
+export const ratingPromptPrefix = 'RATE_APP_';
+
+type DayPositionKey = `${(typeof dayPositionPrefixes)[keyof typeof dayPositionPrefixes]}${string}`;
+type RatingPromptKey = `${typeof ratingPromptPrefix}${string}`;
+
+type FixedKeyOf<K extends PrefKind> = {
+  [P in FixedPrefKey]: (typeof keyTable)[P]['kind'] extends K ? P : never;
+}[FixedPrefKey];
+
+export type TextKey = FixedKeyOf<'text'> | RatingPromptKey;
+export type BoolKey = FixedKeyOf<'bool'> | RatingPromptKey;
+export type IntKey = FixedKeyOf<'int'> | DayPositionKey | RatingPromptKey;
+export type DoubleKey = FixedKeyOf<'double'> | RatingPromptKey;
+export type PrefKey = TextKey | BoolKey | IntKey | DoubleKey;
+
+export type PrefValue<K extends FixedPrefKey> = KindValue[(typeof keyTable)[K]['kind']];
+type DefaultOf<K extends FixedPrefKey> = (typeof keyTable)[K]['default'];
+
+/** The value each fixed key reads as when absent (undefined: none, or one the reader works out). */
+export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Object.fromEntries(
+  Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
+) as { [K in FixedPrefKey]: DefaultOf<K> };
+
+export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(
+  Object.entries(keyTable).map(([k, spec]) => [k, spec.kind]),
+) as { [K in FixedPrefKey]: PrefKind };
+
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Text written by hand or by an older build: take it as it stands.
+    return text;
+  }
+}
+
+function isLevel(level: number): level is 1 | 2 | 3 {
+  return level === 1 || level === 2 || level === 3;
+}
+
+let memory = new Map<string, unknown>();
+let loaded = false;
+let loading: Promise<boolean> | undefined;
+/** Keys changed in memory before the load finished: the load must not overwrite them. */
+let touchedBeforeLoad = new Set<string>();
+let writeTail: Promise<unknown> = Promise.resolve();
+let generation = 0;
+
+function persist(op: () => Promise<void>, what: string): Promise<boolean> {
+  const gen = generation;
+  const result = writeTail.then(async () => {
+    if (gen !== generation) return false;
+    try {
+      await op();
+      return true;
+    } catch (error) {
+      Debug.printLog(`Preference ${what} failed: ${String(error)}`);
+      return false;
+    }
+  });
+  writeTail = result;
+  return result;
+}
+
+function write(key: string, value: unknown): Promise<boolean> {
+  memory.set(key, value);
+  if (!loaded) touchedBeforeLoad.add(key);
+  const text = JSON.stringify(value);
+  return persist(() => platform.keyValue.set(key, text), `write of ${key}`);
+}
+
+function erase(key: string): Promise<boolean> {
+  memory.delete(key);
+  if (!loaded) touchedBeforeLoad.add(key);
+  return persist(() => platform.keyValue.remove(key), `removal of ${key}`);
+}
+
+async function load(): Promise<boolean> {
+  const gen = generation;
+  try {
+    const all = await platform.keyValue.loadAll();
+    if (gen !== generation) return false;
+    for (const [key, text] of Object.entries(all)) {
+      if (!touchedBeforeLoad.has(key)) memory.set(key, parseStored(text));
+    }
+    loaded = true;
+    touchedBeforeLoad = new Set();
+    return true;
+  } catch (error) {
+    // The app must still start: readers fall back to their defaults.
+    Debug.printLog(`Preference load failed, using defaults: ${String(error)}`);
+    return false;
+  } finally {
+    if (gen === generation) loading = undefined;
+  }
+}
+
+function readNumber(key: string, integer: boolean): number | undefined {
+  const v = memory.get(key);
+  if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+  return integer ? Math.trunc(v) : v;
+}
+
+export const Preference = {
+  /**
+   * Loads the store once; later calls return at once. Resolves true when the store is loaded,
+   * false when it could not be read (the app then runs on defaults; the next call tries again).
+   */
+  instance(): Promise<boolean> {
+    if (loaded) return Promise.resolve(true);
+    loading ??= load();
+    return loading;
+  },
+
+  /** Whether the platform store has been read. */
+  get isLoaded(): boolean {
+    return loaded;
+  },
+
+  getString(key: TextKey): string | undefined {
+    const v = memory.get(key);
+    return typeof v === 'string' ? v : undefined;
+  },
+  getBool(key: BoolKey): boolean | undefined {
+    const v = memory.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  },
+  getInt(key: IntKey): number | undefined {
+    return readNumber(key, true);
+  },
+  getDouble(key: DoubleKey): number | undefined {
+    return readNumber(key, false);
+  },
+
+  /** The stored value of a fixed key, or the default every reader applies. */
+  getOrDefault<K extends FixedPrefKey>(key: K): PrefValue<K> | DefaultOf<K> {
+    const kind = keyTable[key].kind;
+    const v =
+      kind === 'text'
+        ? Preference.getString(key as TextKey)
+        : kind === 'bool'
+          ? Preference.getBool(key as BoolKey)
+          : kind === 'int'
+            ? Preference.getInt(key as IntKey)
+            : Preference.getDouble(key as DoubleKey);
+    return (v ?? keyTable[key].default) as PrefValue<K> | DefaultOf<K>;
+  },
+
+  setString(key: TextKey, value: string): Promise<boolean> {
+    return write(key, String(value));
+  },
+  setBool(key: BoolKey, value: boolean): Promise<boolean> {
+    return write(key, Boolean(value));
+  },
+  setInt(key: IntKey, value: number): Promise<boolean> {
+    return write(key, Math.trunc(value));
+  },
+  setDouble(key: DoubleKey, value: number): Promise<boolean> {
+    return write(key, value);
+  },
+
+  /** Drops the unsaved custom-plan list (and nothing else). */
+  async remove(): Promise<boolean> {
+    // Once loaded the removal takes effect at once, so a list written right after it is kept.
+    if (!loaded) await Preference.instance();
+    return erase('LIST_OF_NEW_TRAINING');
+  },
+
+  async clearTargetDrinkWater(): Promise<boolean> {
+    if (memory.has('TARGET_DRINK_WATER')) void erase('TARGET_DRINK_WATER');
+    return true;
+  },
+
+  async clearSelectedDrinkWaterML(): Promise<boolean> {
+    if (memory.has('SELECTED_DRINK_WATER_ML')) void erase('SELECTED_DRINK_WATER_ML');
+    return true;
+  },
+
+  /** Stores the next day to do (the finished day + 1) of level 1 to 3; other levels store nothing. */
+  setLastCompletedDay(level: number, day: number): Promise<boolean> {
+    if (!isLevel(level)) return Promise.resolve(false);
+    return Preference.setInt(nextDayKeys[level], day + 1);
+  },
+  /** The next day to do of level 1 to 3 (1 when absent); undefined for any other level. */
+  getLastCompletedDay(level: number): number | undefined {
+    if (!isLevel(level)) return undefined;
+    return Preference.getInt(nextDayKeys[level]) ?? 1;
+  },
+
+  setLastUnCompletedExPos(level: number, dayKey: string | number, position: number): Promise<boolean> {
+    if (!isLevel(level)) return Promise.resolve(false);
+    return Preference.setInt(`${dayPositionPrefixes[level]}${dayKey}`, position);
+  },
+  setLastUnCompletedExPosForTime(level: number, dayKey: string | number): Promise<boolean> {
+    return Preference.setLastUnCompletedExPos(level, dayKey, 0);
+  },
+  /** The resume position in a plan day (0 when absent); undefined for a level other than 1 to 3. */
+  getLastUnCompletedExPos(level: number, dayKey: string | number): number | undefined {
+    if (!isLevel(level)) return undefined;
+    return Preference.getInt(`${dayPositionPrefixes[level]}${dayKey}`) ?? 0;
+  },
+
+  setLastUnCompletedExPosTraining(planId: number | string, position: number): Promise<boolean> {
+    return Preference.setInt(`${trainingPositionPrefix}${planId}`, position);
+  },
+  setLastUnCompletedExPosForTimeTraining(planId: number | string): Promise<boolean> {
+    return Preference.setLastUnCompletedExPosTraining(planId, 0);
+  },
+  getLastUnCompletedExPosTraining(planId: number | string): number {
+    return Preference.getInt(`${trainingPositionPrefix}${planId}`) ?? 0;
+  },
+
+  /** Resolves once every write issued so far has reached the platform store. */
+  async flush(): Promise<void> {
+    await writeTail;
+  },
+
+  /** Forgets the loaded store and any queued write (tests, and the next start over a new store). */
+  unload(): void {
+    generation++;
+    memory = new Map();
+    loaded = false;
+    loading = undefined;
+    touchedBeforeLoad = new Set();
+    writeTail = Promise.resolve();
+  },
+};
