@@ -1,5 +1,5 @@
 // The prepared content: the catalogue, the three 30-day plans and the exercise animations.
-import { existsSync, readdirSync, readFileSync, utimesSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -140,6 +140,14 @@ describe('exercise animations', () => {
       for (const name of readdirSync(dir)) total += readFileSync(join(dir, name)).length;
     }
     expect(total).toBeLessThan(6 * 1024 * 1024);
+  });
+
+  it('drops the frames of a folder that is no longer in the catalogue', async () => {
+    const stray = join(root, 'public', 'assets', 'exercises', 'no_such_exercise');
+    mkdirSync(stray, { recursive: true });
+    writeFileSync(join(stray, '1.webp'), '');
+    await buildFrames();
+    expect(existsSync(stray)).toBe(false);
   });
 
   // In this file, so that no other test builds the same folders at the same time.
