@@ -198,6 +198,26 @@ export class DataBaseHelper {
     return rows.map((r) => DayExTable.fromJson(r));
   }
 
+  /**
+   * Slot counts of every day of a plan in one statement, by `dayId`: listed slots (as
+   * `getDayExList` lists them), completed among those, and every slot of the day.
+   * Days without any slot have no entry.
+   */
+  async getDayExCountsByPlanId(planId: string): Promise<Map<number, { listed: number; completed: number; slots: number }>> {
+    const rows = await this.query(
+      `SELECT CAST(d.dayId AS INTEGER) AS dayId, COUNT(*) AS slots,
+              SUM(CASE WHEN d.isDeleted = '0' AND e.exId IS NOT NULL THEN 1 ELSE 0 END) AS listed,
+              SUM(CASE WHEN d.isDeleted = '0' AND e.exId IS NOT NULL AND d.isCompleted = '1' THEN 1 ELSE 0 END) AS completed
+         FROM DayExTable d
+         LEFT JOIN ExerciseTable e
+           ON e.exId = CAST(CASE WHEN d.replaceExId IS NULL OR d.replaceExId = '' THEN d.exId ELSE d.replaceExId END AS INTEGER)
+        WHERE d.dayId IN (SELECT CAST(dayId AS TEXT) FROM PlanDaysTable WHERE planId = ?)
+        GROUP BY d.dayId`,
+      [planId],
+    );
+    return new Map(rows.map((r) => [Number(r.dayId), { listed: Number(r.listed), completed: Number(r.completed), slots: Number(r.slots) }]));
+  }
+
   updateExerciseWise(dayExId: number): Promise<number> {
     return this.run("UPDATE DayExTable SET isCompleted = '1' WHERE dayExId = ?", [dayExId],
       (n) => 'res:updateExerciseWise ::::::  ' + n);
