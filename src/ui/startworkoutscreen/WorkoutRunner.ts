@@ -393,8 +393,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   /** Keeps the spent time stored as the workout goes, so a closed app loses none of it. */
-  private storeSpentTimeSoFar(): Promise<void> {
-    return this.storeSpentTime(this.spentSeconds(nowDate()));
+  private async storeSpentTimeSoFar(): Promise<void> {
+    if (this.phase === 'completing' || !this.alive) return;
+    await this.storeSpentTime(this.spentSeconds(nowDate()));
   }
 
   /** Quit on the runner: store the time spent, then home (after the advertisement when allowed). */
