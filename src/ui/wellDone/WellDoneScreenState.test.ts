@@ -346,3 +346,14 @@ describe('"Do it again"', () => {
     expect(await weights()).toEqual([]);
   });
 });
+
+describe('failures', () => {
+  it('a history row that cannot be written is logged and the user still leaves', async () => {
+    const state = await open();
+    const db = DataBaseHelper.instance();
+    db.insertHistoryData = () => Promise.reject(new Error('disk full'));
+    void state.onNext();
+    await settle();
+    expect(names()).toEqual(['WellDoneScreen', 'WorkoutHistoryScreen']);
+  });
+});
