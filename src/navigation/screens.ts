@@ -34,12 +34,20 @@ const loaders: { [N in ScreenName]: Loader } = {
   ReminderScreen: () => import('../ui/reminder/ReminderScreen'),
 };
 
-const cache = new Map<ScreenName, LazyExoticComponent<ComponentType<ScreenProps<never>>>>();
+type View = ComponentType<ScreenProps<never>>;
 
-export function screenView(name: ScreenName): LazyExoticComponent<ComponentType<ScreenProps<never>>> {
+const cache = new Map<ScreenName, View | LazyExoticComponent<View>>();
+/** Views whose code has arrived through preloadScreen. */
+const preloaded = new Map<ScreenName, View>();
+
+/**
+ * The view of a screen. A preloaded one is handed out as it is, so its first push does not wait
+ * behind a suspended boundary; once handed out, a name keeps its view, so nothing remounts.
+ */
+export function screenView(name: ScreenName): View | LazyExoticComponent<View> {
   let view = cache.get(name);
   if (!view) {
-    view = lazy(loaders[name]);
+    view = preloaded.get(name) ?? lazy(loaders[name]);
     cache.set(name, view);
   }
   return view;
@@ -47,5 +55,8 @@ export function screenView(name: ScreenName): LazyExoticComponent<ComponentType<
 
 /** Starts loading a screen's code ahead of its first push. */
 export function preloadScreen(name: ScreenName): void {
-  void loaders[name]();
+  void loaders[name]().then(
+    (m) => preloaded.set(name, m.default),
+    () => undefined,
+  );
 }
