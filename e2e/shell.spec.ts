@@ -36,12 +36,20 @@ test('the home screen switches tabs only by its bar and builds each tab anew', a
 });
 
 test('back twice on the home screen shows the toast once and leaves', async ({ page }) => {
-  await openApp(page, { prefs: { is_first_time: true }, fakes: ['toast'] });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['toast', 'backButton'] });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   await pressBack(page);
   await pressBack(page);
   expect(await fake(page, 'toast', 'messages')).toEqual(['Press back twice to exit.']);
   expect(await fake(page, 'backButton', 'exits')).toBe(1);
+});
+
+test('the first back press on the home screen shows the toast on screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('status')).toHaveText('Press back twice to exit.');
+  expect(await fake(page, 'backButton', 'exits')).toBe(0);
 });
 
 test('back closes the top page and shows the one below, which stayed mounted', async ({ page }) => {
@@ -73,7 +81,7 @@ test('notification taps route by payload after a second', async ({ page }) => {
 });
 
 test('a launch from a water reminder opens the water screen over the home screen', async ({ page }) => {
-  await openApp(page, { prefs: { is_first_time: true }, launchPayload: water });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['notifications'], launchPayload: water });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
   await screen(page, 'DrinkWaterLevelScreen').getByRole('button', { name: 'Back' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
@@ -116,4 +124,17 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
   await page.getByTestId('nav-backdrop').tap({ position: { x: 20, y: 20 } });
   expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
   await expect(screen(page, 'HomeScreen')).toBeVisible();
+});
+
+test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
+  await page.evaluate(async () => {
+    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform.notifications;
+    await notifications.schedule({ id: 1, title: 'Water', body: 'Time to drink', channelId: 'drink_water_reminder', payload: '1767600000000', at: new Date(Date.now() + 2500), repeat: 'daily' });
+  });
+  await page.reload();
+  const card = page.locator('.page-notification');
+  await expect(card).toContainText('Time to drink', { timeout: 8000 });
+  await card.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
 });

@@ -1,5 +1,6 @@
-import { Suspense, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { navigator, type NavEntry } from './Navigator';
+import type { ScreenArgs, ScreenName } from './routes';
 import { screenView } from './screens';
 
 /** A downward drag this long closes a dismissible sheet. */
@@ -16,12 +17,7 @@ export function NavigatorHost() {
   return (
     <>
       {stack.map((entry, i) => {
-        const View = screenView(entry.name);
-        const view = (
-          <Suspense fallback={null}>
-            <View args={entry.args as never} entry={entry as never} />
-          </Suspense>
-        );
+        const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
           return (
@@ -37,6 +33,19 @@ export function NavigatorHost() {
         );
       })}
     </>
+  );
+}
+
+/**
+ * A screen's view for an entry (by default the entry's own screen). Its component is fixed when it
+ * mounts, so it never remounts when its code arrives.
+ */
+export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
+  const [View] = useState(() => screenView(name ?? entry.name));
+  return (
+    <Suspense fallback={null}>
+      <View args={(args ?? entry.args) as never} entry={entry as never} />
+    </Suspense>
   );
 }
 

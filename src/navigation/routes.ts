@@ -37,7 +37,7 @@ export interface ScreenArgs {
   // workout runner
   StartWorkoutScreen: { exerciseList: ExerciseDataModel[]; planDay: PlanDaysTable; previousTotalTime: number };
   StartWorkoutMyTrainingScreen: { exerciseList: MyTrainingTable[]; previousTotalTime: number; plan?: MyTrainingPlanTable };
-  SkipExerciseScreen: { exerciseList: ExerciseDataModel[] };
+  SkipExerciseScreen: { exerciseList: ExerciseDataModel[]; onQuit?: () => Promise<void> };
   ExitExerciseDialog: { listener: OnClickListener; exerciseName: string };
   SoundOptionsDialog: { isMute: boolean; isVoiceGuide: boolean; isCoachTips: boolean };
   WellDoneScreen: { planList?: ExerciseDataModel[]; trainingList?: MyTrainingTable[]; fromMyTraining: boolean; planDay?: PlanDaysTable };

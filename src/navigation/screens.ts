@@ -34,29 +34,32 @@ const loaders: { [N in ScreenName]: Loader } = {
   ReminderScreen: () => import('../ui/reminder/ReminderScreen'),
 };
 
-type View = ComponentType<ScreenProps<never>>;
-
-const cache = new Map<ScreenName, View | LazyExoticComponent<View>>();
-/** Views whose code has arrived through preloadScreen. */
-const preloaded = new Map<ScreenName, View>();
+const cache = new Map<ScreenName, LazyExoticComponent<ComponentType<ScreenProps<never>>>>();
+const loaded = new Map<ScreenName, ComponentType<ScreenProps<never>>>();
 
 /**
- * The view of a screen. A preloaded one is handed out as it is, so its first push does not wait
- * behind a suspended boundary; once handed out, a name keeps its view, so nothing remounts.
+ * The view of a screen: the component itself once its code has loaded (so it draws without
+ * suspending), else a lazy one. Callers keep the first answer for as long as the view is mounted.
  */
-export function screenView(name: ScreenName): View | LazyExoticComponent<View> {
+export function screenView(name: ScreenName): ComponentType<ScreenProps<never>> {
+  const ready = loaded.get(name);
+  if (ready) return ready;
   let view = cache.get(name);
   if (!view) {
-    view = preloaded.get(name) ?? lazy(loaders[name]);
+    view = lazy(() => loadScreen(name).then((c) => ({ default: c })));
     cache.set(name, view);
   }
   return view;
 }
 
+/** Loads a screen's code; afterwards screenView gives the view without suspending. */
+export async function loadScreen(name: ScreenName): Promise<ComponentType<ScreenProps<never>>> {
+  const view = (await loaders[name]()).default;
+  loaded.set(name, view);
+  return view;
+}
+
 /** Starts loading a screen's code ahead of its first push. */
 export function preloadScreen(name: ScreenName): void {
-  void loaders[name]().then(
-    (m) => preloaded.set(name, m.default),
-    () => undefined,
-  );
+  void loadScreen(name).catch(() => {});
 }

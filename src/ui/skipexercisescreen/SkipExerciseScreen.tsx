@@ -1,6 +1,62 @@
-import { EntryPointScreen } from '../../common/EntryPointScreen';
+import { FrameAnimationView } from '../../common/FrameAnimationView';
+import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { planDayExercise, planDayKeys } from '../startworkoutscreen/PlanDayBook';
+import { StillRing } from '../startworkoutscreen/TimerViews';
+import { useScreenState } from '../useScreenState';
+import { SkipExerciseScreenState } from './SkipExerciseScreenState';
+import '../startworkoutscreen/runner.css';
 
 export default function SkipExerciseScreen({ args, entry }: ScreenProps<'SkipExerciseScreen'>) {
-  return <EntryPointScreen title="SkipExerciseScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  const s = useScreenState(() => {
+    const { level, dayKey } = planDayKeys(args.exerciseList);
+    const source = {
+      exercises: args.exerciseList.map(planDayExercise),
+      storedPosition: () => Preference.getLastUnCompletedExPos(level, dayKey) ?? 0,
+      onQuit: args.onQuit,
+    };
+    return new SkipExerciseScreenState(source, entry);
+  });
+  return <RestView s={s} />;
+}
+
+/** The rest page: segments, the ring with "+20s" and skip, the banner's place, the next exercise. */
+export function RestView({ s }: { s: SkipExerciseScreenState }) {
+  const t = Languages.of();
+  const next = s.next;
+  const remaining = s.remainingRestTime;
+  return (
+    <div className="rest" data-screen="SkipExerciseScreen" data-position={s.position}>
+      <div className="rest__segments" aria-hidden="true">
+        {s.exercises.map((_, i) => (
+          <span key={i} className={i < s.position ? 'rest__segment rest__segment--done' : 'rest__segment'} />
+        ))}
+      </div>
+      <div className="rest__centre">
+        <button type="button" className="rest__button" onClick={() => s.addTime()}>
+          +20s
+        </button>
+        <div className="rest__ring" data-testid="rest-time">
+          <StillRing value={remaining} total={s.totalRestTime} label={Utils.secondToMMSSFormat(remaining)} />
+        </div>
+        <button type="button" className="rest__button" onClick={() => s.skip()}>
+          {t.skip.toUpperCase()}
+        </button>
+      </div>
+      <div className="rest__next">
+        <div className="rest__next-text">
+          <span className="rest__next-count">
+            {s.position + 1}/{s.exercises.length}
+          </span>
+          <span className="rest__next-name" data-testid="rest-next-name">
+            {next.name}
+          </span>
+          <span className="rest__next-amount">{next.unit === 's' ? Utils.secondToMMSSFormat(parseInt(next.amount, 10) || 0) : 'X ' + next.amount}</span>
+        </div>
+        <FrameAnimationView folder={next.folder} className="rest__next-animation" />
+      </div>
+    </div>
+  );
 }

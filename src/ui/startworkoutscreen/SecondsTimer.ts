@@ -22,6 +22,10 @@ export class SecondsTimer {
   private lastReported: number;
   private ended = false;
   private disposed = false;
+  /** Counts the runs, so a view can restart its animation for each one. */
+  runs = 0;
+  /** Milliseconds already run when the current run started. */
+  elapsedAtRun = 0;
 
   constructor(
     private duration: number,
@@ -65,6 +69,8 @@ export class SecondsTimer {
   /** Runs on from where it stopped; nothing when running or ended. */
   run(): void {
     if (this.disposed || this.ended || this.runningSince !== undefined) return;
+    this.elapsedAtRun = this.elapsedMs;
+    this.runs++;
     this.runningSince = nowMs();
     this.schedule();
   }

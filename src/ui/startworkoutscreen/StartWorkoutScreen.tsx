@@ -1,6 +1,110 @@
-import { EntryPointScreen } from '../../common/EntryPointScreen';
+import { arrowBack, checkmark, chevronForward, helpCircle, pause, playSkipBack, playSkipForward, videocam, volumeHigh, volumeMute } from 'ionicons/icons';
+import { FrameAnimationView } from '../../common/FrameAnimationView';
+import { MaskIcon } from '../../common/MaskIcon';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { Utils } from '../../utils/Utils';
+import { useScreenState } from '../useScreenState';
+import { StartWorkoutScreenState } from './StartWorkoutScreenState';
+import { TimerBar, TimerRing } from './TimerViews';
+import type { WorkoutRunnerState } from './WorkoutRunner';
+import './runner.css';
 
 export default function StartWorkoutScreen({ args, entry }: ScreenProps<'StartWorkoutScreen'>) {
-  return <EntryPointScreen title="StartWorkoutScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  const s = useScreenState(() => new StartWorkoutScreenState(args, entry, () => DataBaseHelper.instance()));
+  return <RunnerView s={s} mutedIcon />;
+}
+
+/** The runner's page: image area over the get-ready or the exercise panel. */
+export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState; mutedIcon: boolean; toolIcons?: { video: string; questions?: string } }) {
+  const t = Languages.of();
+  const exercise = s.exercise;
+  const help = (
+    <button type="button" className="runner__help" aria-label="Exercise details" onClick={() => void s.openDetailSheet()}>
+      <MaskIcon src={helpCircle} size={22} />
+    </button>
+  );
+  const name = (
+    <h2 className="runner__name">
+      <span className="runner__name-text" data-testid="runner-name">
+        {exercise.name}
+      </span>
+      {help}
+    </h2>
+  );
+  return (
+    <div className="runner" data-screen="StartWorkoutScreen" data-phase={s.phase} data-position={s.position}>
+      <div className="runner__image">
+        <FrameAnimationView folder={exercise.folder} className="runner__animation" />
+        <button type="button" className="runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
+          <MaskIcon src={arrowBack} />
+        </button>
+        <div className="runner__tools">
+          <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s._soundOptionsDialog()}>
+            <MaskIcon src={mutedIcon && s.isMute ? volumeMute : volumeHigh} />
+          </button>
+          <button type="button" className="runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>
+            <MaskIcon src={toolIcons?.video ?? videocam} />
+          </button>
+          <button type="button" className="runner-icon" aria-label="Common questions" onClick={() => void s.openCommonQuestions()}>
+            {toolIcons?.questions ? <MaskIcon src={toolIcons.questions} /> : <img src="/assets/icons/ic_set_faq.png" alt="" />}
+          </button>
+        </div>
+      </div>
+      {s.isGetReady ? (
+        <div className="runner__panel" data-testid="get-ready">
+          <h1 className="runner__title">{t.readyToGo}</h1>
+          {name}
+          <div className="runner__countdown-row">
+            <span />
+            <button type="button" className="runner__countdown" aria-label="Count-down" data-testid="countdown" onClick={() => void s.openDetailSheet()}>
+              <TimerRing timer={s.countDown} label={String(s.countDown.secondsLeft())} />
+            </button>
+            <button type="button" className="runner-icon runner__forward" aria-label="Start now" onClick={() => s.skipCountDown()}>
+              <MaskIcon src={chevronForward} />
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="runner__panel" data-testid="exercise">
+          {name}
+          <div className="runner__amount" data-testid="runner-amount">
+            {s.isTimed ? (s.exerciseTimer ? Utils.secondToMMSSFormat(s.remainingSeconds) : '00:00') : 'X ' + exercise.amount}
+          </div>
+          {s.isTimed ? (
+            <button type="button" className="runner__control" onClick={() => void s.openDetailSheet()}>
+              {s.exerciseTimer ? <TimerBar timer={s.exerciseTimer} /> : null}
+              <span className="runner__control-label">
+                <MaskIcon src={pause} size={20} />
+                {t.pause.toUpperCase()}
+              </span>
+            </button>
+          ) : (
+            <button type="button" className="runner__control runner__control--done" onClick={() => void s.done()}>
+              <span className="runner__control-label">
+                <MaskIcon src={checkmark} size={22} />
+                {t.done.toUpperCase()}
+              </span>
+            </button>
+          )}
+          <div className="runner__bottom">
+            {s.position !== 0 ? (
+              <>
+                <button type="button" className="runner__step" onClick={() => s.previous()}>
+                  <MaskIcon src={playSkipBack} size={20} />
+                  {t.previous}
+                </button>
+                <span className="runner__divider" />
+              </>
+            ) : null}
+            <button type="button" className="runner__step" onClick={() => void s.skip()}>
+              {t.skip}
+              <MaskIcon src={playSkipForward} size={20} />
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -82,7 +82,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   isGetReady = true;
   isCountDownStart = true;
   phase: RunnerPhase = 'getReady';
-  countDown!: SecondsTimer;
+  countDown: SecondsTimer;
   exerciseTimer: SecondsTimer | undefined;
   /** Whole seconds of the timed exercise left at its last pause. */
   remainingTime: number | undefined;
@@ -113,6 +113,13 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     readonly entry?: NavEntry,
   ) {
     super();
+    // Read at once, so the first drawing already shows the right exercise and count-down.
+    this._getPreference();
+    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    this.countDown = new SecondsTimer(this.countDownTime * 1000, {
+      onSecond: (n) => this._setSoundCountDown(n),
+      onEnd: () => this.onCountDownEnd(),
+    });
   }
 
   get exercises(): readonly RunnerExercise[] {
@@ -134,12 +141,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   override initState(): void {
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.startTime = nowDate();
-    this._getPreference();
     this._getLastPosition(true);
-    this.countDown = new SecondsTimer(this.countDownTime * 1000, {
-      onSecond: (n) => this._setSoundCountDown(n),
-      onEnd: () => this.onCountDownEnd(),
-    });
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
@@ -393,8 +395,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   /** Keeps the spent time stored as the workout goes, so a closed app loses none of it. */
-  private storeSpentTimeSoFar(): Promise<void> {
-    return this.storeSpentTime(this.spentSeconds(nowDate()));
+  private async storeSpentTimeSoFar(): Promise<void> {
+    if (this.phase === 'completing' || !this.alive) return;
+    await this.storeSpentTime(this.spentSeconds(nowDate()));
   }
 
   /** Quit on the runner: store the time spent, then home (after the advertisement when allowed). */

@@ -1,7 +1,6 @@
 // Texts of the runner screens.
 export const runnerTexts = {
   readyToGo: 'Ready to go!',
-  start: 'Start',
   seconds: 'Seconds',
   times: 'Times',
   pause: 'Pause',
@@ -9,9 +8,7 @@ export const runnerTexts = {
   previous: 'Previous',
   skip: 'Skip',
   takeARest: 'Take a Rest',
-  next: 'Next',
   quit: 'Quit',
-  continueText: 'Continue',
   soundOptions: 'Sound options',
   mute: 'Mute',
   voiceGuide: 'Voice guide',
