@@ -47,11 +47,14 @@ try {
   });
   // A user who finished the questionnaire: the app opens on the home screen.
   await context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.is_first_time')) localStorage.setItem('CapacitorStorage.is_first_time', 'true');
+    window.__trimvaleTestConfig = { prefs: { is_first_time: true } };
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/`);
   await page.locator('[data-testid=day-card]').first().waitFor({ timeout: 60000 });
+  // The tab as a user meets it: start-up finished, the list's code and the manifest fetched.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -84,7 +87,8 @@ try {
     if (i === runs - 1) break;
     await page.evaluate(() => window.__trimvale.navigator.pop());
     await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // Let the tab's reload after the list closes finish, as a user would.
+    await page.waitForTimeout(1500);
   }
 
   // Let the thumbnails animate for five seconds and record every long task.

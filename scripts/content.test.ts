@@ -1,10 +1,12 @@
 // The prepared content: the catalogue, the three 30-day plans and the exercise animations.
-import { existsSync, readdirSync, readFileSync, utimesSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LEVEL_MINUTES, daySeconds, loadContent, type DaySource } from './plan-minutes.mjs';
 import { build as buildFrames, posePath, poseProblems } from './build-frames.mjs';
+import { build as buildDatabase } from './build-database.mjs';
+import { databaseFromBytes } from '../src/database/drivers/memoryDriver';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { exercises, plans } = loadContent();
@@ -12,6 +14,14 @@ const byId = new Map(exercises.map((e) => [e.exId, e]));
 const folder = (exId: number) => basename(byId.get(exId)!.exPath);
 const decimal = /^[1-9][0-9]*$/;
 const workouts = (days: DaySource[]) => days.filter((d) => !d.rest);
+
+type Row = Record<string, unknown>;
+// The shipped database, built as the app build builds it.
+async function shippedDatabase() {
+  await buildDatabase();
+  const db = await databaseFromBytes(new Uint8Array(readFileSync(join(root, 'public/assets/database/Trimvale.db'))));
+  return (sql: string, bind?: unknown[]) => db.exec({ sql, bind: bind as never, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+}
 
 // Movements that open a day gently, and stretches that close it.
 const WARM_UPS = new Set([
@@ -74,19 +84,6 @@ describe('exercise catalogue', () => {
 describe.each(plans.map((plan) => [LEVEL_MINUTES[plan.planId]?.name ?? plan.planId, plan] as const))('%s plan', (_name, plan) => {
   const level = LEVEL_MINUTES[plan.planId];
 
-  it('has 30 days in order, rest days without exercises and workout days with known ones', () => {
-    expect(level).toBeDefined();
-    expect(plan.days.map((d) => d.dayName)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
-    for (const day of plan.days) {
-      if (day.rest) expect(day.slots ?? []).toEqual([]);
-      else expect(day.slots!.length).toBeGreaterThan(0);
-      for (const slot of day.slots ?? []) {
-        expect(byId.has(slot.exId), `day ${day.dayName} exercise ${slot.exId}`).toBe(true);
-        expect(slot.exTime).toMatch(decimal);
-      }
-    }
-  });
-
   it('fits every workout day into the minutes of its level card', () => {
     for (const day of workouts(plan.days)) {
       const minutes = daySeconds(day, exercises) / 60;
@@ -145,6 +142,14 @@ describe('exercise animations', () => {
     expect(total).toBeLessThan(6 * 1024 * 1024);
   });
 
+  it('drops the frames of a folder that is no longer in the catalogue', async () => {
+    const stray = join(root, 'public', 'assets', 'exercises', 'no_such_exercise');
+    mkdirSync(stray, { recursive: true });
+    writeFileSync(join(stray, '1.webp'), '');
+    await buildFrames();
+    expect(existsSync(stray)).toBe(false);
+  });
+
   // In this file, so that no other test builds the same folders at the same time.
   it('renders again only the folders whose pose description changed', async () => {
     expect(await buildFrames()).toBe(0);
@@ -153,5 +158,81 @@ describe('exercise animations', () => {
     utimesSync(file, now, now);
     expect(await buildFrames()).toBe(1);
     expect(await buildFrames()).toBe(0);
+  });
+});
+
+describe('shipped database', () => {
+  let query: Awaited<ReturnType<typeof shippedDatabase>>;
+  beforeAll(async () => {
+    query = await shippedDatabase();
+  }, 60000);
+
+  it('lists each level\'s 30 days in order, with unique ids, not started, rest days marked', () => {
+    const all = query('SELECT * FROM PlanDaysTable ORDER BY rowid');
+    expect(all).toHaveLength(90);
+    expect(new Set(all.map((d) => d.dayId)).size).toBe(90);
+    for (const planId of ['1', '2', '3']) {
+      const days = query('SELECT * FROM PlanDaysTable WHERE planId = ? ORDER BY rowid', [planId]);
+      expect(days.map((d) => d.dayName)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+      const source = plans.find((p) => p.planId === planId)!;
+      days.forEach((day, i) => {
+        expect(typeof day.dayId).toBe('number');
+        expect(day).toMatchObject({ isCompleted: '0', totalTime: 0, dayProgress: source.days[i].rest ? 'Rest' : '0' });
+      });
+    }
+  });
+
+  it('gives every workout day its slots in order, not started, of catalogued exercises', () => {
+    const exIds = new Set(query('SELECT exId FROM ExerciseTable').map((e) => String(e.exId)));
+    const slots = query('SELECT * FROM DayExTable ORDER BY rowid');
+    expect(new Set(slots.map((s) => s.dayExId)).size).toBe(slots.length);
+    for (const day of query('SELECT * FROM PlanDaysTable ORDER BY rowid')) {
+      const own = slots.filter((s) => s.dayId === String(day.dayId));
+      if (day.dayProgress === 'Rest') expect(own, `day ${day.dayId}`).toEqual([]);
+      else expect(own.length, `day ${day.dayId}`).toBeGreaterThan(0);
+      own.forEach((slot, i) => {
+        expect(slot).toMatchObject({ planId: day.planId, sort: i + 1, defaultSort: i + 1, isCompleted: '0', isDeleted: '0' });
+        expect(exIds.has(slot.exId as string), `slot ${slot.dayExId}`).toBe(true);
+        expect(slot.exTime).toMatch(decimal);
+        expect(slot.updatedExTime ?? '').toBe('');
+        expect(slot.replaceExId ?? '').toBe('');
+      });
+    }
+  });
+
+  it('holds the catalogue with units, amounts as decimal texts, frames for every folder and no plan mark', async () => {
+    await buildFrames();
+    const rows = query('SELECT * FROM ExerciseTable ORDER BY rowid');
+    expect(rows).toHaveLength(exercises.length);
+    for (const e of rows) {
+      expect(typeof e.exId).toBe('number');
+      expect(e.isInMyTraining).toBeNull();
+      expect(['s', 'x']).toContain(e.exUnit);
+      expect(e.exerciseTime).toMatch(decimal);
+      expect(e.replaceTime).toMatch(decimal);
+      expect(existsSync(join(root, 'public/assets', `${e.exPath}/1.webp`)), `${e.exPath}`).toBe(true);
+      expect(existsSync(join(root, 'public/assets', `${e.exPath}/2.webp`)), `${e.exPath}`).toBe(true);
+    }
+  });
+
+  it.each(['MyTrainingPlanTable', 'MyTrainingTable', 'HistoryTable', 'WeightTable', 'WaterDataTable'])('ships %s empty', (table) => {
+    expect(query(`SELECT COUNT(*) AS n FROM ${table}`)[0].n).toBe(0);
+  });
+
+  it('keeps every level\'s days within the minutes of its card', () => {
+    const units = new Map(query('SELECT exId, exUnit FROM ExerciseTable').map((e) => [String(e.exId), e.exUnit]));
+    for (const planId of ['1', '2', '3']) {
+      const { min, max } = LEVEL_MINUTES[planId];
+      for (const day of query("SELECT * FROM PlanDaysTable WHERE planId = ? AND dayProgress <> 'Rest'", [planId])) {
+        const slots = query('SELECT exId, exTime FROM DayExTable WHERE dayId = ? ORDER BY sort', [String(day.dayId)]);
+        const catalogue = slots.map((s) => ({ exId: Number(s.exId), exUnit: units.get(s.exId as string) as string }));
+        const seconds = daySeconds(
+          { dayName: day.dayName as string, rest: false, slots: slots.map((s) => ({ exId: Number(s.exId), exTime: s.exTime as string })) },
+          catalogue,
+        );
+        expect(seconds / 60, `level ${planId} day ${day.dayName}`).toBeGreaterThanOrEqual(min);
+        expect(seconds / 60, `level ${planId} day ${day.dayName}`).toBeLessThanOrEqual(max);
+      }
+    }
   });
 });

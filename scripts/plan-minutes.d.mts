@@ -29,4 +29,4 @@ export interface Timing {
 export const LEVEL_MINUTES: Record<string, { name: string; min: number; max: number }>;
 export const TIMING: Timing;
 export function loadContent(): { exercises: ExerciseSource[]; plans: PlanSource[] };
-export function daySeconds(day: DaySource, exercises: ExerciseSource[], timing?: Timing): number;
+export function daySeconds(day: DaySource, exercises: Pick<ExerciseSource, 'exId' | 'exUnit'>[], timing?: Timing): number;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Debug } from '../utils/Debug';
+import { Preference } from '../utils/Preference';
+import { usePreferences } from '../utils/testing';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { HistoryTable, MyTrainingPlanTable, MyTrainingTable, WaterData, WeightTable } from './tables';
@@ -43,11 +45,16 @@ describe('custom plans', () => {
     expect(await db.getTRainingPlanTableById(String(id), 'Plain')).toBeUndefined();
   });
 
-  it('deletes a plan with its exercise rows, and never gives its key to a later plan', async () => {
+  it('deletes a plan with its exercise rows and resume position, and never gives its key to a later plan', async () => {
+    await usePreferences();
     const first = await newPlan('A', [1, 2]);
     const second = await newPlan('B', [3]);
+    await Preference.setLastUnCompletedExPosTraining(first, 1);
+    await Preference.setLastUnCompletedExPosTraining(second, 2);
     expect(await db.deleteMyTrainingPlan(second)).toBe(1);
     expect(await db.getPlanWiseMyTraining(second)).toEqual([]);
+    expect(Preference.getLastUnCompletedExPosTraining(second)).toBe(0);
+    expect(Preference.getLastUnCompletedExPosTraining(first)).toBe(1);
     expect((await db.getAllMyTrainingPlan()).map((p) => p.tPlanId)).toEqual([first]);
     const third = await newPlan('C', [4]);
     expect(third).toBeGreaterThan(second);
@@ -128,6 +135,7 @@ describe('water', () => {
     expect(await db.getTotalDrinkWaterAverage(week)).toBe(350);
     expect(Debug.lines).toContain('datesOfWater:::===>  ' + week.join(', '));
     expect(await db.getTotalDrinkWaterAverage(['2/1/2026', '2/2/2026'])).toBe(0);
+    expect(await db.getTotalDrinkWaterAverage(["'1/5/2026'", "'1/7/2026'"])).toBe(350);
     expect(await db.getTotalDrinkWaterAverage(["1/5/2026' OR '1'='1"])).toBe(0);
   });
 });

@@ -13,8 +13,7 @@ export default function ExitExerciseDialog({ args, entry }: ScreenProps<'ExitExe
   // The back button closes the dialog route; the opener goes on as after Continue.
   useEffect(() => navigator.setBackHandler(entry, () => navigator.pop(undefined, entry)), [entry]);
   return (
-    <div className="runner-dialog" data-screen="ExitExerciseDialog" role="dialog" aria-label={exerciseName}>
-      <div className="runner-dialog__box">
+    <div className="runner-dialog__box" data-screen="ExitExerciseDialog" role="dialog" aria-label={exerciseName}>
         <div className="quit-dialog__picture">
           <img src="/assets/images/img_quit_icon.jpg" alt="" />
           <button type="button" className="quit-dialog__close" aria-label="Close" onClick={() => void listener.onClick('click_continue')}>
@@ -30,7 +29,6 @@ export default function ExitExerciseDialog({ args, entry }: ScreenProps<'ExitExe
             {t.continue}
           </button>
         </div>
-      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useScreenState } from '../../ui/useScreenState';
 import { SoundOptionsDialogState } from './SoundOptionsDialogState';
 import '../../ui/startworkoutscreen/runner.css';
 
-/** "Mute", "Voice guide" and "Coach tips"; a tap outside closes it without storing. */
+/** "Mute", "Voice guide" and "Coach tips"; a tap outside (the frame's backdrop) closes it without storing. */
 export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOptionsDialog'>) {
   const s = useScreenState(() => new SoundOptionsDialogState(args, entry));
   const t = Languages.of();
@@ -14,8 +14,7 @@ export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOp
     { icon: 'ic_coach_tips', label: t.coachTips, on: s.isCoachTips, set: (v: boolean) => s.setCoachTips(v) },
   ];
   return (
-    <div className="runner-dialog" data-screen="SoundOptionsDialog" onClick={(e) => e.target === e.currentTarget && s.dismiss()}>
-      <div className="runner-dialog__box sound-dialog__box" role="dialog" aria-label={t.soundOptions}>
+    <div className="runner-dialog__box sound-dialog__box" data-screen="SoundOptionsDialog" role="dialog" aria-label={t.soundOptions}>
         <h2 className="sound-dialog__title">{t.soundOptions}</h2>
         {rows.map((row) => (
           <label key={row.icon} className="sound-dialog__row">
@@ -29,7 +28,6 @@ export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOp
         <button type="button" className="sound-dialog__ok" onClick={() => s.ok()}>
           {t.ok.toUpperCase()}
         </button>
-      </div>
     </div>
   );
 }

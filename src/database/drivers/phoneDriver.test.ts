@@ -3,6 +3,8 @@ import { DataBaseHelper } from '../DataBaseHelper';
 import { databaseFromBytes, MemoryConnection } from './memoryDriver';
 import { PhoneDriver, type PluginConnection, type PluginSqlite } from './phoneDriver';
 import { preparedDatabaseBytes } from '../testing';
+import { MyTrainingPlanTable } from '../tables';
+import { usePreferences } from '../../utils/testing';
 
 type Db = Awaited<ReturnType<typeof databaseFromBytes>>;
 
@@ -32,6 +34,9 @@ class FakePlugin implements PluginSqlite {
       open: async () => { if (!files.has(name)) throw new Error('no file'); },
       delete: async () => { files.delete(name); },
       query: async (sql, values) => ({ values: await mem().query(sql, values as never) }),
+      beginTransaction: () => mem().begin(),
+      commitTransaction: () => mem().commit(),
+      rollbackTransaction: () => mem().rollback(),
       run: async (sql, values) => {
         const m = mem();
         const changes = await m.run(sql, values as never);
@@ -48,6 +53,7 @@ class FakePlugin implements PluginSqlite {
 
 describe('phone driver', () => {
   it('copies on first start without overwrite, and keeps the working copy on later starts', async () => {
+    await usePreferences();
     const plugin = new FakePlugin();
     const first = new DataBaseHelper(new PhoneDriver(plugin));
     await first.updateDayWiseExercise(2);
@@ -56,6 +62,9 @@ describe('phone driver', () => {
     const second = new DataBaseHelper(new PhoneDriver(plugin));
     expect((await second.getPlanDaysTableById('1', '2'))!.isCompleted).toBe('1');
     expect(plugin.copies).toEqual([false]);
+    // A custom plan's delete runs as one transaction through the plugin's own calls.
+    const id = await second.insertMyTrainingPlanData(new MyTrainingPlanTable({ tPlanName: 'A' }));
+    expect(await second.deleteMyTrainingPlan(id)).toBe(1);
   });
 
   it('replaces a copy that stopped half-way, and never with overwrite', async () => {

@@ -1,5 +1,5 @@
 import { arrowBack, chevronDown, create } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { amountText } from '../../common/dialogs/BottomSheetDialogState';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
@@ -11,7 +11,7 @@ import { ExerciseListScreenState } from './ExerciseListScreenState';
 import './exerciseList.css';
 
 /** One day of a level: header, instruction, exercises with animated thumbnails, start buttons. */
-export default function ExerciseListScreen({ args, entry }: ScreenProps<'ExerciseListScreen'>) {
+export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'ExerciseListScreen'>) {
   const s = useScreenState(() => new ExerciseListScreenState(args.planDay, entry));
   const t = Languages.of();
   const [open, setOpen] = useState(false);
@@ -89,4 +89,4 @@ export default function ExerciseListScreen({ args, entry }: ScreenProps<'Exercis
       {s.banner.isBannerLoaded ? <div className="screen-banner" /> : null}
     </div>
   );
-}
+});

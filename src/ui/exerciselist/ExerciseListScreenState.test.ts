@@ -39,7 +39,8 @@ beforeEach(async () => {
 describe('day exercise list', () => {
   it('lists the day in its order, with the start button of its state', async () => {
     const s = await open(1, 1);
-    expect(s.dayExercises.map((e) => e.sort)).toEqual([1, 2, 3, 4, 5]);
+    const slots = (await db.getDayExList(String(dayId(1, 1)))).length;
+    expect(s.dayExercises.map((e) => e.sort)).toEqual(Array.from({ length: slots }, (_, i) => i + 1));
     expect(s.buttons).toBe('go');
     await db.updateExerciseWise(s.dayExercises[0].dayExId!);
     await s._getExerciseDataFromDb();
@@ -96,7 +97,8 @@ describe('advertisement flags', () => {
     void s.go();
     await settle();
     const args = runnerArgs();
-    expect([args.previousTotalTime, args.exerciseList.length, args.planDay.dayId]).toEqual([42, 5, dayId(1, 1)]);
+    const slots = (await db.getDayExList(String(dayId(1, 1)))).length;
+    expect([args.previousTotalTime, args.exerciseList.length, args.planDay.dayId]).toEqual([42, slots, dayId(1, 1)]);
   });
 
   it.each([

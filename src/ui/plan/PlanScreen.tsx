@@ -1,12 +1,14 @@
 import { add, checkmark, ellipsisVertical, flag, refresh, swapHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import '../../common/dialogs/sheets.css';
+import { warmFrameCounts } from '../../common/frameAnimation';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
+import { preloadScreen } from '../../navigation/screens';
 import { useScreenState } from '../useScreenState';
 import { hasWeekHeader } from './planFigures';
 import { PlanScreenState } from './PlanScreenState';
@@ -14,10 +16,16 @@ import './plan.css';
 
 const GREEN = '#0AB897';
 
-/** The Plan tab of the home screen. */
-export default function PlanScreen() {
+/** The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it. */
+export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
+  // A tap on a day should not wait for the list's code.
+  useEffect(() => {
+    preloadScreen('ExerciseListScreen');
+    preloadScreen('BottomSheetDialog');
+    warmFrameCounts();
+  }, []);
   return (
     <div className="plan-page plan-screen" data-screen="PlanScreen">
       <header className="plan-top">
@@ -65,7 +73,7 @@ export default function PlanScreen() {
       ) : null}
     </div>
   );
-}
+});
 
 function LevelPage({ s }: { s: PlanScreenState }) {
   const t = Languages.of();

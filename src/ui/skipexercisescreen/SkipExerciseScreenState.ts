@@ -34,7 +34,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   isVoiceGuide = true;
   isBannerLoaded = false;
   /** Runs one second longer than the rest: it shows 0 for a second, then the screen closes. */
-  restTimer!: SecondsTimer;
+  restTimer: SecondsTimer;
   readonly voice = new WorkoutVoice();
   private banner: BannerAd | undefined;
   private phraseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -47,6 +47,14 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     readonly entry?: NavEntry,
   ) {
     super();
+    this.totalRestTime = Preference.getInt('TRAINING_REST_TIME') ?? 20;
+    this.isMute = Preference.getBool('IS_MUTE') ?? false;
+    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
+    this.position = validPosition(this.source.storedPosition(), this.exercises);
+    this.restTimer = new SecondsTimer((this.totalRestTime + 1) * 1000, {
+      onSecond: () => this.setState(),
+      onEnd: () => this.onRunOut(),
+    });
   }
 
   get exercises(): readonly RunnerExercise[] {
@@ -64,19 +72,11 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
 
   override initState(): void {
     this._loadBanner();
-    this.totalRestTime = Preference.getInt('TRAINING_REST_TIME') ?? 20;
-    this.isMute = Preference.getBool('IS_MUTE') ?? false;
-    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
     if (this.source.logOpening) Debug.printLog('skip time: ' + this.totalRestTime);
-    this.position = validPosition(this.source.storedPosition(), this.exercises);
     this.phraseTimer = setTimeout(() => {
       this.phraseTimer = undefined;
       this.voice.say(restPhrase(this.next), this);
     }, REST_PHRASE_DELAY_MS);
-    this.restTimer = new SecondsTimer((this.totalRestTime + 1) * 1000, {
-      onSecond: () => this.setState(),
-      onEnd: () => this.onRunOut(),
-    });
     this.restTimer.run();
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();

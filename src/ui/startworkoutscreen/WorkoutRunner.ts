@@ -82,7 +82,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   isGetReady = true;
   isCountDownStart = true;
   phase: RunnerPhase = 'getReady';
-  countDown!: SecondsTimer;
+  countDown: SecondsTimer;
   exerciseTimer: SecondsTimer | undefined;
   /** Whole seconds of the timed exercise left at its last pause. */
   remainingTime: number | undefined;
@@ -113,6 +113,13 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     readonly entry?: NavEntry,
   ) {
     super();
+    // Read at once, so the first drawing already shows the right exercise and count-down.
+    this._getPreference();
+    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    this.countDown = new SecondsTimer(this.countDownTime * 1000, {
+      onSecond: (n) => this._setSoundCountDown(n),
+      onEnd: () => this.onCountDownEnd(),
+    });
   }
 
   get exercises(): readonly RunnerExercise[] {
@@ -134,12 +141,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   override initState(): void {
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.startTime = nowDate();
-    this._getPreference();
     this._getLastPosition(true);
-    this.countDown = new SecondsTimer(this.countDownTime * 1000, {
-      onSecond: (n) => this._setSoundCountDown(n),
-      onEnd: () => this.onCountDownEnd(),
-    });
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();

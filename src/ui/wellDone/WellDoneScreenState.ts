@@ -255,10 +255,14 @@ export class WellDoneScreenState extends ScreenState {
       }
       const row = this.historyRow(at, enteredKg);
       if (!row) return;
+      // Not awaited: statements run in the order issued, so the history screen reads the row.
       DataBaseHelper.instance()
         .insertHistoryData(row)
         .catch((error: unknown) => Debug.printLog(`history row not saved: ${String(error)}`));
-    })();
+    })().catch((error: unknown) => {
+      // The user leaves all the same.
+      Debug.printLog(`workout not recorded: ${String(error)}`);
+    });
     return this.recorded;
   }
 

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, fake, openApp, screen, test, topScreen } from './fixtures';
+
+type Row = Record<string, unknown>;
+type Trimvale = {
+  navigator: { push(name: string, args: unknown): Promise<unknown>; stack: { name: string }[] };
+  db: {
+    getPlanDaysList(planId: string): Promise<Row[]>;
+    getDayExList(dayId: string): Promise<Row[]>;
+  };
+};
+
+// A short day: the first exercises of level 1, day 1, timed ones cut to 2 s as the editor could.
+const SLOTS = 3;
+const settings = { is_first_time: true, COUNTDOWN_TIME: 2, TRAINING_REST_TIME: 2 };
+
+/** Starts the runner with what the day list hands it: the day's slots, the day and its spent time. */
+function startDay(page: Page) {
+  return page.evaluate(async (slots) => {
+    const t = window.__trimvale as unknown as Trimvale;
+    const day = (await t.db.getPlanDaysList('1'))[0];
+    const list = (await t.db.getDayExList(String(day.dayId))).slice(0, slots);
+    for (const ex of list) if (ex.exUnit === 's') ex.exTime = '2';
+    void t.navigator.push('StartWorkoutScreen', { exerciseList: list, planDay: day, previousTotalTime: day.totalTime ?? 0 });
+    return list.map((ex) => ({ name: ex.exName as string, timed: ex.exUnit === 's' }));
+  }, SLOTS);
+}
+
+const stackNames = (page: Page) => page.evaluate(() => (window.__trimvale as unknown as Trimvale).navigator.stack.map((e) => e.name));
+const dayRow = (page: Page) => page.evaluate(async () => (await (window.__trimvale as unknown as Trimvale).db.getPlanDaysList('1'))[0]);
+
+/** Does the exercise shown: DONE for a counted one, waiting for a timed one. */
+async function doExercise(page: Page, exercise: { name: string; timed: boolean }) {
+  const runner = screen(page, 'StartWorkoutScreen');
+  await expect(runner.getByTestId('runner-name')).toHaveText(exercise.name);
+  await expect(runner.getByTestId('exercise')).toBeVisible();
+  if (!exercise.timed) await runner.getByRole('button', { name: 'DONE' }).click();
+}
+
+test('a short day runs through its rest screens to the completion screen', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
+  const exercises = await startDay(page);
+  await expect(screen(page, 'StartWorkoutScreen').getByText('Ready to go!')).toBeVisible();
+  for (const [i, exercise] of exercises.entries()) {
+    await doExercise(page, exercise);
+    if (i === exercises.length - 1) break;
+    const rest = screen(page, 'SkipExerciseScreen');
+    await expect(rest).toBeVisible();
+    await expect(rest.getByTestId('rest-next-name')).toHaveText(exercises[i + 1].name);
+    await expect(rest).toBeHidden({ timeout: 5000 });
+  }
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
+  expect(await stackNames(page)).toEqual(['WellDoneScreen']);
+  const spoken = (await fake<{ text: string }[]>(page, 'speech', 'spoken')).map((s) => s.text);
+  expect(spoken).toContain(`Ready to go! ${exercises[0].name}`);
+  expect(spoken.filter((t) => t.startsWith('Take a Rest Next'))).toHaveLength(exercises.length - 1);
+  const day = await dayRow(page);
+  expect(day).toMatchObject({ isCompleted: '1', totalTime: 0 });
+});
+
+test('a workout quit half-way goes on after a reload from the next exercise, with its time', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
+  const exercises = await startDay(page);
+  await doExercise(page, exercises[0]);
+  await screen(page, 'SkipExerciseScreen').getByRole('button', { name: 'SKIP' }).click();
+  const runner = screen(page, 'StartWorkoutScreen');
+  await expect(runner.getByTestId('runner-name')).toHaveText(exercises[1].name);
+  await page.waitForTimeout(1200);
+  await runner.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'ExitExerciseDialog').getByRole('button', { name: 'Quit' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  const spent = Number((await dayRow(page)).totalTime);
+  expect(spent).toBeGreaterThanOrEqual(3);
+
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+  await startDay(page);
+  await expect(runner).toHaveAttribute('data-position', '1');
+  await expect(runner.getByTestId('runner-name')).toHaveText(exercises[1].name);
+  for (const [i, exercise] of exercises.slice(1).entries()) {
+    await doExercise(page, exercise);
+    if (i + 1 < exercises.length - 1) await screen(page, 'SkipExerciseScreen').getByRole('button', { name: 'SKIP' }).click();
+  }
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
+  expect(await dayRow(page)).toMatchObject({ isCompleted: '1', totalTime: 0 });
+});
