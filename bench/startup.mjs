@@ -129,6 +129,8 @@ try {
   console.log(`  warm profile:  ${median(warm).toFixed(0)} ms  (runs: ${warm.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`);
   console.log(`  JS heap with the home screen up: ${median(heaps).toFixed(1)} MB`);
+  const largest = [...new Set(initial)].map((p) => [p, gzipKb([p])]).sort((a, b) => b[1] - a[1]).slice(0, 5);
+  console.log(`  largest initial files: ${largest.map(([p, kb]) => `${p.split('/').pop()} ${kb.toFixed(1)} KB`).join(', ')}`);
 } finally {
   server.kill();
 }
