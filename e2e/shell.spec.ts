@@ -124,6 +124,25 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
   await page.getByTestId('nav-backdrop').tap({ position: { x: 20, y: 20 } });
   expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
   await expect(screen(page, 'HomeScreen')).toBeVisible();
+
+  // A swipe down on the sheet closes it the same way; a short drag leaves it open.
+  await page.evaluate((n) => {
+    (window as unknown as { result: Promise<unknown> }).result = (eval(n) as Nav).showSheet('AddBmiDialog', {}).then((v) => v ?? 'none');
+  }, nav);
+  const panel = page.locator('.nav-panel');
+  await panel.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const box = (await panel.boundingBox())!;
+  const drag = async (dy: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(30);
+  await expect(screen(page, 'AddBmiDialog')).toBeVisible();
+  await drag(160);
+  await expect(screen(page, 'AddBmiDialog')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
 });
 
 test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {

@@ -58,7 +58,10 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
   };
   const sheet = entry.kind === 'sheet';
   const onPointerDown = (e: PointerEvent) => {
-    if (sheet && entry.dismissible) drag.current = { y: e.clientY, id: e.pointerId };
+    if (!sheet || !entry.dismissible) return;
+    drag.current = { y: e.clientY, id: e.pointerId };
+    // The rest of the gesture comes here even when the finger leaves the sheet.
+    panel.current?.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
