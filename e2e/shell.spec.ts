@@ -125,19 +125,20 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
   expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
   await expect(screen(page, 'HomeScreen')).toBeVisible();
 
-  // A swipe down on the sheet closes it the same way; a short drag leaves it open.
+  // A swipe down from the sheet's grabber closes it the same way; a short drag leaves it open.
   await page.evaluate((n) => {
     (window as unknown as { result: Promise<unknown> }).result = (eval(n) as Nav).showSheet('AddBmiDialog', {}).then((v) => v ?? 'none');
   }, nav);
   const panel = page.locator('.nav-panel');
-  await panel.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  const box = (await panel.boundingBox())!;
   const drag = async (dy: number) => {
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await panel.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const box = (await page.getByTestId('nav-grabber').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy, { steps: 5 });
     await page.mouse.up();
   };
+  await expect(screen(page, 'AddBmiDialog')).toBeVisible();
   await drag(30);
   await expect(screen(page, 'AddBmiDialog')).toBeVisible();
   await drag(160);

@@ -57,36 +57,33 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
     if (entry.dismissible) navigator.pop(undefined, entry);
   };
   const sheet = entry.kind === 'sheet';
-  const onPointerDown = (e: PointerEvent) => {
-    if (!sheet || !entry.dismissible) return;
+  // The swipe starts on the grabber strip, so the sheet's own content keeps scrolling by touch.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!entry.dismissible) return;
     drag.current = { y: e.clientY, id: e.pointerId };
-    // The rest of the gesture comes here even when the finger leaves the sheet.
-    panel.current?.setPointerCapture?.(e.pointerId);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId || !panel.current) return;
+    panel.current.style.transition = 'none';
     panel.current.style.transform = `translateY(${Math.max(0, e.clientY - d.y)}px)`;
   };
   const onPointerEnd = (e: PointerEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d || !panel.current) return;
+    panel.current.style.transition = '';
     panel.current.style.transform = '';
     if (e.type === 'pointerup' && e.clientY - d.y > SWIPE_CLOSE_PX) dismiss();
   };
   return (
     <div className={`nav-entry nav-overlay nav-${entry.kind}`} data-top={top}>
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
-      <div
-        ref={panel}
-        className="nav-panel"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        {sheet ? <div className="nav-grabber" /> : null}
+      <div ref={panel} className="nav-panel">
+        {sheet ? (
+          <div className="nav-grabber" data-testid="nav-grabber" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd} />
+        ) : null}
         {children}
       </div>
     </div>
