@@ -76,11 +76,12 @@ describe('day cards', () => {
     expect(counts).toHaveBeenCalledTimes(1);
     expect(perDay).not.toHaveBeenCalled();
     expect(s.dayCard(0)).toMatchObject({ look: 'completed', showCheck: true, showRing: false, showStart: false });
-    expect(s.dayCard(1)).toMatchObject({ look: 'current', showRing: true, ringValue: 20, showStart: false });
+    const share = Math.round(100 / day2.length);
+    expect(s.dayCard(1)).toMatchObject({ look: 'current', showRing: true, ringValue: share, showStart: false });
     expect(s.dayCard(2)).toMatchObject({ look: 'other', showRing: true, ringValue: 0 });
     expect(s.dayCard(3)).toMatchObject({ showRestIcon: true, showRing: false });
     // Only the day whose percentage changed is written.
-    expect(writes.mock.calls).toEqual([[dayId(1, 2), '20', '1']]);
+    expect(writes.mock.calls).toEqual([[dayId(1, 2), String(share), '1']]);
     writes.mockClear();
     await s._getDataFromDatabase();
     expect(writes).not.toHaveBeenCalled();
@@ -131,21 +132,21 @@ describe('day cards', () => {
 describe('restart', () => {
   async function progress(planId: number) {
     await completeDays(db, planId, [1, 2, 3]);
-    for (const e of await db.getDayExList(String(dayId(planId, 5)))) await db.updateExerciseWise(e.dayExId!);
-    await db.updateTotalTimeOfPlanDay(dayId(planId, 5), 120);
+    for (const e of await db.getDayExList(String(dayId(planId, 2)))) await db.updateExerciseWise(e.dayExId!);
+    await db.updateTotalTimeOfPlanDay(dayId(planId, 2), 120);
     void Preference.setLastCompletedDay(planId, 3);
-    void Preference.setLastUnCompletedExPos(planId, String(dayId(planId, 5)), 3);
+    void Preference.setLastUnCompletedExPos(planId, String(dayId(planId, 2)), 3);
   }
 
   async function isReset(planId: number) {
     const days = await db.getPlanDaysList(String(planId));
-    const slots = await db.getDayExList(String(dayId(planId, 5)));
+    const slots = await db.getDayExList(String(dayId(planId, 2)));
     return {
       days: days.some((d) => d.isCompleted === '1'),
       slots: slots.some((e) => e.isCompleted === '1'),
-      time: days[4].totalTime,
+      time: days[1].totalTime,
       next: Preference.getLastCompletedDay(planId),
-      position: Preference.getLastUnCompletedExPos(planId, String(dayId(planId, 5))),
+      position: Preference.getLastUnCompletedExPos(planId, String(dayId(planId, 2))),
     };
   }
 
