@@ -130,24 +130,23 @@ describe('day cards', () => {
 });
 
 describe('restart', () => {
-  // Day 6 is a workout day at both levels used here.
   async function progress(planId: number) {
     await completeDays(db, planId, [1, 2, 3]);
-    for (const e of await db.getDayExList(String(dayId(planId, 6)))) await db.updateExerciseWise(e.dayExId!);
-    await db.updateTotalTimeOfPlanDay(dayId(planId, 6), 120);
+    for (const e of await db.getDayExList(String(dayId(planId, 2)))) await db.updateExerciseWise(e.dayExId!);
+    await db.updateTotalTimeOfPlanDay(dayId(planId, 2), 120);
     void Preference.setLastCompletedDay(planId, 3);
-    void Preference.setLastUnCompletedExPos(planId, String(dayId(planId, 6)), 3);
+    void Preference.setLastUnCompletedExPos(planId, String(dayId(planId, 2)), 3);
   }
 
   async function isReset(planId: number) {
     const days = await db.getPlanDaysList(String(planId));
-    const slots = await db.getDayExList(String(dayId(planId, 6)));
+    const slots = await db.getDayExList(String(dayId(planId, 2)));
     return {
       days: days.some((d) => d.isCompleted === '1'),
       slots: slots.some((e) => e.isCompleted === '1'),
-      time: days[5].totalTime,
+      time: days[1].totalTime,
       next: Preference.getLastCompletedDay(planId),
-      position: Preference.getLastUnCompletedExPos(planId, String(dayId(planId, 6))),
+      position: Preference.getLastUnCompletedExPos(planId, String(dayId(planId, 2))),
     };
   }
 
