@@ -27,7 +27,7 @@ export default memo(function PlanScreen() {
     warmFrameCounts();
   }, []);
   return (
-    <div className="plan-page plan-screen" data-screen="PlanScreen">
+    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={!s.daysLoaded || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
         <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
