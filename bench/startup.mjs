@@ -20,8 +20,8 @@ const arg = (name, fallback) => {
 const runs = Number(arg('runs', 5));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4205));
 const base = `http://127.0.0.1:${port}/`;
-/** The first tab counts as usable once its root is drawn and no longer marked as loading. */
-const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="PlanScreen"]:not([aria-busy="true"])');
+/** The first tab counts as usable once its list of days has loaded from the database. */
+const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
 
 if (!existsSync(join(root, 'dist/index.html'))) {
   console.error('No production build: run `npm run build` first.');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, fake, openApp, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
@@ -7,31 +8,32 @@ type Db = {
   getWeightData(): Promise<Row[]>;
   getHistoryData(): Promise<Row[]>;
 };
-type Handles = { db: Db; navigator: { pushAndRemoveAll(name: string, args: unknown): unknown } };
+type Handles = { db: Db; navigator: { push(name: string, args: unknown): Promise<unknown>; pushAndRemoveAll(name: string, args: unknown): unknown } };
 
 const prefs = {
   is_first_time: true,
   plan_name: 'Beginner',
-  DURATION: 450,
-  CALORIES: 36.00000000000001,
-  END_TIME: '2026-03-07 13:58:02.250',
   WEIGHT: 70,
   HEIGHT_CM: 175,
   DAILY_REMINDER_TIME: '6:30',
 };
 
-/** Opens the completion screen of day 1 of the beginner level, as the runner does; returns its exercise count. */
-async function finishDayOne(page: import('@playwright/test').Page): Promise<number> {
-  return page.evaluate(async () => {
+/** Runs day 1 of the beginner level, shortened to its first exercise, to the end; returns the day's number. */
+async function finishShortWorkout(page: Page): Promise<string> {
+  const dayName = await page.evaluate(async () => {
     const { db, navigator } = window.__trimvale as unknown as Handles;
     const [day] = await db.getPlanDaysList('1');
-    const planList = await db.getDayExList(String(day.dayId));
-    navigator.pushAndRemoveAll('WellDoneScreen', { planList, fromMyTraining: false, planDay: day });
-    return planList.length;
+    const [first] = await db.getDayExList(String(day.dayId));
+    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
+    return String(day.dayName);
   });
+  const runner = screen(page, 'StartWorkoutScreen');
+  await runner.getByRole('button', { name: 'Start now' }).tap();
+  await runner.getByRole('button', { name: 'Skip' }).tap();
+  return dayName;
 }
 
-function stored(page: import('@playwright/test').Page) {
+function stored(page: Page) {
   return page.evaluate(async () => {
     const { db } = window.__trimvale as unknown as Handles;
     return { weights: await db.getWeightData(), history: await db.getHistoryData() };
@@ -39,14 +41,19 @@ function stored(page: import('@playwright/test').Page) {
 }
 
 test('a finished workout shows its figures, saves the entered weight and one history row, which survive a reload', async ({ page }) => {
-  await openApp(page, { prefs, fakes: ['share', 'links'] });
-  const count = await finishDayOne(page);
+  await openApp(page, { prefs, fakes: ['share', 'links', 'speech', 'sound', 'ads'] });
+  const dayName = await finishShortWorkout(page);
   const done = screen(page, 'WellDoneScreen');
   await expect(done).toBeVisible();
-  await expect(done.locator('[data-total="exercises"]')).toContainText(String(count));
-  await expect(done.locator('[data-total="kcal"]')).toContainText('36');
-  await expect(done.locator('[data-total="duration"]')).toContainText('07:30');
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
   await expect(done.getByText('YOU ROCK!')).toBeVisible();
+  await expect(done.locator('[data-total="exercises"] .well-done__total-value')).toHaveText('1');
+  const durationText = (await done.locator('[data-total="duration"] .well-done__total-value').textContent()) ?? '';
+  expect(durationText).toMatch(/^\d\d:\d\d$/);
+  const [min, sec] = durationText.split(':').map(Number);
+  const seconds = min * 60 + sec;
+  const kcal = (seconds * 0.08).toFixed(0);
+  await expect(done.locator('[data-total="kcal"] .well-done__total-value')).toHaveText(kcal);
 
   // BMI of 70 kg at 175 cm.
   await done.getByRole('button', { name: /BMI:/ }).tap();
@@ -78,9 +85,10 @@ test('a finished workout shows its figures, saves the entered weight and one his
 
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
-  const today = await page.evaluate(() => {
+  const [today, todayIso] = await page.evaluate(() => {
     const d = new Date();
-    return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+    const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    return [`${m}/${day}/${y}`, `${y}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}`];
   });
   const { weights, history } = await stored(page);
   expect(weights).toEqual([expect.objectContaining({ WeightKg: 72.7, WeightLb: 160.3, WeightDate: today })]);
@@ -88,15 +96,15 @@ test('a finished workout shows its figures, saves the entered weight and one his
     expect.objectContaining({
       HPlanName: '1',
       HLvlName: 'Beginner',
-      HDayName: '1',
-      HBurnKcal: '36',
-      HTotalEx: String(count),
-      HDuration: '450',
+      HDayName: dayName,
+      HBurnKcal: kcal,
+      HTotalEx: '1',
+      HDuration: String(seconds),
       HKg: '72.7',
       HCm: '175.0',
       HFeelRate: '4',
-      HCompletionTime: '1:58 PM',
-      HCompletionDate: '2026-03-07',
+      HCompletionTime: expect.stringMatching(/^\d{1,2}:\d\d [AP]M$/),
+      HCompletionDate: todayIso,
       HPlanId: '1',
     }),
   ]);
@@ -109,8 +117,8 @@ test('opened by its route without a workout it shows zeros and writes no history
     navigator.pushAndRemoveAll('WellDoneScreen', { fromMyTraining: false });
   });
   const done = screen(page, 'WellDoneScreen');
-  await expect(done.locator('[data-total="exercises"]')).toContainText('0');
-  await expect(done.locator('[data-total="duration"]')).toContainText('00:00');
+  await expect(done.locator('[data-total="exercises"] .well-done__total-value')).toHaveText('0');
+  await expect(done.locator('[data-total="duration"] .well-done__total-value')).toHaveText('00:00');
   await done.getByRole('button', { name: 'NEXT' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WorkoutHistoryScreen');
   expect((await stored(page)).history).toEqual([]);

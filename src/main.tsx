@@ -1,6 +1,7 @@
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
 import '@ionic/react/css/core.css';
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';

@@ -8,6 +8,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
+import { endTimeText } from '../startworkoutscreen/WorkoutRunner';
 import { WellDoneScreenState, parseEndTime, reminderTimeText, type WellDoneArgs } from './WellDoneScreenState';
 
 const now = new Date(2026, 2, 7, 14, 5, 7); // Saturday 7 March 2026, 14:05:07
@@ -101,6 +102,11 @@ describe('opening', () => {
     [undefined, undefined],
   ])('END_TIME %s reads as %s', (text, date) => {
     expect(parseEndTime(text)).toEqual(date);
+  });
+
+  it('reads back the end time the runner stores', () => {
+    const end = new Date(2026, 2, 7, 9, 5, 7, 40);
+    expect(parseEndTime(endTimeText(end))).toEqual(end);
   });
 
   it.each([
