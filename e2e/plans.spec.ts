@@ -66,6 +66,17 @@ test('the Plan tab, a day with its animations and the detail sheet', async ({ pa
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
   await expect(dayCard(page, 1)).toBeVisible();
+
+  // A swipe to the second card shows the custom plans, here none, and the add button.
+  const card = await plan.getByTestId('level-card').boundingBox();
+  await page.mouse.move(card!.x + card!.width * 0.8, card!.y + card!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(card!.x + card!.width * 0.1, card!.y + card!.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(plan.getByTestId('training-empty')).toContainText('Customize your own training plans based on your preference');
+  await expect(plan.locator('[data-testid=day-card]')).toHaveCount(0);
+  await plan.getByRole('button', { name: 'add plan' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'AddExercise');
 });
 
 test('a finished rest day and a restart, both kept over a reload', async ({ page }) => {
