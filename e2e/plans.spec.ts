@@ -46,6 +46,12 @@ test('the Plan tab, a day with its animations and the detail sheet', async ({ pa
   // The thumbnails move: the first one shows more than one frame within two seconds.
   await expect(list.locator('img.frame-animation').first()).toHaveAttribute('data-frame', /\d+/);
   expect((await framesShown(page, '[data-screen=ExerciseListScreen] img.frame-animation', 2500)).size).toBeGreaterThan(1);
+  // A row below the fold holds its first frame until it is scrolled into view.
+  const last = '[data-screen=ExerciseListScreen] li:last-child img.frame-animation';
+  await expect(list.locator('li:last-child')).not.toBeInViewport();
+  expect([...(await framesShown(page, last, 1500))]).toEqual(['1']);
+  await list.locator('li:last-child').scrollIntoViewIfNeeded();
+  expect((await framesShown(page, last, 2500)).size).toBeGreaterThan(1);
 
   await rows.nth(0).click();
   const sheet = screen(page, 'BottomSheetDialog');
