@@ -1,4 +1,4 @@
-import { add, checkmark, ellipsisVertical, flag, refresh, swapHorizontal } from 'ionicons/icons';
+import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -175,7 +175,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
         </span>
       </button>
       <button type="button" className="training-row__more" aria-label="more" onClick={() => setMenu(!menu)}>
-        <MaskIcon src={ellipsisVertical} size={22} />
+        <img src="/assets/icons/ic_more.webp" alt="" width={22} height={22} />
       </button>
       {menu ? (
         <div className="training-row__menu" role="menu" onMouseLeave={() => setMenu(false)}>
