@@ -1,6 +1,6 @@
 // Plan screens under a 4x CPU slow-down in headless Chromium: time from tapping a day card to its
 // exercise list being usable, and the longest main-thread task while the list animates for 5 s.
-// Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P]
+// Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,8 @@ const arg = (name, fallback) => {
 };
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
+/** Level whose day 1 is opened: Beginner, Intermediate or Advance (the longest lists). */
+const level = arg('level', 'Beginner');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const base = `http://127.0.0.1:${port}`;
 
@@ -46,9 +48,9 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   // A user who finished the questionnaire: the app opens on the home screen.
-  await context.addInitScript(() => {
-    window.__trimvaleTestConfig = { prefs: { is_first_time: true } };
-  });
+  await context.addInitScript((planName) => {
+    window.__trimvaleTestConfig = { prefs: { is_first_time: true, plan_name: planName } };
+  }, level);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/`);
   await page.locator('[data-testid=day-card]').first().waitFor({ timeout: 60000 });
@@ -110,7 +112,7 @@ try {
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
-  console.log('plans benchmark (4x CPU slow-down, headless Chromium)');
+  console.log(`plans benchmark (4x CPU slow-down, headless Chromium), ${level} day 1`);
   console.log(`  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`);
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
   console.log(JSON.stringify({ openMs: openTimes.map((n) => Math.round(n)), medianOpenMs: Math.round(median), longestTaskMs: Math.round(longest.longest), longTasks: longest.count }));

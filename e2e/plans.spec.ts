@@ -46,6 +46,12 @@ test('the Plan tab, a day with its animations and the detail sheet', async ({ pa
   // The thumbnails move: the first one shows more than one frame within two seconds.
   await expect(list.locator('img.frame-animation').first()).toHaveAttribute('data-frame', /\d+/);
   expect((await framesShown(page, '[data-screen=ExerciseListScreen] img.frame-animation', 2500)).size).toBeGreaterThan(1);
+  // A row below the fold holds its first frame until it is scrolled into view.
+  const last = '[data-screen=ExerciseListScreen] li:last-child img.frame-animation';
+  await expect(list.locator('li:last-child')).not.toBeInViewport();
+  expect([...(await framesShown(page, last, 1500))]).toEqual(['1']);
+  await list.locator('li:last-child').scrollIntoViewIfNeeded();
+  expect((await framesShown(page, last, 2500)).size).toBeGreaterThan(1);
 
   await rows.nth(0).click();
   const sheet = screen(page, 'BottomSheetDialog');
@@ -66,6 +72,17 @@ test('the Plan tab, a day with its animations and the detail sheet', async ({ pa
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
   await expect(dayCard(page, 1)).toBeVisible();
+
+  // A swipe to the second card shows the custom plans, here none, and the add button.
+  const card = await plan.getByTestId('level-card').boundingBox();
+  await page.mouse.move(card!.x + card!.width * 0.8, card!.y + card!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(card!.x + card!.width * 0.1, card!.y + card!.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(plan.getByTestId('training-empty')).toContainText('Customize your own training plans based on your preference');
+  await expect(plan.locator('[data-testid=day-card]')).toHaveCount(0);
+  await plan.getByRole('button', { name: 'add plan' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'AddExercise');
 });
 
 test('a finished rest day and a restart, both kept over a reload', async ({ page }) => {

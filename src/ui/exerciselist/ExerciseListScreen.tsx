@@ -16,7 +16,7 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
   const t = Languages.of();
   const [open, setOpen] = useState(false);
   return (
-    <div className="plan-page exercise-list" data-screen="ExerciseListScreen" data-loaded={s.loaded || undefined}>
+    <div className="plan-page exercise-list" data-screen="ExerciseListScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <div className="exercise-list__scroll">
         <header className="picture-card exercise-list__header" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }}>
           <button type="button" className="exercise-list__back" aria-label="Back" onClick={() => s.back()}>

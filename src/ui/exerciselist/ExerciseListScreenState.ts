@@ -150,6 +150,9 @@ export class ExerciseListScreenState extends ScreenState {
       await this.gate();
       if (!this.mounted) return;
       await this._moveToWorkoutScreen(previous === 'spent' ? (this.planDay.totalTime ?? 0) : previous);
+    } catch (e) {
+      // A failed database step starts nothing; the screen stays as it was.
+      Debug.printLog(`start failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.starting = false;
     }

@@ -1,4 +1,4 @@
-import { add, checkmark, ellipsisVertical, flag, refresh, swapHorizontal } from 'ionicons/icons';
+import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -27,7 +27,7 @@ export default memo(function PlanScreen() {
     warmFrameCounts();
   }, []);
   return (
-    <div className="plan-page plan-screen" data-screen="PlanScreen">
+    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={!s.daysLoaded || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
         <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
@@ -175,7 +175,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
         </span>
       </button>
       <button type="button" className="training-row__more" aria-label="more" onClick={() => setMenu(!menu)}>
-        <MaskIcon src={ellipsisVertical} size={22} />
+        <img src="/assets/icons/ic_more.webp" alt="" width={22} height={22} />
       </button>
       {menu ? (
         <div className="training-row__menu" role="menu" onMouseLeave={() => setMenu(false)}>

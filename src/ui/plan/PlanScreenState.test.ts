@@ -225,3 +225,19 @@ describe('custom plans', () => {
     expect(fakes.toast.messages).toEqual(['Something went wrong', 'Something went wrong']);
   });
 });
+
+describe('slot counts of a plan', () => {
+  it('count listed slots, completed ones among them, and every slot, for all days at once', async () => {
+    const id = dayId(1, 1);
+    const slots = (await db.getDayExList(String(id))).sort((a, b) => a.sort! - b.sort!);
+    await db.updateExerciseWise(slots[0].dayExId!);
+    await db.updateExerciseWise(slots[1].dayExId!);
+    await db.deleteExercise(slots[1].dayExId!); // removed after it was done: no longer counted
+    await db.replaceExercise(slots[2].dayExId!, '2');
+    await db.updateExerciseWise(slots[2].dayExId!); // a replaced slot still counts
+    const counts = await db.getDayExCountsByPlanId('1');
+    expect(counts.get(id)).toEqual({ listed: slots.length - 1, completed: 2, slots: slots.length });
+    expect(counts.has(dayId(1, 4))).toBe(false); // a rest day has no slot
+    expect(counts.size).toBe((await db.getPlanDaysList('1')).filter((d) => d.dayProgress !== 'Rest').length);
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataBaseHelper } from '../../database/DataBaseHelper';
 import { navigator } from '../../navigation/Navigator';
 import { Preference } from '../../utils/Preference';
@@ -47,5 +47,14 @@ describe('rest day', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['HomeScreen']);
     expect((await db.getPlanDaysTableById('2', '4'))!.isCompleted).toBe('0');
     expect(Preference.getLastCompletedDay(2)).toBe(1);
+  });
+});
+
+describe('rest day failure', () => {
+  it('stays open when the day cannot be recorded', async () => {
+    const s = await openRestDay('2', '4');
+    vi.spyOn(db, 'updateDayWiseExercise').mockRejectedValueOnce(new Error('disk full'));
+    await s.finish();
+    expect(navigator.top?.name).toBe('RestDayScreen');
   });
 });

@@ -2,6 +2,7 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { PlanDaysTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenBanner } from '../plan/ScreenBanner';
 import { ScreenState } from '../ScreenState';
@@ -46,6 +47,9 @@ export class RestDayScreenState extends ScreenState implements TopBarClickListen
       await DataBaseHelper.instance().updateDayWiseExercise(this.planDay.dayId ?? -1);
       // A fresh home screen in place of the whole stack, so back does not return to this day.
       void navigator.pushAndRemoveAll('HomeScreen', {});
+    } catch (e) {
+      // The day is not recorded: the screen stays open.
+      Debug.printLog(`finishing the rest day failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.finishing = false;
     }
