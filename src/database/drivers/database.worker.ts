@@ -1,7 +1,8 @@
 // The browser database: SQLite Wasm on the opfs-sahpool VFS, in this dedicated worker.
 // A Web Lock marks the tab that holds the database; the pool's files are opened by that tab only.
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { DATABASE_LOCK } from '../DatabaseInUse';
 import { BROWSER_DATABASES_DIRECTORY, DATABASE_ASSET, databasePath } from '../databaseFile';
 import type { SqlValue } from '../SqlDriver';
@@ -25,7 +26,17 @@ export type WorkerResponse =
 const LOCK_WAIT_MS = 1500;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const sqlite = sqlite3InitModule();
+// The engine's code compiles while the much larger glue code around it loads.
+const engine = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
+const sqlite = new Promise<Sqlite3>((resolve, reject) => {
+  engine.catch(reject);
+  import('@sqlite.org/sqlite-wasm').then(({ default: init }) => (init as unknown as (options: object) => Promise<Sqlite3>)({
+    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
+      engine.then(async (module) => done(await WebAssembly.instantiate(module, imports), module)).catch(reject);
+      return {};
+    },
+  })).then(resolve, reject);
+});
 let lockPromise: Promise<void> | undefined;
 let poolPromise: Promise<Pool> | undefined;
 let db: Database | undefined;
