@@ -10,7 +10,8 @@
 //     `fakes` swaps ports for the recording fakes of src/platform/fakes.ts ('all' for every port);
 //     `fakeSettings` sets fields on them ({ ads: { fillBanner: true } }); `launchPayload` (with
 //     the 'notifications' fake, added for you) starts the app as if launched by a tap on a
-//     notification with that payload. By default the back button and notifications are fakes.
+//     notification with that payload. Without `fakes`, the back button and notifications are
+//     fakes; give `fakes` to choose exactly (include 'notifications' for tapNotification).
 //   await pressBack(page)                    the system back button, through the back-button port
 //   await tapNotification(page, payload)     a tap on a notification while the app runs (notifications fake)
 //   await fake(page, 'toast', 'messages')    reads a field of a fake port (what it recorded)
@@ -43,14 +44,14 @@ export interface OpenAppOptions {
   fakes?: PortName[] | 'all';
   fakeSettings?: Partial<Record<PortName, Record<string, unknown>>>;
   launchPayload?: string;
-  /** Path to open; "/" by default. */
+  /** Path to open; "/" by default (the browser layer reads a launch tap from "/?notification=<payload>"). */
   path?: string;
 }
 
 const defaultFakes: PortName[] = ['backButton', 'notifications'];
 
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
-  const fakes = options.fakes === 'all' ? 'all' : [...new Set([...defaultFakes, ...(options.fakes ?? [])])];
+  const fakes = options.fakes ?? defaultFakes;
   const config = { fakes, prefs: options.prefs, fakeSettings: options.fakeSettings, launchPayload: options.launchPayload };
   await page.addInitScript((c) => {
     (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = c;

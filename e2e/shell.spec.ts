@@ -36,12 +36,20 @@ test('the home screen switches tabs only by its bar and builds each tab anew', a
 });
 
 test('back twice on the home screen shows the toast once and leaves', async ({ page }) => {
-  await openApp(page, { prefs: { is_first_time: true }, fakes: ['toast'] });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['toast', 'backButton'] });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   await pressBack(page);
   await pressBack(page);
   expect(await fake(page, 'toast', 'messages')).toEqual(['Press back twice to exit.']);
   expect(await fake(page, 'backButton', 'exits')).toBe(1);
+});
+
+test('the first back press on the home screen shows the toast on screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('status')).toHaveText('Press back twice to exit.');
+  expect(await fake(page, 'backButton', 'exits')).toBe(0);
 });
 
 test('back closes the top page and shows the one below, which stayed mounted', async ({ page }) => {
@@ -73,7 +81,7 @@ test('notification taps route by payload after a second', async ({ page }) => {
 });
 
 test('a launch from a water reminder opens the water screen over the home screen', async ({ page }) => {
-  await openApp(page, { prefs: { is_first_time: true }, launchPayload: water });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['notifications'], launchPayload: water });
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
   await screen(page, 'DrinkWaterLevelScreen').getByRole('button', { name: 'Back' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
@@ -116,4 +124,37 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
   await page.getByTestId('nav-backdrop').tap({ position: { x: 20, y: 20 } });
   expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
   await expect(screen(page, 'HomeScreen')).toBeVisible();
+
+  // A swipe down from the sheet's grabber closes it the same way; a short drag leaves it open.
+  await page.evaluate((n) => {
+    (window as unknown as { result: Promise<unknown> }).result = (eval(n) as Nav).showSheet('AddBmiDialog', {}).then((v) => v ?? 'none');
+  }, nav);
+  const panel = page.locator('.nav-panel');
+  const drag = async (dy: number) => {
+    await panel.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const box = (await page.getByTestId('nav-grabber').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await expect(screen(page, 'AddBmiDialog')).toBeVisible();
+  await drag(30);
+  await expect(screen(page, 'AddBmiDialog')).toBeVisible();
+  await drag(160);
+  await expect(screen(page, 'AddBmiDialog')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { result: Promise<unknown> }).result)).toBe('none');
+});
+
+test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
+  await page.evaluate(async () => {
+    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform.notifications;
+    await notifications.schedule({ id: 1, title: 'Water', body: 'Time to drink', channelId: 'drink_water_reminder', payload: '1767600000000', at: new Date(Date.now() + 2500), repeat: 'daily' });
+  });
+  await page.reload();
+  const card = page.locator('.page-notification');
+  await expect(card).toContainText('Time to drink', { timeout: 8000 });
+  await card.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
 });

@@ -72,6 +72,16 @@ async function pool(tasks, limit) {
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
 }
 
+// Frames of an exercise that left the catalogue would still ship and be listed.
+function removeLeftovers(paths) {
+  const top = new Set([...paths].map((p) => p.split('/')[0]));
+  for (const dir of top) {
+    const full = join(root, 'public', 'assets', dir);
+    if (!existsSync(full)) continue;
+    for (const name of readdirSync(full)) if (!paths.has(`${dir}/${name}`)) rmSync(join(full, name), { recursive: true, force: true });
+  }
+}
+
 export async function build({ force = false } = {}) {
   const exercises = JSON.parse(readFileSync(join(root, 'content', 'exercises.json'), 'utf8'));
   const code = sourcesTime();
@@ -87,6 +97,7 @@ export async function build({ force = false } = {}) {
     tasks.push(() => renderFolder(exPath, desc));
   }
   await pool(tasks, Math.max(2, availableParallelism()));
+  removeLeftovers(new Set(exercises.map((e) => e.exPath)));
   return tasks.length;
 }
 

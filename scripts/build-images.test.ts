@@ -23,7 +23,7 @@ describe('the list of icons and pictures', () => {
 
   it('renders what is shown at twice its size, exact pixels where given', () => {
     expect(pixelSize({ size: 24 })).toEqual([48, 48]);
-    expect(pixelSize({ size: [352, 160] })).toEqual([704, 320]);
+    expect(pixelSize({ size: [380, 173] })).toEqual([760, 346]);
     expect(pixelSize({ px: 36, size: 24 })).toEqual([36, 36]);
   });
 

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { useEffect } from 'react';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -11,9 +11,14 @@ export const namedRoutes = {
   '/wellDoneScreen': () => navigator.push('WellDoneScreen', { fromMyTraining: false }),
 } as const;
 
-/** Binds the UI toolkit once, before the frame is drawn. */
+/**
+ * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does;
+ * called here directly so that the start-up bundle does not carry every Ionic React component.
+ */
 export function initUi(): void {
-  setupIonicReact({ mode: 'md', rippleEffect: false, animated: true, hardwareBackButton: false });
+  document.documentElement.classList.add('ion-ce');
+  // The navigator owns the system back button; no ripple or highlight on taps.
+  initialize({ mode: 'md', rippleEffect: false, animated: true, hardwareBackButton: false });
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */
@@ -25,8 +30,8 @@ export function onSystemBack(): void {
 export function App() {
   useEffect(() => platform.backButton.subscribe(onSystemBack), []);
   return (
-    <IonApp>
+    <div className="app-frame">
       <NavigatorHost />
-    </IonApp>
+    </div>
   );
 }

@@ -1,11 +1,13 @@
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
 import '@ionic/react/css/core.css';
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { App, initUi } from './App';
 import { navigator } from './navigation/Navigator';
+import { loadScreen, preloadScreen } from './navigation/screens';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
 import { runStartUp } from './startUp';
@@ -22,11 +24,16 @@ declare global {
 }
 
 async function main() {
+  // Either first screen's code loads while the start-up steps run.
+  preloadScreen('HomeScreen');
+  preloadScreen('ChoosePlanScreen');
   const config = window.__trimvaleTestConfig ?? {};
   installPlatform(selectPlatform(config));
   window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
   initUi();
   const first = await runStartUp({ prefs: Preference, seed: config.prefs });
+  // With its code in place the first screen draws without suspending.
+  await loadScreen(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App />);
   window.__trimvale.ready = true;

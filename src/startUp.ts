@@ -2,6 +2,7 @@
 // the app always reaches its first screen.
 import { handleNotificationTap } from './notificationRouting';
 import { platform } from './platform';
+import { applySystemBars } from './platform/systemBars';
 import type { ScreenName } from './navigation/routes';
 import { Debug } from './utils/Debug';
 
@@ -25,6 +26,7 @@ export async function runStartUp({ prefs, seed }: StartUpOptions): Promise<Scree
   await initPlugin(prefs);
   await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
   void configureLocalTimeZone();
+  void step('system bars', () => applySystemBars(platform.info.os));
   return firstScreen(prefs);
 }
 

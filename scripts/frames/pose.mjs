@@ -145,10 +145,12 @@ export function rotate(j, about, deg) {
   return { ...j, hip: turn(j.hip), chest: turn(j.chest), neck: turn(j.neck), head: turn(j.head), headDir: j.headDir + deg, limbs };
 }
 
-/** The turn (degrees) about point a that brings point b level with it. */
-function levelTurn(a, b) {
-  const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
-  let turn = (b.x >= a.x ? 0 : 180) - angle;
+/** The turn (degrees) about point a that brings point b to dy above it. */
+function levelTurn(a, b, dy) {
+  const deg = (r) => (r * 180) / Math.PI;
+  const angle = deg(Math.atan2(b.y - a.y, b.x - a.x));
+  const rise = deg(Math.asin(Math.max(-1, Math.min(1, dy / Math.hypot(b.x - a.x, b.y - a.y)))));
+  let turn = (b.x >= a.x ? rise : 180 - rise) - angle;
   while (turn > 180) turn -= 360;
   while (turn < -180) turn += 360;
   return turn;
@@ -169,7 +171,7 @@ export function grounded(pose, view) {
   let best;
   for (const a of as) {
     for (const b of bs) {
-      const fig = rotate(j, point(j, a), levelTurn(point(j, a), point(j, b)));
+      const fig = rotate(j, point(j, a), levelTurn(point(j, a), point(j, b), contactDepth(b) - contactDepth(a)));
       const base = level(fig, a);
       const sink = Math.min(...all.map((n) => level(fig, n) - base));
       if (!best || sink > best.sink) best = { fig, sink };

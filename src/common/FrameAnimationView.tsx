@@ -75,10 +75,10 @@ export function FrameAnimationView({ folder, table = 'main', className }: FrameA
     const period = framePeriod(count, table);
     const start = animationClock.now();
     let wanted = 1;
-    // Start decoding every frame now, so the loop never waits on the network or the decoder.
-    for (let n = 1; n <= count; n++) decodeFrame(frameUrl(folder, n));
     const show = (n: number) => {
       const frame = decodeFrame(frameUrl(folder, n));
+      // Decode the next frame ahead, so the loop never waits on the network or the decoder.
+      decodeFrame(frameUrl(folder, (n % count) + 1));
       if (frame.ready) {
         if (img.dataset.frame !== String(n)) {
           img.src = frame.image.src;

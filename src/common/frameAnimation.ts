@@ -39,6 +39,11 @@ export async function getFrameCount(folder: string): Promise<number> {
   return frameCounts(await platform.assets.keys()).get(folder) ?? 0;
 }
 
+/** Reads and indexes the manifest ahead of the first animation. */
+export function warmFrameCounts(): void {
+  platform.assets.keys().then(frameCounts, () => undefined);
+}
+
 /** Milliseconds of one pass through all frames. */
 export function framePeriod(count: number, table: PeriodTable = 'main'): number {
   if (count === 3 || count === 4) return 3000;

@@ -2,6 +2,7 @@
 // every value is bound. The database is opened once at first use (concurrent first callers share
 // that opening) and operations run strictly in the order they were called.
 import { Debug } from '../utils/Debug';
+import { Preference } from '../utils/Preference';
 import {
   DayExTable,
   ExerciseDataModel,
@@ -110,13 +111,13 @@ export class DataBaseHelper {
   transaction<T>(fn: (tx: DataBaseHelper) => Promise<T>): Promise<T> {
     return this.task(async (c) => {
       const tx = Object.create(this, { task: { value: <R>(f: Task<R>) => f(c) } }) as DataBaseHelper;
-      await c.run('BEGIN IMMEDIATE');
+      await c.begin();
       try {
         const result = await fn(tx);
-        await c.run('COMMIT');
+        await c.commit();
         return result;
       } catch (err) {
-        await c.run('ROLLBACK').catch(() => undefined);
+        await c.rollback().catch(() => undefined);
         throw err;
       }
     });
@@ -196,6 +197,26 @@ export class DataBaseHelper {
     const rows = await this.query(
       "SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);
     return rows.map((r) => DayExTable.fromJson(r));
+  }
+
+  /**
+   * Slot counts of every day of a plan in one statement, by `dayId`: listed slots (as
+   * `getDayExList` lists them), completed among those, and every slot of the day.
+   * Days without any slot have no entry.
+   */
+  async getDayExCountsByPlanId(planId: string): Promise<Map<number, { listed: number; completed: number; slots: number }>> {
+    const rows = await this.query(
+      `SELECT CAST(d.dayId AS INTEGER) AS dayId, COUNT(*) AS slots,
+              SUM(CASE WHEN d.isDeleted = '0' AND e.exId IS NOT NULL THEN 1 ELSE 0 END) AS listed,
+              SUM(CASE WHEN d.isDeleted = '0' AND e.exId IS NOT NULL AND d.isCompleted = '1' THEN 1 ELSE 0 END) AS completed
+         FROM DayExTable d
+         LEFT JOIN ExerciseTable e
+           ON e.exId = CAST(CASE WHEN d.replaceExId IS NULL OR d.replaceExId = '' THEN d.exId ELSE d.replaceExId END AS INTEGER)
+        WHERE d.dayId IN (SELECT CAST(dayId AS TEXT) FROM PlanDaysTable WHERE planId = ?)
+        GROUP BY d.dayId`,
+      [planId],
+    );
+    return new Map(rows.map((r) => [Number(r.dayId), { listed: Number(r.listed), completed: Number(r.completed), slots: Number(r.slots) }]));
   }
 
   updateExerciseWise(dayExId: number): Promise<number> {
@@ -319,12 +340,14 @@ export class DataBaseHelper {
       (n) => 'res:renameMyTrainingPlan :::  ' + n);
   }
 
-  /** Deletes the plan together with its exercise rows; resolves to the plan rows deleted. */
-  deleteMyTrainingPlan(tPlanId: number): Promise<number> {
-    return this.transaction(async (tx) => {
+  /** Deletes the plan with its exercise rows and its resume position; resolves to the plan rows deleted. */
+  async deleteMyTrainingPlan(tPlanId: number): Promise<number> {
+    const deleted = await this.transaction(async (tx) => {
       await tx.deleteFromMyTrainingPlan(tPlanId);
       return tx.run('DELETE FROM MyTrainingPlanTable WHERE tPlanId = ?', [tPlanId]);
     });
+    if (deleted > 0) void Preference.setLastUnCompletedExPosForTimeTraining(tPlanId);
+    return deleted;
   }
 
   deleteFromMyTrainingPlan(tPlanId: number): Promise<number> {
@@ -393,11 +416,12 @@ export class DataBaseHelper {
     return WaterData.fromJson(rows[0] ?? {}).ml ?? 0;
   }
 
-  /** Millilitres drunk over the given dates (plain date texts); 0 when none. */
+  /** Millilitres drunk over the given dates (plain date texts; quotes around one are dropped); 0 when none. */
   async getTotalDrinkWaterAverage(dates: string[]): Promise<number> {
     Debug.printLog('datesOfWater:::===>  ' + dates.join(', '));
+    const plain = dates.map((d) => (d.length >= 2 && d.startsWith("'") && d.endsWith("'") ? d.slice(1, -1) : d));
     const rows = await this.query(
-      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')})`, dates);
+      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${plain.map(() => '?').join(', ')})`, plain);
     return WaterData.fromJson(rows[0] ?? {}).total ?? 0;
   }
 

@@ -12,6 +12,19 @@ export interface SqlConnection {
   run(sql: string, args?: readonly SqlValue[]): Promise<number>;
   /** An INSERT; resolves to the new row's key. */
   insert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Transactions, in the way the backend wants them started and ended. */
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+}
+
+/** begin/commit/rollback as plain statements, for backends that take them so. */
+export function statementTransactions(run: (sql: string) => Promise<unknown>): Pick<SqlConnection, 'begin' | 'commit' | 'rollback'> {
+  return {
+    begin: async () => { await run('BEGIN IMMEDIATE'); },
+    commit: async () => { await run('COMMIT'); },
+    rollback: async () => { await run('ROLLBACK'); },
+  };
 }
 
 /** Where working copies live and how they come to be. */

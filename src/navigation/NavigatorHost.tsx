@@ -1,5 +1,6 @@
-import { Suspense, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { navigator, type NavEntry } from './Navigator';
+import type { ScreenArgs, ScreenName } from './routes';
 import { screenView } from './screens';
 
 /** A downward drag this long closes a dismissible sheet. */
@@ -16,12 +17,7 @@ export function NavigatorHost() {
   return (
     <>
       {stack.map((entry, i) => {
-        const View = screenView(entry.name);
-        const view = (
-          <Suspense fallback={null}>
-            <View args={entry.args as never} entry={entry as never} />
-          </Suspense>
-        );
+        const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
           return (
@@ -40,6 +36,19 @@ export function NavigatorHost() {
   );
 }
 
+/**
+ * A screen's view for an entry (by default the entry's own screen). Its component is fixed when it
+ * mounts, so it never remounts when its code arrives.
+ */
+export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
+  const [View] = useState(() => screenView(name ?? entry.name));
+  return (
+    <Suspense fallback={null}>
+      <View args={(args ?? entry.args) as never} entry={entry as never} />
+    </Suspense>
+  );
+}
+
 /** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it. */
 function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefined; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
@@ -48,33 +57,33 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
     if (entry.dismissible) navigator.pop(undefined, entry);
   };
   const sheet = entry.kind === 'sheet';
-  const onPointerDown = (e: PointerEvent) => {
-    if (sheet && entry.dismissible) drag.current = { y: e.clientY, id: e.pointerId };
+  // The swipe starts on the grabber strip, so the sheet's own content keeps scrolling by touch.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!entry.dismissible) return;
+    drag.current = { y: e.clientY, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId || !panel.current) return;
+    panel.current.style.transition = 'none';
     panel.current.style.transform = `translateY(${Math.max(0, e.clientY - d.y)}px)`;
   };
   const onPointerEnd = (e: PointerEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d || !panel.current) return;
+    panel.current.style.transition = '';
     panel.current.style.transform = '';
     if (e.type === 'pointerup' && e.clientY - d.y > SWIPE_CLOSE_PX) dismiss();
   };
   return (
     <div className={`nav-entry nav-overlay nav-${entry.kind}`} data-top={top}>
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
-      <div
-        ref={panel}
-        className="nav-panel"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        {sheet ? <div className="nav-grabber" /> : null}
+      <div ref={panel} className="nav-panel">
+        {sheet ? (
+          <div className="nav-grabber" data-testid="nav-grabber" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd} />
+        ) : null}
         {children}
       </div>
     </div>

@@ -20,6 +20,8 @@ export interface ScreenArgs {
   ExerciseListScreen: { planDay: PlanDaysTable };
   RestDayScreen: { planDay: PlanDaysTable };
   BottomRestartDialog: { listener: OnClickListener };
+  RenamePlanDialog: { name: string };
+  DeleteDialog: NoArgs;
   BottomSheetDialog: {
     isMyTraining: boolean;
     flag2: boolean;

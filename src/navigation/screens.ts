@@ -12,6 +12,8 @@ const loaders: { [N in ScreenName]: Loader } = {
   ExerciseListScreen: () => import('../ui/exerciselist/ExerciseListScreen'),
   RestDayScreen: () => import('../ui/restdayscreen/RestDayScreen'),
   BottomRestartDialog: () => import('../common/dialogs/BottomRestartDialog'),
+  RenamePlanDialog: () => import('../ui/plan/RenamePlanDialog'),
+  DeleteDialog: () => import('../ui/plan/DeleteDialog'),
   BottomSheetDialog: () => import('../common/dialogs/BottomSheetDialog'),
   EditExerciseScreen: () => import('../ui/editexercise/EditExerciseScreen'),
   NewTrainingScreen: () => import('../ui/newtrainingscreen/NewTrainingScreen'),
@@ -33,17 +35,31 @@ const loaders: { [N in ScreenName]: Loader } = {
 };
 
 const cache = new Map<ScreenName, LazyExoticComponent<ComponentType<ScreenProps<never>>>>();
+const loaded = new Map<ScreenName, ComponentType<ScreenProps<never>>>();
 
-export function screenView(name: ScreenName): LazyExoticComponent<ComponentType<ScreenProps<never>>> {
+/**
+ * The view of a screen: the component itself once its code has loaded (so it draws without
+ * suspending), else a lazy one. Callers keep the first answer for as long as the view is mounted.
+ */
+export function screenView(name: ScreenName): ComponentType<ScreenProps<never>> {
+  const ready = loaded.get(name);
+  if (ready) return ready;
   let view = cache.get(name);
   if (!view) {
-    view = lazy(loaders[name]);
+    view = lazy(() => loadScreen(name).then((c) => ({ default: c })));
     cache.set(name, view);
   }
   return view;
 }
 
+/** Loads a screen's code; afterwards screenView gives the view without suspending. */
+export async function loadScreen(name: ScreenName): Promise<ComponentType<ScreenProps<never>>> {
+  const view = (await loaders[name]()).default;
+  loaded.set(name, view);
+  return view;
+}
+
 /** Starts loading a screen's code ahead of its first push. */
 export function preloadScreen(name: ScreenName): void {
-  void loaders[name]();
+  void loadScreen(name).catch(() => {});
 }

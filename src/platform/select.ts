@@ -6,7 +6,16 @@ import { BrowserBackButton, CapacitorBackButton } from './backButton';
 import { BrowserConsent, CapacitorConsent } from './consent';
 import { createFakePlatform } from './fakes';
 import { BrowserLifecycle, CapacitorLifecycle } from './lifecycle';
+import { FetchAssetManifest } from './assets';
+import { SystemClock } from './clock';
+import { BrowserInfo, CapacitorInfo } from './info';
+import { BrowserKeyValue, CapacitorKeyValue } from './keyValue';
+import { BrowserLinks, CapacitorLinks } from './links';
 import { BrowserNotifications, CapacitorNotifications } from './notifications';
+import { BrowserShare, CapacitorShare } from './share';
+import { BrowserSound, CapacitorSound } from './sound';
+import { BrowserSpeech, CapacitorSpeech } from './speech';
+import { BrowserToast, CapacitorToast } from './toast';
 import type { OsName, Platform, PortName } from './ports';
 
 /** What an end-to-end run sets before start-up. */
@@ -30,8 +39,16 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
   const phone = os !== 'web';
   const fakes = createFakePlatform();
   fakes.info.os = os;
-  // Until their own implementations are chosen here, the remaining ports are the quiet fakes.
-  const real: { [P in PortName]?: () => Platform[P] } = {
+  const real: { [P in PortName]: () => Platform[P] } = {
+    info: () => (phone ? new CapacitorInfo() : new BrowserInfo()),
+    clock: () => new SystemClock(),
+    keyValue: () => (phone ? new CapacitorKeyValue() : new BrowserKeyValue()),
+    speech: () => (phone ? new CapacitorSpeech() : new BrowserSpeech()),
+    sound: () => (phone ? new CapacitorSound() : new BrowserSound()),
+    toast: () => (phone ? new CapacitorToast() : new BrowserToast()),
+    links: () => (phone ? new CapacitorLinks() : new BrowserLinks()),
+    share: () => (phone ? new CapacitorShare() : new BrowserShare()),
+    assets: () => new FetchAssetManifest(),
     notifications: () => (phone ? new CapacitorNotifications(os) : new BrowserNotifications()),
     ads: () => (phone ? new CapacitorAds() : new BrowserAds()),
     consent: () => (phone ? new CapacitorConsent(os) : new BrowserConsent()),
@@ -41,8 +58,7 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
   const faked = new Set<PortName>(config.fakes === 'all' ? (Object.keys(fakes) as PortName[]) : (config.fakes ?? []));
   const chosen = {} as Record<PortName, unknown>;
   for (const name of Object.keys(fakes) as PortName[]) {
-    const make = real[name];
-    chosen[name] = faked.has(name) || !make ? fakes[name] : make();
+    chosen[name] = faked.has(name) ? fakes[name] : real[name]();
     const settings = config.fakeSettings?.[name];
     if (settings && faked.has(name)) Object.assign(fakes[name], settings);
   }

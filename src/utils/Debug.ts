@@ -1,6 +1,7 @@
 // The app's own log. Development builds and tests write it; release builds log nothing, since
 // lines carry the advertising id, weights and heights.
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === 'true';
+const inTests = import.meta.env.MODE === 'test';
+const enabled = import.meta.env.DEV || inTests || import.meta.env.VITE_DEBUG_LOG === 'true';
 
 export const Debug = {
   lines: [] as string[],
@@ -8,6 +9,7 @@ export const Debug = {
     if (!enabled) return;
     Debug.lines.push(message);
     if (Debug.lines.length > 500) Debug.lines.splice(0, Debug.lines.length - 500);
-    console.log(message);
+    // Tests read the kept lines; printing them would bury the runner's report.
+    if (!inTests) console.log(message);
   },
 };

@@ -1,6 +1,6 @@
 // The browser driver: talks to the database worker, which is started at the first database use.
 import { DatabaseInUseError, showDatabaseInUseMessage } from '../DatabaseInUse';
-import type { Row, SqlConnection, SqlDriver, SqlValue } from '../SqlDriver';
+import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 import type { WorkerRequest, WorkerResponse } from './database.worker';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -78,6 +78,7 @@ export class BrowserDriver implements SqlDriver {
       query: (sql, args = []) => call<Row[]>('query', sql, args),
       run: (sql, args = []) => call<number>('run', sql, args),
       insert: (sql, args = []) => call<number>('insert', sql, args),
+      ...statementTransactions((sql) => call<number>('run', sql, [])),
     };
   }
 }

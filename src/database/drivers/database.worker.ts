@@ -51,7 +51,7 @@ async function installPool(): Promise<Pool> {
   const sqlite3 = await sqlite;
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true } as never);
+      return await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 4 /* the database, its journal and spares */, forceReinitIfPreviouslyFailed: true } as never);
     } catch (err) {
       // The tab that held the database may still be releasing its file handles.
       if (attempt >= 4) throw err;
@@ -90,7 +90,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     }
     case 'open': {
       const p = await pool();
-      db ??= new p.OpfsSAHPoolDb(req.path);
+      if (!db) {
+        db = new p.OpfsSAHPoolDb(req.path);
+        // Keeping the journal file saves creating and removing a pool file on every write.
+        db.exec('PRAGMA journal_mode = PERSIST');
+      }
       return null;
     }
     case 'query':

@@ -2,7 +2,7 @@
 // Each "file" of the fake databases directory is a live in-memory database, so a new helper
 // over the same driver sees what an earlier one wrote, like an app restart.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlConnection, SqlDriver, SqlValue } from '../SqlDriver';
+import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Database = InstanceType<Sqlite3['oo1']['DB']>;
@@ -27,6 +27,11 @@ export async function databaseFromBytes(bytes: Uint8Array): Promise<Database> {
 
 export class MemoryConnection implements SqlConnection {
   constructor(readonly db: Database) {}
+
+  private readonly tx = statementTransactions((sql) => this.run(sql));
+  readonly begin = this.tx.begin;
+  readonly commit = this.tx.commit;
+  readonly rollback = this.tx.rollback;
 
   async query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.db.exec({ sql, bind: args.length ? [...args] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];

@@ -14,6 +14,9 @@ export interface PluginConnection {
   delete(): Promise<void>;
   query(statement: string, values?: unknown[], isSQL92?: boolean): Promise<{ values?: Row[] }>;
   run(statement: string, values?: unknown[], transaction?: boolean): Promise<{ changes?: { changes?: number; lastId?: number } }>;
+  beginTransaction(): Promise<unknown>;
+  commitTransaction(): Promise<unknown>;
+  rollbackTransaction(): Promise<unknown>;
 }
 
 /** The part of the plugin's SQLiteConnection this driver uses. */
@@ -41,6 +44,10 @@ class PhoneConnection implements SqlConnection {
     if (key === undefined) throw new Error('insert gave no key');
     return key;
   }
+  // The plugin tracks transactions itself, so they go through its own calls.
+  async begin(): Promise<void> { await this.conn.beginTransaction(); }
+  async commit(): Promise<void> { await this.conn.commitTransaction(); }
+  async rollback(): Promise<void> { await this.conn.rollbackTransaction(); }
 }
 
 function plainName(path: string): string {

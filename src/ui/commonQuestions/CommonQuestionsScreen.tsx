@@ -2,5 +2,5 @@ import { EntryPointScreen } from '../../common/EntryPointScreen';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 
 export default function CommonQuestionsScreen({ args, entry }: ScreenProps<'CommonQuestionsScreen'>) {
-  return <EntryPointScreen title="CommonQuestionsScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  return <EntryPointScreen title="Common questions" entry={entry} details={JSON.stringify(args, null, 1)} />;
 }

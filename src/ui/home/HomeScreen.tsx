@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { useEffect } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { screenView } from '../../navigation/screens';
+import { EntryView } from '../../navigation/NavigatorHost';
+import { preloadScreen } from '../../navigation/screens';
 import PlanScreen from '../plan/PlanScreen';
 import { useScreenState } from '../useScreenState';
 import { HomeScreenState } from './HomeScreenState';
@@ -15,6 +16,11 @@ const tabs = [
 export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
   const state = useScreenState(() => new HomeScreenState(entry));
   const texts = Languages.of();
+  useEffect(() => {
+    // The other tabs' code, so that switching to them draws at once.
+    preloadScreen('ReportScreen');
+    preloadScreen('ProfileScreen');
+  }, []);
   return (
     <div className="home-screen" data-screen="HomeScreen">
       <main className="home-screen__page" data-tab={state.currentTab}>
@@ -39,10 +45,5 @@ export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
 
 function TabPage({ index, entry }: { index: number; entry: ScreenProps<'HomeScreen'>['entry'] }) {
   if (index === 0) return <PlanScreen />;
-  const View = screenView(index === 1 ? 'ReportScreen' : 'ProfileScreen');
-  return (
-    <Suspense fallback={null}>
-      <View args={{} as never} entry={entry as never} />
-    </Suspense>
-  );
+  return <EntryView entry={entry} name={index === 1 ? 'ReportScreen' : 'ProfileScreen'} args={{}} />;
 }

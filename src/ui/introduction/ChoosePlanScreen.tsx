@@ -2,5 +2,5 @@ import { EntryPointScreen } from '../../common/EntryPointScreen';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 
 export default function ChoosePlanScreen({ args, entry }: ScreenProps<'ChoosePlanScreen'>) {
-  return <EntryPointScreen title="ChoosePlanScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  return <EntryPointScreen title="Choose your plan" entry={entry} details={JSON.stringify(args, null, 1)} />;
 }

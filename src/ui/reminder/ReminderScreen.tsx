@@ -2,5 +2,5 @@ import { EntryPointScreen } from '../../common/EntryPointScreen';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 
 export default function ReminderScreen({ args, entry }: ScreenProps<'ReminderScreen'>) {
-  return <EntryPointScreen title="ReminderScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  return <EntryPointScreen title="Reminder" entry={entry} details={JSON.stringify(args, null, 1)} />;
 }

@@ -2,5 +2,5 @@ import { EntryPointScreen } from '../../common/EntryPointScreen';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 
 export default function ReportScreen({ args, entry }: ScreenProps<'ReportScreen'>) {
-  return <EntryPointScreen title="ReportScreen" screen="ReportScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  return <EntryPointScreen title="Report" screen="ReportScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
 }

@@ -2,5 +2,5 @@ import { EntryPointScreen } from '../../common/EntryPointScreen';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 
 export default function WorkoutHistoryScreen({ args, entry }: ScreenProps<'WorkoutHistoryScreen'>) {
-  return <EntryPointScreen title="WorkoutHistoryScreen" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  return <EntryPointScreen title="History" entry={entry} details={JSON.stringify(args, null, 1)} />;
 }

@@ -1,0 +1,136 @@
+// Start-up benchmark of the production build (run `npm run build` first):
+//   node bench/startup.mjs [--runs 5] [--port 4205]
+// Headless Chromium at a phone viewport with the CPU slowed 4x. Prints, as medians over the runs:
+// the time from navigation until the home screen's first tab is usable, on a fresh profile (the
+// database is copied then) and on a warm one; the gzip size of the JS and CSS loaded before that
+// moment; and the JS heap once the home screen is up.
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+};
+const runs = Number(arg('runs', 5));
+const port = Number(arg('port', process.env.BENCH_PORT ?? 4205));
+const base = `http://127.0.0.1:${port}/`;
+/** The first tab counts as usable once its list of days has loaded from the database. */
+const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
+
+if (!existsSync(join(root, 'dist/index.html'))) {
+  console.error('No production build: run `npm run build` first.');
+  process.exit(1);
+}
+
+const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', [join(root, 'scripts/find-chromium.sh')], { encoding: 'utf8' }).trim();
+
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+// Records, inside the page, when the ready selector first matches (ms since navigation start).
+const watchReady = (selector) => {
+  const check = () => {
+    if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
+      window.__benchReadyAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+async function measure(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const readyAt = await page.evaluate(() => window.__benchReadyAt);
+  const loaded = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && /\.(js|css)(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname),
+    readyAt,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return { readyAt, loaded, heapMb: heap.usedSize / 1024 / 1024 };
+}
+
+function gzipKb(paths) {
+  let bytes = 0;
+  for (const p of new Set(paths)) {
+    const file = join(root, 'dist', decodeURIComponent(p));
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length;
+  }
+  return bytes / 1024;
+}
+
+async function openProfile(dir) {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath,
+    headless: true,
+    ...phone,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  await context.addInitScript(`window.__trimvaleTestConfig = { prefs: { is_first_time: true } }; (${watchReady})(${JSON.stringify(readySelector)});`);
+  return context;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`preview server did not start on ${base}`);
+}
+
+const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
+try {
+  await waitForServer();
+  const fresh = [];
+  const warm = [];
+  let initial = [];
+  let heaps = [];
+  for (let i = 0; i < runs; i++) {
+    const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
+    const context = await openProfile(dir);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const first = await measure(context, page);
+      fresh.push(first.readyAt);
+      initial = first.loaded;
+      const again = await measure(context, page);
+      warm.push(again.readyAt);
+      heaps.push(again.heapMb);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const js = initial.filter((p) => p.endsWith('.js'));
+  const css = initial.filter((p) => p.endsWith('.css'));
+  console.log(`start-up, production build, CPU 4x slower, ${phone.viewport.width}x${phone.viewport.height}, median of ${runs}`);
+  console.log(`  fresh profile: ${median(fresh).toFixed(0)} ms  (runs: ${fresh.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`  warm profile:  ${median(warm).toFixed(0)} ms  (runs: ${warm.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`);
+  console.log(`  JS heap with the home screen up: ${median(heaps).toFixed(1)} MB`);
+  const largest = [...new Set(initial)].map((p) => [p, gzipKb([p])]).sort((a, b) => b[1] - a[1]).slice(0, 5);
+  console.log(`  largest initial files: ${largest.map(([p, kb]) => `${p.split('/').pop()} ${kb.toFixed(1)} KB`).join(', ')}`);
+} finally {
+  server.kill();
+}

@@ -1,0 +1,78 @@
+// The weight-saving rule: one weight row per day, updated in place, kilograms and pounds both
+// stored, and the entered weight becomes the current body weight. Used by the completion screen
+// (for today) and the weight dialog (for the day chosen in it).
+import { format } from 'date-fns';
+import { DataBaseHelper } from '../database/DataBaseHelper';
+import { WeightTable } from '../database/tables';
+import { Languages } from '../localization/Languages';
+import { Debug } from '../utils/Debug';
+import { Preference } from '../utils/Preference';
+import { Utils } from '../utils/Utils';
+
+/** The number a weight field holds; undefined when it holds none ("", "." or anything else). */
+export function weightFieldValue(text: string): number | undefined {
+  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** Keeps what a weight field accepts: digits, at most one point, one digit after it, five characters. */
+export function filterWeightInput(text: string): string {
+  return (/^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '').slice(0, 5);
+}
+
+/** Shortest decimal text with at least one decimal (70 gives "70.0", 154.3 gives "154.3"). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A day as weight rows store it: month/day/year without leading zeros (8/1/2021). */
+export function weightDateText(day: Date): string {
+  return format(day, 'M/d/y');
+}
+
+/** Whether a weight lies in the range the rule accepts (both ends included). */
+export function weightInRange(value: number, isKg: boolean): boolean {
+  return isKg ? value >= 20 && value <= 997 : value >= 45 && value <= 2200;
+}
+
+export interface SavedWeight {
+  kg: number;
+  lb: number;
+  /** Settles when the row is written (a failure is logged, never thrown). */
+  written: Promise<void>;
+}
+
+/**
+ * Saves the weight of a field (in kilograms when `isKg`, else pounds) for `day`, comparing against
+ * `weightList`, the rows the screen loaded when it opened. The list is kept up to date with what
+ * is written, so saving again for the same day updates that row instead of adding a second one.
+ * Out of range (a field without a number counts as 0): a toast and nothing is stored.
+ */
+export function saveWeightDataToGraph(weightText: string, isKg: boolean, day: Date, weightList: WeightTable[]): SavedWeight | undefined {
+  const value = weightFieldValue(weightText) ?? 0;
+  if (!weightInRange(value, isKg)) {
+    const texts = Languages.of();
+    Utils.showToast(isKg ? texts.weightRangeKg : texts.weightRangeLb);
+    return undefined;
+  }
+  const kg = isKg ? value : Utils.lbToKg(value);
+  const lb = isKg ? Utils.kgToLb(value) : value;
+  const dateText = weightDateText(day);
+  const db = DataBaseHelper.instance();
+  const sameDay = weightList.filter((row) => row.WeightDate === dateText);
+  let write: Promise<unknown>;
+  if (sameDay.length > 0) {
+    write = db.updateWeight(dateText, kg, lb);
+    for (const row of sameDay) Object.assign(row, { WeightKg: kg, WeightLb: lb });
+  } else {
+    const row = new WeightTable({ WeightKg: kg, WeightLb: lb, WeightDate: dateText, CurrentTimeStamp: Utils.getCurrentDateTime() });
+    weightList.push(row);
+    write = db.insertWeightData(row);
+  }
+  Preference.setDouble('WEIGHT', kg);
+  const written = write.then(
+    () => undefined,
+    (error: unknown) => Debug.printLog(`weight of ${dateText} not saved: ${String(error)}`),
+  );
+  return { kg, lb, written };
+}

@@ -1,0 +1,225 @@
+import { AdHelper } from '../../adHelper';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
+import { Languages } from '../../localization/Languages';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { platform, type InterstitialAd } from '../../platform';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { requestAd, ScreenBanner } from '../plan/ScreenBanner';
+import { ScreenState } from '../ScreenState';
+
+export type DayButtons = 'go' | 'restartContinue' | 'doItAgain' | 'none';
+/** Seconds handed to the runner, or 'spent': the day's stored time. */
+type PreviousTime = number | 'spent';
+
+function bySort(a: ExerciseDataModel, b: ExerciseDataModel): number {
+  return (a.sort ?? 0) - (b.sort ?? 0);
+}
+
+/** The day's state from its exercises: none, some or all done. */
+export function dayButtons(list: readonly ExerciseDataModel[], loaded: boolean): DayButtons {
+  // Nothing to start until the list is there, and a day without exercises has no workout.
+  if (!loaded || list.length === 0) return 'none';
+  const done = list.filter((e) => e.isCompleted === '1').length;
+  if (done === 0) return 'go';
+  return done === list.length ? 'doItAgain' : 'restartContinue';
+}
+
+export function instructionText(planId: string | undefined): string {
+  const t = Languages.of();
+  if (planId === '1') return t.instructionBeginner;
+  if (planId === '2') return t.instructionIntermediate;
+  return t.instructionAdvance;
+}
+
+/** One day of a level: its exercises and the start buttons, behind the start advertisement. */
+export class ExerciseListScreenState extends ScreenState {
+  planDay: PlanDaysTable;
+  dayExercises: ExerciseDataModel[] = [];
+  loaded = false;
+  readonly banner = new ScreenBanner(() => this.setState(), false);
+  interstitialAd: InterstitialAd | undefined;
+  isInterstitialLoaded = false;
+  showStartAd = true;
+  /** A start in progress (advertisement or database step): further taps do nothing. */
+  private starting = false;
+
+  constructor(
+    planDay: PlanDaysTable,
+    private readonly entry?: NavEntry,
+  ) {
+    super();
+    this.planDay = planDay;
+  }
+
+  private get db() {
+    return DataBaseHelper.instance();
+  }
+
+  get level(): number {
+    return Number.parseInt(this.planDay.planId ?? '', 10);
+  }
+
+  get dayKey(): string {
+    return String(this.planDay.dayId);
+  }
+
+  get buttons(): DayButtons {
+    return dayButtons(this.dayExercises, this.loaded);
+  }
+
+  get instruction(): string {
+    return instructionText(this.planDay.planId);
+  }
+
+  override initState(): void {
+    this.banner.load();
+    void this._getExerciseDataFromDb();
+    this._adLoad();
+  }
+
+  override dispose(): void {
+    this.banner.dispose();
+  }
+
+  /** The day's exercises in the user's order, and the day row as stored now (its spent time). */
+  async _getExerciseDataFromDb(): Promise<void> {
+    try {
+      const list = await this.db.getDayExList(this.dayKey);
+      const day = this.planDay.planId !== undefined && this.planDay.dayName !== undefined ? await this.db.getPlanDaysTableById(this.planDay.planId, this.planDay.dayName) : undefined;
+      this.setState(() => {
+        this.dayExercises = [...list].sort(bySort);
+        if (day && day.dayId === this.planDay.dayId) this.planDay = day;
+        this.loaded = true;
+      });
+    } catch (e) {
+      Debug.printLog(`getDayExList failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Start advertisement rationing, and the quit advertisement's flag flipped on every run. */
+  _adLoad(): void {
+    this.showStartAd = Preference.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true;
+    if (this.showStartAd) this._loadInterstitialAd();
+    const quit = Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
+    void Preference.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', !quit);
+  }
+
+  _loadInterstitialAd(): void {
+    requestAd(() => platform.ads.loadInterstitial(AdHelper.interstitialAdUnitId, Utils.nonPersonalizedAds())).then(
+      (ad) => {
+        if (!this.mounted) return;
+        this.interstitialAd = ad;
+        this.isInterstitialLoaded = true;
+      },
+      (e: unknown) => {
+        console.log(`Failed to load an interstitial ad: ${e instanceof Error ? e.message : String(e)}`);
+        this.isInterstitialLoaded = false;
+      },
+    );
+  }
+
+  /**
+   * Shows the loaded advertisement when rationing allows, then starts; an advertisement that
+   * cannot be shown starts at once, as if dismissed.
+   */
+  private async gate(): Promise<void> {
+    const ad = this.interstitialAd;
+    if (!(this.isInterstitialLoaded && this.showStartAd && ad)) return;
+    this.interstitialAd = undefined;
+    this.isInterstitialLoaded = false;
+    try {
+      await ad.show();
+    } catch (e) {
+      Debug.printLog(`interstitial not shown: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!this.mounted) return;
+    // The day row may have changed while the advertisement was up.
+    await this._getExerciseDataFromDb();
+  }
+
+  /** Runs a button's work, then the gate, then the runner; `work` gives the runner's previous time. */
+  private async start(work: () => Promise<PreviousTime | undefined>): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      const previous = await work();
+      if (previous === undefined || !this.mounted) return;
+      await this.gate();
+      if (!this.mounted) return;
+      await this._moveToWorkoutScreen(previous === 'spent' ? (this.planDay.totalTime ?? 0) : previous);
+    } catch (e) {
+      // A failed database step starts nothing; the screen stays as it was.
+      Debug.printLog(`start failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** "Go" and CONTINUE hand the runner the time already spent on the day, as stored when it starts. */
+  go(): Promise<void> {
+    return this.start(async () => 'spent');
+  }
+
+  continueWorkout(): Promise<void> {
+    return this.start(async () => 'spent');
+  }
+
+  /** RESTART: the day's resume position and slots back to the start, amounts kept. */
+  restartDay(): Promise<void> {
+    return this.start(async () => {
+      void Preference.setLastUnCompletedExPos(this.level, this.dayKey, 0);
+      void Preference.setLastUnCompletedExPosForTime(this.level, this.dayKey);
+      const changed = this.planDay.dayName === '' ? await this.db.restartDayPlan(this.planDay.planId ?? '') : await this.db.reStartPlanDay(this.dayKey);
+      if (changed === 0) return undefined;
+      await this._getExerciseDataFromDb();
+      return 0;
+    });
+  }
+
+  /** "Do it again": every exercise of the day not done again, then a fresh workout. */
+  doItAgain(): Promise<void> {
+    return this.start(async () => {
+      await Promise.all(this.dayExercises.map((e) => (e.dayExId === undefined ? undefined : this.db.updateExerciseWiseToZero(e.dayExId))));
+      await this._getExerciseDataFromDb();
+      return 0;
+    });
+  }
+
+  async _moveToWorkoutScreen(previousTotalTime: number): Promise<void> {
+    await navigator.push('StartWorkoutScreen', { exerciseList: this.dayExercises, planDay: this.planDay, previousTotalTime });
+    if (!this.mounted) return;
+    this._adLoad();
+    await this._getExerciseDataFromDb();
+  }
+
+  async openExercise(index: number): Promise<void> {
+    await navigator.showSheet('BottomSheetDialog', {
+      isMyTraining: false,
+      flag2: true,
+      continueMode: false,
+      editable: false,
+      exercises: this.dayExercises,
+      myTrainingExercises: [],
+      startIndex: index,
+    });
+    if (!this.mounted) return;
+    this._adLoad();
+    await this._getExerciseDataFromDb();
+  }
+
+  async openEditor(): Promise<void> {
+    await navigator.push('EditExerciseScreen', { dayId: this.planDay.dayId ?? 0 });
+    if (this.mounted) await this._getExerciseDataFromDb();
+  }
+
+  openCommonQuestions(): void {
+    void navigator.push('CommonQuestionsScreen', {});
+  }
+
+  back(): void {
+    navigator.pop(undefined, this.entry);
+  }
+}

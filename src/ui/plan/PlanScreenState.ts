@@ -1,0 +1,315 @@
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import type { MyTrainingPlanTable, PlanDaysTable } from '../../database/tables';
+import type { OnClickListener } from '../../interfaces/OnClickListener';
+import { Languages } from '../../localization/Languages';
+import { navigator } from '../../navigation/Navigator';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { ScreenState } from '../ScreenState';
+import { buildDeleteDialog } from './buildDeleteDialog';
+import {
+  calculateWeekDaysCount,
+  dayCardView,
+  dayPercent,
+  dayProgressText,
+  isRestDayProgress,
+  levelCard,
+  levelOf,
+  levelProgress,
+  planIdOf,
+  setWeek,
+  setWeekDaysCount,
+  type DayCardView,
+} from './planFigures';
+
+function logFailure(what: string) {
+  return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The Plan tab: the chosen level with its 30 days, the custom plans and today's water. */
+export class PlanScreenState extends ScreenState implements OnClickListener {
+  isLevelPage = true;
+  planName = 'Beginner';
+  planDaysList: PlanDaysTable[] = [];
+  myTrainingList: MyTrainingPlanTable[] = [];
+  levelIcon = '';
+  levelName = '';
+  levelTime = '';
+  currentPlanId = '';
+  renameController = '';
+  targetWater = '2000';
+  todayWater: number | undefined;
+  progressText = '';
+  progressPercent = 0;
+  dayLeftText = '';
+  weekDaysCount: number[] = [];
+  /** Percentage of each day by `dayId`, worked out with the day list. */
+  dayPercents = new Map<number, number>();
+  /** The day list has been loaded at least once. */
+  daysLoaded = false;
+  private shown = false;
+
+  private get db() {
+    return DataBaseHelper.instance();
+  }
+
+  override initState(): void {
+    this.shown = true;
+    this.getPrefrence();
+    void this._getDataFromDatabase();
+    void this.getWaterFromDatabase();
+    void this._setDayProgressDataByPlan(this.currentPlanId);
+    void this._setLeftDayProgressDataByPlan(this.currentPlanId);
+  }
+
+  /** Reads the chosen level and the water target. */
+  getPrefrence(): void {
+    this.planName = Preference.getString('plan_name') ?? 'Beginner';
+    this.currentPlanId = planIdOf(this.planName);
+    this.targetWater = Preference.getString('TARGET_DRINK_WATER') ?? '2000';
+    const card = levelCard(levelOf(this.planName));
+    this.levelIcon = card.levelIcon;
+    this.levelName = card.levelName;
+    this.levelTime = card.levelTime;
+  }
+
+  /** Reloads the day list (with the week counts and day percentages) and the custom plans. */
+  _getDataFromDatabase(): Promise<void> {
+    const days = this._getPlanDaysData();
+    const plans = this._getMyTrainingList();
+    return Promise.all([days, plans]).then(() => undefined);
+  }
+
+  async _getPlanDaysData(): Promise<void> {
+    const planId = this.currentPlanId;
+    try {
+      const days = this.db.getPlanDaysList(planId);
+      const counts = this.db.getDayExCountsByPlanId(planId);
+      const list = await days;
+      const byDay = await counts;
+      const percents = new Map<number, number>();
+      for (const day of list) {
+        if (day.dayId === undefined) continue;
+        const value = dayPercent(byDay.get(day.dayId) ?? { listed: 0, completed: 0, slots: 0 });
+        percents.set(day.dayId, value);
+        this.updateDayProgress(day, value);
+      }
+      this.setState(() => {
+        this.planDaysList = list;
+        this.dayPercents = percents;
+        this.weekDaysCount = calculateWeekDaysCount(list);
+        this.daysLoaded = true;
+      });
+    } catch (e) {
+      logFailure('getPlanDaysList')(e);
+    }
+  }
+
+  /**
+   * Stores a day's percentage text, not awaited, and only when it changed: a day without slots that
+   * is already marked a rest day keeps its mark.
+   */
+  updateDayProgress(day: PlanDaysTable, value: number): void {
+    const text = dayProgressText(value);
+    if (day.dayId === undefined || day.dayProgress === text) return;
+    if (Number.isNaN(value) && isRestDayProgress(day.dayProgress)) return;
+    this.db.updateDayProgress(day.dayId, text, day.planId ?? this.currentPlanId).catch(logFailure('updateDayProgress'));
+  }
+
+  async _getMyTrainingList(): Promise<void> {
+    try {
+      const list = await this.db.getAllMyTrainingPlan();
+      this.setState(() => (this.myTrainingList = list));
+    } catch (e) {
+      logFailure('getAllMyTrainingPlan')(e);
+    }
+  }
+
+  async getWaterFromDatabase(): Promise<void> {
+    try {
+      const total = await this.db.getTotalDrinkWater(Utils.getCurrentDate());
+      this.setState(() => (this.todayWater = total));
+    } catch (e) {
+      logFailure('getTotalDrinkWater')(e);
+    }
+  }
+
+  async _setDayProgressDataByPlan(planId: string): Promise<void> {
+    try {
+      const n = (await this.db.getCompleteDayCountByPlanId(planId)).length;
+      const { progressText, progressPercent } = levelProgress(n);
+      this.setState(() => {
+        this.progressText = progressText;
+        this.progressPercent = progressPercent;
+      });
+    } catch (e) {
+      logFailure('getCompleteDayCountByPlanId')(e);
+    }
+  }
+
+  async _setLeftDayProgressDataByPlan(planId: string): Promise<void> {
+    try {
+      const n = (await this.db.getCompleteDayCountByPlanId(planId)).length;
+      this.setState(() => (this.dayLeftText = levelProgress(n).dayLeftText));
+    } catch (e) {
+      logFailure('getCompleteDayCountByPlanId')(e);
+    }
+  }
+
+  /** The next day to do of a level: 1 when none is stored. */
+  _nextDayName(planId: string): number {
+    return Preference.getLastCompletedDay(Number(planId)) ?? 1;
+  }
+
+  isRestDay(index: number): boolean {
+    return isRestDayProgress(this.planDaysList[index]?.dayProgress);
+  }
+
+  isCompleteExercise(index: number): boolean {
+    return this.planDaysList[index]?.isCompleted === '1';
+  }
+
+  isStartExercise(index: number): boolean {
+    const day = this.planDaysList[index];
+    if (!day) return false;
+    return Number.parseInt(day.dayName ?? '', 10) === this._nextDayName(this.currentPlanId) && day.isCompleted === '0';
+  }
+
+  _setExerciseProgress(index: number): number | undefined {
+    const id = this.planDaysList[index]?.dayId;
+    return id === undefined ? undefined : this.dayPercents.get(id);
+  }
+
+  dayCard(index: number): DayCardView {
+    return dayCardView({
+      isCurrent: this.isStartExercise(index),
+      isRest: this.isRestDay(index),
+      isCompleted: this.isCompleteExercise(index),
+      percent: this._setExerciseProgress(index),
+    });
+  }
+
+  setWeek(index: number): string {
+    return setWeek(index);
+  }
+
+  setWeekDaysCount(index: number): string {
+    return setWeekDaysCount(index, this.weekDaysCount, this.planDaysList.length);
+  }
+
+  setLevelPage(isLevelPage: boolean): void {
+    if (this.isLevelPage === isLevelPage) return;
+    this.setState(() => (this.isLevelPage = isLevelPage));
+  }
+
+  /** Any day can be opened: a rest day opens the rest screen, any other its exercise list. */
+  async openDay(index: number): Promise<void> {
+    const planDay = this.planDaysList[index];
+    if (!planDay) return;
+    if (this.isRestDay(index)) await navigator.push('RestDayScreen', { planDay });
+    else await navigator.push('ExerciseListScreen', { planDay });
+    if (this.mounted) await this._getDataFromDatabase();
+  }
+
+  async openMyTraining(plan: MyTrainingPlanTable): Promise<void> {
+    await navigator.push('NewTrainingScreen', { isAdding: false, isEditing: false, plan });
+    if (this.mounted) await this._getDataFromDatabase();
+  }
+
+  async addMyTraining(): Promise<void> {
+    await navigator.push('AddExercise', { isEditing: false });
+    if (this.mounted) await this._getDataFromDatabase();
+  }
+
+  /** After a change of level the tab shows the new level's figures as well as its days. */
+  async changePlan(): Promise<void> {
+    await navigator.push('ChoosePlanScreen', {});
+    if (this.mounted) await this.reloadLevel();
+  }
+
+  async openWater(): Promise<void> {
+    await navigator.push('DrinkWaterLevelScreen', {});
+    if (!this.mounted) return;
+    const planId = this.currentPlanId;
+    this.getPrefrence();
+    if (planId !== this.currentPlanId) await this.reloadLevel();
+    await this.getWaterFromDatabase();
+  }
+
+  private async reloadLevel(): Promise<void> {
+    this.getPrefrence();
+    this.setState();
+    await Promise.all([
+      this._setDayProgressDataByPlan(this.currentPlanId),
+      this._setLeftDayProgressDataByPlan(this.currentPlanId),
+      this._getDataFromDatabase(),
+    ]);
+  }
+
+  openRestartSheet(): Promise<unknown> {
+    return navigator.showSheet('BottomRestartDialog', { listener: this });
+  }
+
+  /** The restart sheet's "Ok" ("restart_plan"); any command restarts. */
+  onClick(_command: string): Promise<void> {
+    return this.restartProgress(false);
+  }
+
+  /**
+   * Restarts the chosen level: its days and slots (unless `fromProfile`, where the whole database is
+   * restarted next), its next day, and every day's resume position and spent time. Reads the level
+   * and its days from the stores itself, so the Me tab's unshown state restarts the right level.
+   */
+  async restartProgress(fromProfile: boolean): Promise<void> {
+    this.planName = Preference.getString('plan_name') ?? 'Beginner';
+    const planId = planIdOf(this.planName);
+    const level = levelOf(this.planName);
+    if (!fromProfile) await this.db.restartPlanByPlanId(planId);
+    this.currentPlanId = planId;
+    Debug.printLog(planId);
+    void Preference.setLastCompletedDay(level, 0);
+    const days = await this.db.getPlanDaysList(planId);
+    for (const day of days) {
+      if (day.dayId === undefined) continue;
+      const dayKey = String(day.dayId);
+      void Preference.setLastUnCompletedExPos(level, dayKey, 0);
+      void Preference.setLastUnCompletedExPosForTime(level, dayKey);
+      if ((day.totalTime ?? 0) !== 0) this.db.updateTotalTimeOfPlanDay(day.dayId, 0).catch(logFailure('updateTotalTimeOfPlanDay'));
+    }
+    if (!this.shown) {
+      this.planDaysList = days;
+      return;
+    }
+    this.getPrefrence();
+    this.weekDaysCount = [];
+    void this._setDayProgressDataByPlan(this.currentPlanId);
+    void this._setLeftDayProgressDataByPlan(this.currentPlanId);
+    void this._getDataFromDatabase();
+  }
+
+  /** Custom plans: rename through the rename dialog; a change of no row tells the user. */
+  async _showRenameDialog(name: string, planId: number): Promise<void> {
+    this.renameController = name;
+    const text = await navigator.showDialog<string>('RenamePlanDialog', { name });
+    if (text === undefined || !this.mounted) return;
+    await this._renameMyTrainingPlan(text, planId);
+  }
+
+  async _renameMyTrainingPlan(name: string, planId: number): Promise<void> {
+    const changed = await this.db.renameMyTrainingPlan(name, planId);
+    if (changed < 1) Utils.showToast(Languages.of().somethingWentWrong);
+    else await this._getDataFromDatabase();
+  }
+
+  async _deleteExerciseDialog(planId: number): Promise<void> {
+    if (!(await buildDeleteDialog()) || !this.mounted) return;
+    await this._deletePlan(planId);
+  }
+
+  async _deletePlan(planId: number): Promise<void> {
+    const deleted = await this.db.deleteMyTrainingPlan(planId);
+    if (deleted < 1) Utils.showToast(Languages.of().somethingWentWrong);
+    else await this._getDataFromDatabase();
+  }
+}

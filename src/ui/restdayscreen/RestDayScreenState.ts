@@ -1,0 +1,57 @@
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import type { PlanDaysTable } from '../../database/tables';
+import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { ScreenBanner } from '../plan/ScreenBanner';
+import { ScreenState } from '../ScreenState';
+
+/** A rest day: Finish records it done and moves the level on to the next day. */
+export class RestDayScreenState extends ScreenState implements TopBarClickListener {
+  readonly banner = new ScreenBanner(() => this.setState());
+  private finishing = false;
+
+  constructor(
+    readonly planDay: PlanDaysTable,
+    private readonly entry?: NavEntry,
+  ) {
+    super();
+  }
+
+  get isBannerLoaded(): boolean {
+    return this.banner.isBannerLoaded;
+  }
+
+  override initState(): void {
+    this.banner.load();
+  }
+
+  override dispose(): void {
+    this.banner.dispose();
+  }
+
+  onTopBarClick(command: string): void {
+    if (command === 'Back') navigator.pop(undefined, this.entry);
+  }
+
+  async finish(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      const level = Number.parseInt(this.planDay.planId ?? '', 10);
+      const dayKey = String(this.planDay.dayId);
+      void Preference.setLastUnCompletedExPos(level, dayKey, 0);
+      void Preference.setLastUnCompletedExPosForTime(level, dayKey);
+      if (this.planDay.isCompleted === '0') void Preference.setLastCompletedDay(level, Number.parseInt(this.planDay.dayName ?? '', 10));
+      await DataBaseHelper.instance().updateDayWiseExercise(this.planDay.dayId ?? -1);
+      // A fresh home screen in place of the whole stack, so back does not return to this day.
+      void navigator.pushAndRemoveAll('HomeScreen', {});
+    } catch (e) {
+      // The day is not recorded: the screen stays open.
+      Debug.printLog(`finishing the rest day failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this.finishing = false;
+    }
+  }
+}

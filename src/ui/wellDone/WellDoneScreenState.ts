@@ -1,0 +1,310 @@
+import { format } from 'date-fns';
+import { BmiScale } from '../../common/bmi';
+import { sendFeedback, shareApp } from '../../common/feedback';
+import { decimalText, filterWeightInput, saveWeightDataToGraph, weightDateText, weightFieldValue } from '../../common/weightSaving';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import { HistoryTable, type WeightTable } from '../../database/tables';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import type { ScreenArgs } from '../../navigation/routes';
+import { platform } from '../../platform';
+import { Debug } from '../../utils/Debug';
+import { Preference } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { ScreenState } from '../ScreenState';
+
+export type WellDoneArgs = ScreenArgs['WellDoneScreen'];
+
+const BMI_LOG = 'BMI=>>>Well Done===>>>  ';
+
+/** "2021-08-01 14:03:05.123" as local time; undefined when the text is not of that form. */
+export function parseEndTime(text: string | undefined): Date | undefined {
+  const m = text ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text.trim()) : null;
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s, frac = '0'] = m;
+  const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A reminder time as hour and minute, each shown with two digits ("7:5" reads 07:05). */
+export function reminderTimeText(stored: string): string {
+  const parts = stored.split(':');
+  if (parts.length !== 2 || !parts.every((p) => /^\d{1,2}$/.test(p))) return stored;
+  return parts.map((p) => p.padStart(2, '0')).join(':');
+}
+
+/** Leaving by "Next" saves only weights strictly inside the range; the rule's own check is inclusive. */
+function inOpenRange(value: number, isKg: boolean): boolean {
+  return isKg ? value > 20 && value < 997 : value > 45 && value < 2200;
+}
+
+interface Snapshot {
+  weightText: string;
+  isKg: boolean;
+  feelRate: string;
+  now: Date;
+}
+
+export class WellDoneScreenState extends ScreenState {
+  /** Text of the weight field. */
+  weightText = '';
+  isKg = true;
+  weight = 0;
+  heightCm = 0;
+  readonly scale = new BmiScale();
+  reminderTime = '6:30';
+  calories = 0;
+  duration = 0;
+  endTime: Date = platform.clock.now();
+  feelRate = '0';
+  readonly feelRateValues = ['1', '2', '3', '4', '5'] as const;
+  weightList: WeightTable[] = [];
+
+  private weightTouched = false;
+  private weightsLoaded: Promise<void> = Promise.resolve();
+  /** The workout is recorded (weight and history row) once, whichever way and however often the screen is left. */
+  private recorded: Promise<void> | undefined;
+  private leaving = false;
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly args: WellDoneArgs,
+    private readonly entry?: NavEntry,
+  ) {
+    super();
+  }
+
+  get isLb(): boolean {
+    return !this.isKg;
+  }
+
+  /** The exercises of the finished workout (none when the screen was opened without a workout). */
+  get exerciseCount(): number {
+    return (this.args.fromMyTraining ? this.args.trainingList : this.args.planList)?.length ?? 0;
+  }
+
+  get durationText(): string {
+    return Utils.secondToMMSSFormat(this.duration);
+  }
+
+  get caloriesText(): string {
+    return this.calories.toFixed(0);
+  }
+
+  override initState(): void {
+    this.getPreference();
+    this.weightsLoaded = this.loadWeights();
+    this.scale.setBmiCalculation(BMI_LOG);
+    Debug.printLog(` weight: ${this.weightText}`);
+    if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
+  }
+
+  override dispose(): void {
+    clearTimeout(this.backTimer);
+  }
+
+  /** Reads every preference the screen shows. */
+  getPreference(): void {
+    this.weight = Preference.getDouble('WEIGHT') ?? 0;
+    this.heightCm = Preference.getDouble('HEIGHT_CM') ?? 0;
+    this.scale.getPreference();
+    this.isKg = Preference.getBool('IS_KG') ?? true;
+    this.reminderTime = Preference.getString('DAILY_REMINDER_TIME') ?? '6:30';
+    this.calories = Preference.getDouble('CALORIES') ?? 0;
+    this.duration = Preference.getInt('DURATION') ?? 0;
+    this.endTime = parseEndTime(Preference.getString('END_TIME')) ?? platform.clock.now();
+  }
+
+  private async loadWeights(): Promise<void> {
+    try {
+      this.weightList = await DataBaseHelper.instance().getWeightData();
+    } catch (error) {
+      Debug.printLog(`weights not read: ${String(error)}`);
+      return;
+    }
+    const today = weightDateText(platform.clock.now());
+    const todays = this.weightList.filter((row) => row.WeightDate === today).pop();
+    // What the user typed meanwhile wins over the stored weight.
+    if (todays && !this.weightTouched) {
+      const value = this.isKg ? todays.WeightKg : todays.WeightLb;
+      if (value !== undefined) this.weightText = value.toFixed(1);
+    }
+    this.setState();
+  }
+
+  onWeightChanged(text: string): void {
+    this.weightTouched = true;
+    this.setState(() => (this.weightText = filterWeightInput(text)));
+  }
+
+  /** The "Kg" / "Lb" buttons: the field is converted when the unit changes; the unit is not stored. */
+  onUnitTap(kg: boolean): void {
+    this.weightTouched = true;
+    if (this.weightText === '') this.weightText = '0.0';
+    if (kg !== this.isKg) {
+      const before = this.weightText;
+      const value = weightFieldValue(before) ?? 0;
+      this.weightText = decimalText(kg ? Utils.lbToKg(value) : Utils.kgToLb(value));
+      Debug.printLog(`Before converted value of weightController --> ${before}`);
+      Debug.printLog(`After converted value of weightController in to ${kg ? 'LB to KG' : 'KG to LB'} --> ${this.weightText}`);
+      this.isKg = kg;
+    }
+    this.setState();
+  }
+
+  onFeelRate(value: string): void {
+    this.setState(() => (this.feelRate = value));
+  }
+
+  shareApp(): Promise<void> {
+    return shareApp();
+  }
+
+  sendFeedback(): void {
+    sendFeedback();
+    this.setState();
+  }
+
+  /** The reminder card: the overview, then every preference again. */
+  async openReminder(): Promise<void> {
+    await navigator.push('ReminderScreen', {});
+    this.reload();
+  }
+
+  /** The BMI tile's edit icon: after any close but "Cancel" (0) the BMI is worked out anew and stored. */
+  async openBmiDialog(): Promise<void> {
+    const result = await navigator.showDialog('AddBmiDialog', {});
+    if (result === 0) return;
+    this.getPreference();
+    this.scale.storeEntered(false, BMI_LOG);
+    this.setState();
+  }
+
+  private reload(): void {
+    this.getPreference();
+    this.scale.setBmiCalculation(BMI_LOG);
+    this.setState();
+  }
+
+  /** "Do it again": the same workout on top; when its runner is popped (a quit on a rest screen) this one is recorded and closed. */
+  async doItAgain(): Promise<void> {
+    const { fromMyTraining, planList, trainingList, planDay } = this.args;
+    let runner: Promise<unknown>;
+    if (fromMyTraining && trainingList?.length) {
+      runner = navigator.push('StartWorkoutMyTrainingScreen', { exerciseList: trainingList, previousTotalTime: 0 });
+    } else if (!fromMyTraining && planList?.length && planDay) {
+      runner = navigator.push('StartWorkoutScreen', { exerciseList: planList, planDay, previousTotalTime: 0 });
+    } else {
+      return;
+    }
+    await runner;
+    // A repeat that finished, or was quit on its runner, replaced the whole stack: nothing to record.
+    if (!this.onStack()) return;
+    await this.recordWorkout(this.snapshot(), false);
+    this.closeSelf();
+  }
+
+  /** "Next". */
+  onNext(): Promise<void> {
+    return this.leave('next');
+  }
+
+  /** The header's back icon. */
+  onBack(): Promise<void> {
+    return this.leave('back');
+  }
+
+  /** The system back: the screen never closes on the press itself. */
+  onSystemBack(): void {
+    clearTimeout(this.backTimer);
+    this.backTimer = setTimeout(() => void this.leave('back'), 5);
+  }
+
+  private async leave(how: 'next' | 'back'): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.recordWorkout(this.snapshot(), true);
+      Debug.printLog(`getCurrentDateTime===>>   ${Utils.getCurrentDateTime()}`);
+      await navigator.push('WorkoutHistoryScreen', { fromWellDone: true });
+    } finally {
+      this.leaving = false;
+    }
+    if (!this.onStack()) return;
+    if (how === 'next') this.closeSelf();
+    else void navigator.push('HomeScreen', {});
+  }
+
+  private snapshot(): Snapshot {
+    return { weightText: this.weightText, isKg: this.isKg, feelRate: this.feelRate, now: platform.clock.now() };
+  }
+
+  /**
+   * Saves the entered weight for today and writes the history row, once. `openRange`: leaving
+   * saves only weights strictly inside the range, silently; after "Do it again" the rule's own
+   * check and toast apply.
+   */
+  private recordWorkout(at: Snapshot, openRange: boolean): Promise<void> {
+    this.recorded ??= (async () => {
+      // Compare against the stored rows even when the screen is left before they arrived.
+      await this.weightsLoaded;
+      const value = weightFieldValue(at.weightText);
+      let enteredKg: number | undefined;
+      if (value !== undefined && (!openRange || inOpenRange(value, at.isKg))) {
+        enteredKg = saveWeightDataToGraph(at.weightText, at.isKg, at.now, this.weightList)?.kg;
+      }
+      const row = this.historyRow(at, enteredKg);
+      if (!row) return;
+      // Not awaited: statements run in the order issued, so the history screen reads the row.
+      DataBaseHelper.instance()
+        .insertHistoryData(row)
+        .catch((error: unknown) => Debug.printLog(`history row not saved: ${String(error)}`));
+    })().catch((error: unknown) => {
+      // The user leaves all the same.
+      Debug.printLog(`workout not recorded: ${String(error)}`);
+    });
+    return this.recorded;
+  }
+
+  /** The history row of the finished workout; none when the screen was opened without one. */
+  historyRow(at: Pick<Snapshot, 'feelRate' | 'now'>, enteredKg?: number): HistoryTable | undefined {
+    const common = {
+      HBurnKcal: this.calories.toFixed(0),
+      HTotalEx: String(this.exerciseCount),
+      HDuration: String(this.duration),
+      HKg: decimalText(enteredKg ?? this.weight),
+      HCm: decimalText(this.heightCm),
+      HFeelRate: at.feelRate,
+      HCompletionTime: format(this.endTime, 'h:mm a'),
+      HCompletionDate: format(this.endTime, 'yyyy-MM-dd'),
+      HDateTime: Utils.getCurrentDateWithTime(),
+    };
+    if (this.args.fromMyTraining) {
+      const first = this.args.trainingList?.[0];
+      if (!first) return undefined;
+      const id = first.tPlanId === undefined ? undefined : String(first.tPlanId);
+      return new HistoryTable({ ...common, HPlanName: first.tPlanName, HLvlName: first.tPlanName, HDayName: first.tPlanName, HPlanId: id, HDayId: id });
+    }
+    const first = this.args.planList?.[0];
+    if (!first) return undefined;
+    return new HistoryTable({
+      ...common,
+      HPlanName: first.planId,
+      HLvlName: Preference.getString('plan_name'),
+      HDayName: this.args.planDay?.dayName,
+      HPlanId: first.planId,
+      HDayId: first.dayId,
+    });
+  }
+
+  private onStack(): boolean {
+    return this.entry !== undefined && navigator.stack.includes(this.entry);
+  }
+
+  /** Closes this screen; as the only page it makes way for a new home screen instead of an empty stack. */
+  private closeSelf(): void {
+    if (!this.entry) return;
+    if (navigator.stack.filter((e) => e.kind === 'page').length <= 1) void navigator.pushAndRemoveAll('HomeScreen', {});
+    else navigator.pop(undefined, this.entry);
+  }
+}
