@@ -116,9 +116,14 @@ try {
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)));
   const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
   const over50 = tasks.filter((e) => e.dur / 1000 > 50).length;
+  const t0 = Math.min(...tasks.map((e) => e.ts));
+  const longTasks = tasks
+    .filter((e) => e.dur / 1000 > 50)
+    .map((e) => `${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(1)} s`)
+    .join(', ');
   const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB';
   console.log(`timed exercise of ${EXERCISE_SECONDS} s (${first.folder}, 4x CPU slow-down): lasted ${first.exerciseMs.toFixed(1)} ms, off by ${(first.exerciseMs - EXERCISE_SECONDS * 1000).toFixed(1)} ms`);
-  console.log(`longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms)`);
+  console.log(`longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms${longTasks ? ': ' + longTasks : ''})`);
   console.log(`JS heap after GC: before ${mb(before)}, after one workout ${mb(afterOne)}, after a second ${mb(afterTwo)} (second adds ${mb(afterTwo - afterOne)})`);
 } finally {
   await browser.close();
