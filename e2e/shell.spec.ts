@@ -5,7 +5,7 @@ const water = '1767600000000';
 test('a fresh profile opens on the questionnaire', async ({ page }) => {
   await openApp(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'ChoosePlanScreen');
-  await expect(page.getByText('ChoosePlanScreen')).toBeVisible();
+  await expect(page.getByText('Choose your plan')).toBeVisible();
 });
 
 test('the home screen switches tabs only by its bar and builds each tab anew', async ({ page }) => {
