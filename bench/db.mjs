@@ -22,7 +22,7 @@ function chromiumPath() {
 
 async function startServer() {
   if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
   for (let i = 0; i < 100; i += 1) {
     try {
       if ((await fetch(BASE)).ok) return server;

@@ -99,7 +99,7 @@ async function waitForServer() {
   throw new Error(`preview server did not start on ${base}`);
 }
 
-const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
+const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
 try {
   await waitForServer();
   const fresh = [];

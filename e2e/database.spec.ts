@@ -50,9 +50,11 @@ test.afterEach(() => {
 test('a fresh profile gets the prepared database; what is written survives a reload and a browser restart', async ({ baseURL }) => {
   let context = await launch(dir, baseURL!);
   let page = context.pages()[0] ?? (await context.newPage());
+  // The app opens its database as it starts: look at the fresh profile from a page that is not the app.
+  await page.goto('/AssetManifest.json');
+  expect(await opfsEntries(page)).toEqual([]);
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__trimvale?.db));
-  expect(await opfsEntries(page)).toEqual([]);
 
   const written = await page.evaluate(async () => {
     const db = (window.__trimvale as { db: Db }).db;

@@ -24,6 +24,8 @@ declare global {
 }
 
 async function main() {
+  // The database worker starts SQLite while the preferences load and the first screen draws.
+  DataBaseHelper.instance().db.catch(() => undefined);
   // Either first screen's code loads while the start-up steps run.
   preloadScreen('HomeScreen');
   preloadScreen('ChoosePlanScreen');

@@ -18,9 +18,7 @@ import {
 } from './tables';
 import type { Row, SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 import { createPlatformDriver } from './drivers/platformDriver';
-
-export const DATABASE_NAME = 'Trimvale.db';
-export const DATABASE_ASSET = ['assets/database', DATABASE_NAME].join('/');
+import { DATABASE_ASSET, databasePath } from './databaseFile';
 
 type Task<T> = (c: SqlConnection) => Promise<T>;
 
@@ -90,8 +88,9 @@ export class DataBaseHelper {
     const driver = await this.driver();
     const dir = await driver.databasesPath();
     Debug.printLog('getDatabasesPath ===>' + dir);
-    const path = [dir.replace(/\/+$/, ''), DATABASE_NAME].join('/');
+    const path = databasePath(dir);
     Debug.printLog('dbPathBrisel ===>' + path);
+    if (driver.openOrCopy) return driver.openOrCopy(DATABASE_ASSET, path);
     if (!(await driver.exists(path))) await driver.copyFromAsset(DATABASE_ASSET, path);
     return driver.open(path);
   }

@@ -35,4 +35,9 @@ export interface SqlDriver {
   /** Copies the prepared asset to `path`; a copy that fails half-way never appears at `path`. */
   copyFromAsset(assetPath: string, path: string): Promise<void>;
   open(path: string): Promise<SqlConnection>;
+  /**
+   * Optional: `exists`, `copyFromAsset` when absent, and `open` as one call, for a driver whose
+   * every call is a round trip to another thread.
+   */
+  openOrCopy?(assetPath: string, path: string): Promise<SqlConnection>;
 }

@@ -1,5 +1,6 @@
-// The browser driver: talks to the database worker, which is started at the first database use.
+// The browser driver: talks to the database worker, which starts with the driver.
 import { DatabaseInUseError, showDatabaseInUseMessage } from '../DatabaseInUse';
+import { BROWSER_DATABASES_DIRECTORY } from '../databaseFile';
 import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 import type { WorkerRequest, WorkerResponse } from './database.worker';
 
@@ -10,6 +11,11 @@ export class BrowserDriver implements SqlDriver {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
+  constructor() {
+    // At once, not at the first message: a new worker needs the page's main thread to get going.
+    this.start();
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'database' });
@@ -19,9 +25,14 @@ export class BrowserDriver implements SqlDriver {
       if (!w) return;
       this.waiting.delete(msg.id);
       if (msg.ok) w.resolve(msg.value);
-      else {
-        const err = msg.name === 'DatabaseInUseError' ? new DatabaseInUseError() : new Error(msg.message);
-        if (msg.name !== 'DatabaseInUseError') err.name = msg.name;
+      else if (msg.name === 'DatabaseInUseError') {
+        // Another tab holds the database: this worker goes, and the page says why.
+        w.reject(new DatabaseInUseError());
+        this.fail(new DatabaseInUseError());
+        showDatabaseInUseMessage();
+      } else {
+        const err = new Error(msg.message);
+        err.name = msg.name;
         w.reject(err);
       }
     };
@@ -50,16 +61,9 @@ export class BrowserDriver implements SqlDriver {
     });
   }
 
+  /** Known without asking the worker; whether this tab may hold the database shows at its first call. */
   async databasesPath(): Promise<string> {
-    try {
-      return await this.call<string>({ op: 'init' });
-    } catch (err) {
-      if (err instanceof DatabaseInUseError) {
-        this.fail(err);
-        showDatabaseInUseMessage();
-      }
-      throw err;
-    }
+    return BROWSER_DATABASES_DIRECTORY;
   }
 
   exists(path: string): Promise<boolean> {
@@ -67,11 +71,19 @@ export class BrowserDriver implements SqlDriver {
   }
 
   copyFromAsset(assetPath: string, path: string): Promise<void> {
-    return this.call({ op: 'copy', url: new URL(assetPath, document.baseURI).href, path });
+    return this.call({ op: 'copy', url: assetUrl(assetPath), path });
   }
 
-  async open(path: string): Promise<SqlConnection> {
-    await this.call({ op: 'open', path });
+  open(path: string): Promise<SqlConnection> {
+    return this.opening({ op: 'open', path });
+  }
+
+  openOrCopy(assetPath: string, path: string): Promise<SqlConnection> {
+    return this.opening({ op: 'open', path, copyFrom: assetUrl(assetPath) });
+  }
+
+  private async opening(request: Request): Promise<SqlConnection> {
+    await this.call(request);
     const call = <T>(op: 'query' | 'run' | 'insert', sql: string, args: readonly SqlValue[]) =>
       this.call<T>({ op, sql, args: [...args] });
     return {
@@ -81,4 +93,8 @@ export class BrowserDriver implements SqlDriver {
       ...statementTransactions((sql) => call<number>('run', sql, [])),
     };
   }
+}
+
+function assetUrl(assetPath: string): string {
+  return new URL(assetPath, document.baseURI).href;
 }

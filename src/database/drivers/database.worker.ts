@@ -3,6 +3,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DATABASE_LOCK } from '../DatabaseInUse';
+import { BROWSER_DATABASES_DIRECTORY, DATABASE_ASSET, databasePath } from '../databaseFile';
 import type { SqlValue } from '../SqlDriver';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -10,22 +11,22 @@ type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type Database = InstanceType<Pool['OpfsSAHPoolDb']>;
 
 export type WorkerRequest =
-  | { id: number; op: 'init' }
   | { id: number; op: 'exists'; path: string }
   | { id: number; op: 'copy'; url: string; path: string }
-  | { id: number; op: 'open'; path: string }
+  /** With `copyFrom`, a working copy that is absent is first copied from that address. */
+  | { id: number; op: 'open'; path: string; copyFrom?: string }
   | { id: number; op: 'query' | 'run' | 'insert'; sql: string; args: SqlValue[] };
 
 export type WorkerResponse =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; name: string; message: string };
 
-const POOL_DIRECTORY = '/trimvale';
 /** How long a new page waits for the lock, e.g. while the page it reloads from is shutting down. */
 const LOCK_WAIT_MS = 1500;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const sqlite = sqlite3InitModule();
+let lockPromise: Promise<void> | undefined;
 let poolPromise: Promise<Pool> | undefined;
 let db: Database | undefined;
 
@@ -46,12 +47,18 @@ function holdLock(): Promise<void> {
   });
 }
 
+/** Asked once: once held the lock stays held; a worker that did not get it is replaced by the page. */
+function lock(): Promise<void> {
+  lockPromise ??= holdLock();
+  return lockPromise;
+}
+
 async function installPool(): Promise<Pool> {
-  await holdLock();
+  await lock();
   const sqlite3 = await sqlite;
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 4 /* the database, its journal and spares */, forceReinitIfPreviouslyFailed: true } as never);
+      return await sqlite3.installOpfsSAHPoolVfs({ directory: BROWSER_DATABASES_DIRECTORY, initialCapacity: 4 /* the database, its journal and spares */, forceReinitIfPreviouslyFailed: true } as never);
     } catch (err) {
       // The tab that held the database may still be releasing its file handles.
       if (attempt >= 4) throw err;
@@ -68,6 +75,34 @@ function pool(): Promise<Pool> {
   return poolPromise;
 }
 
+async function copy(p: Pool, url: string, path: string): Promise<void> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`cannot load ${url}: ${res.status}`);
+  // importDb names the file only after every byte is written: a half copy never appears.
+  await p.importDb(path, new Uint8Array(await res.arrayBuffer()));
+}
+
+/** Opens the working copy at `path`; with `copyFrom`, one that is absent is copied from there first. */
+async function openWorkingCopy(path: string, copyFrom?: string): Promise<void> {
+  const p = await pool();
+  if (copyFrom !== undefined && !p.getFileNames().includes(path)) await copy(p, copyFrom, path);
+  if (db) return;
+  db = new p.OpfsSAHPoolDb(path);
+  // Keeping the journal file saves creating and removing a pool file on every write.
+  db.exec('PRAGMA journal_mode = PERSIST');
+}
+
+/**
+ * The app's working copy is opened (copied first on a fresh profile) as soon as the worker starts:
+ * the page's first messages reach a new worker only once the page's main thread is free, which at
+ * start-up is late. Requests on files wait for this; when it fails they take their own steps and
+ * report their own errors.
+ */
+const headStart = openWorkingCopy(
+  databasePath(BROWSER_DATABASES_DIRECTORY),
+  new URL(DATABASE_ASSET, new URL(import.meta.env.BASE_URL, self.location.href)).href,
+).catch(() => undefined);
+
 function openDb(): Database {
   if (!db) throw new Error('database not open');
   return db;
@@ -75,28 +110,17 @@ function openDb(): Database {
 
 async function handle(req: WorkerRequest): Promise<unknown> {
   switch (req.op) {
-    case 'init':
-      await pool();
-      return POOL_DIRECTORY;
     case 'exists':
+      await headStart;
       return (await pool()).getFileNames().includes(req.path);
-    case 'copy': {
-      const p = await pool();
-      const res = await fetch(req.url);
-      if (!res.ok) throw new Error(`cannot load ${req.url}: ${res.status}`);
-      // importDb names the file only after every byte is written: a half copy never appears.
-      await p.importDb(req.path, new Uint8Array(await res.arrayBuffer()));
+    case 'copy':
+      await headStart;
+      await copy(await pool(), req.url, req.path);
       return null;
-    }
-    case 'open': {
-      const p = await pool();
-      if (!db) {
-        db = new p.OpfsSAHPoolDb(req.path);
-        // Keeping the journal file saves creating and removing a pool file on every write.
-        db.exec('PRAGMA journal_mode = PERSIST');
-      }
+    case 'open':
+      await headStart;
+      await openWorkingCopy(req.path, req.copyFrom);
       return null;
-    }
     case 'query':
       return openDb().exec({ sql: req.sql, bind: req.args.length ? req.args : undefined, rowMode: 'object', returnValue: 'resultRows' });
     case 'run': {

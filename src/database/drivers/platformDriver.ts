@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { SqlDriver } from '../SqlDriver';
+import { BrowserDriver } from './browserDriver';
 
 /** The app's driver, chosen once: the phone plugin on a device, else SQLite Wasm in a worker. */
 export async function createPlatformDriver(): Promise<SqlDriver> {
@@ -7,6 +8,6 @@ export async function createPlatformDriver(): Promise<SqlDriver> {
     const { PhoneDriver } = await import('./phoneDriver');
     return new PhoneDriver();
   }
-  const { BrowserDriver } = await import('./browserDriver');
+  // Imported up front (it is small): the worker then starts without waiting for a chunk.
   return new BrowserDriver();
 }
