@@ -125,3 +125,42 @@ test('a finished rest day and a restart, both kept over a reload', async ({ page
   await expect(dayCard(page, 1)).toHaveAttribute('data-state', 'current');
   await expect(page.locator('[data-testid=week-header]').first()).toContainText('0/7');
 });
+
+test('custom plans: the row menu closes on a tap outside, rename and delete', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await page.evaluate(async () => {
+    const db = (window as unknown as { __trimvale: { db: { insertMyTrainingPlanData(p: { toJson(): object }): Promise<number> } } }).__trimvale.db;
+    await db.insertMyTrainingPlanData({ toJson: () => ({ tExerciseCount: 4, tPlanName: 'Morning abs', totalPlanTime: 0 }) });
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+  const plan = screen(page, 'PlanScreen');
+  // The second card shows at the edge of the first, so a new user sees there is more.
+  await expect(plan.getByTestId('training-card')).toBeInViewport();
+  // A tap on its visible edge turns to it.
+  const edge = (await plan.getByTestId('training-card').boundingBox())!;
+  await page.mouse.click(edge.x + 6, edge.y + edge.height / 2);
+  await expect(plan.getByTestId('training-row')).toHaveText(/Morning abs\s*4 Exercises/);
+
+  const more = plan.getByRole('button', { name: 'more' });
+  await more.click();
+  await expect(plan.getByRole('menu')).toBeVisible();
+  await page.mouse.click(200, 600);
+  await expect(plan.getByRole('menu')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+
+  await more.click();
+  await plan.getByRole('menuitem', { name: 'Rename' }).click();
+  const rename = screen(page, 'RenamePlanDialog');
+  await expect(rename).toContainText('Please enter your plan name');
+  await rename.locator('input').fill('Evening stretch');
+  await rename.getByRole('button', { name: 'Ok' }).click();
+  await expect(plan.getByTestId('training-row')).toContainText('Evening stretch');
+
+  await more.click();
+  await plan.getByRole('menuitem', { name: 'Delete' }).click();
+  const del = screen(page, 'DeleteDialog');
+  await expect(del).toContainText('Are you sure you want to delete exercise?');
+  await del.getByRole('button', { name: 'Ok' }).click();
+  await expect(plan.getByTestId('training-empty')).toContainText('Add exercise');
+});

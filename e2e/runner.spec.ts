@@ -7,23 +7,33 @@ type Trimvale = {
   db: {
     getPlanDaysList(planId: string): Promise<Row[]>;
     getDayExList(dayId: string): Promise<Row[]>;
+    updateDurationExerciseWise(dayExId: number, amount: number): Promise<number>;
   };
 };
 
-// A short day: the first exercises of level 1, day 1, timed ones cut to 2 s as the editor could.
-const SLOTS = 3;
+// A short day: level 1, day 1 with its timed exercises set to 2 s, as the day's editor could.
 const settings = { is_first_time: true, COUNTDOWN_TIME: 2, TRAINING_REST_TIME: 2 };
 
-/** Starts the runner with what the day list hands it: the day's slots, the day and its spent time. */
-function startDay(page: Page) {
-  return page.evaluate(async (slots) => {
+/** Shortens day 1 in the database; returns its exercises in order. */
+function shortenDay(page: Page) {
+  return page.evaluate(async () => {
     const t = window.__trimvale as unknown as Trimvale;
     const day = (await t.db.getPlanDaysList('1'))[0];
-    const list = (await t.db.getDayExList(String(day.dayId))).slice(0, slots);
-    for (const ex of list) if (ex.exUnit === 's') ex.exTime = '2';
-    void t.navigator.push('StartWorkoutScreen', { exerciseList: list, planDay: day, previousTotalTime: day.totalTime ?? 0 });
+    const list = await t.db.getDayExList(String(day.dayId));
+    for (const ex of list) if (ex.exUnit === 's') await t.db.updateDurationExerciseWise(ex.dayExId as number, 2);
     return list.map((ex) => ({ name: ex.exName as string, timed: ex.exUnit === 's' }));
-  }, SLOTS);
+  });
+}
+
+const dayCard = (page: Page) => page.locator('[data-testid=day-card][data-day="1"]').first();
+
+/** Opens day 1 from the Plan tab and taps its start button. */
+async function startFromDayList(page: Page, button: string) {
+  await dayCard(page).click();
+  const list = screen(page, 'ExerciseListScreen');
+  await expect(list).toHaveAttribute('data-loaded', 'true');
+  await list.getByRole('button', { name: button, exact: true }).click();
+  await expect(screen(page, 'StartWorkoutScreen')).toBeVisible();
 }
 
 const stackNames = (page: Page) => page.evaluate(() => (window.__trimvale as unknown as Trimvale).navigator.stack.map((e) => e.name));
@@ -39,7 +49,8 @@ async function doExercise(page: Page, exercise: { name: string; timed: boolean }
 
 test('a short day runs through its rest screens to the completion screen', async ({ page }) => {
   await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
-  const exercises = await startDay(page);
+  const exercises = await shortenDay(page);
+  await startFromDayList(page, 'Go');
   await expect(screen(page, 'StartWorkoutScreen').getByText('Ready to go!')).toBeVisible();
   for (const [i, exercise] of exercises.entries()) {
     await doExercise(page, exercise);
@@ -56,11 +67,13 @@ test('a short day runs through its rest screens to the completion screen', async
   expect(spoken.filter((t) => t.startsWith('Take a Rest Next'))).toHaveLength(exercises.length - 1);
   const day = await dayRow(page);
   expect(day).toMatchObject({ isCompleted: '1', totalTime: 0 });
+  await expect(screen(page, 'WellDoneScreen')).toBeVisible();
 });
 
 test('a workout quit half-way goes on after a reload from the next exercise, with its time', async ({ page }) => {
   await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
-  const exercises = await startDay(page);
+  const exercises = await shortenDay(page);
+  await startFromDayList(page, 'Go');
   await doExercise(page, exercises[0]);
   await screen(page, 'SkipExerciseScreen').getByRole('button', { name: 'SKIP' }).click();
   const runner = screen(page, 'StartWorkoutScreen');
@@ -74,7 +87,7 @@ test('a workout quit half-way goes on after a reload from the next exercise, wit
 
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
-  await startDay(page);
+  await startFromDayList(page, 'CONTINUE');
   await expect(runner).toHaveAttribute('data-position', '1');
   await expect(runner.getByTestId('runner-name')).toHaveText(exercises[1].name);
   for (const [i, exercise] of exercises.slice(1).entries()) {

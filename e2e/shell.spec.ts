@@ -5,7 +5,7 @@ const water = '1767600000000';
 test('a fresh profile opens on the questionnaire', async ({ page }) => {
   await openApp(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'ChoosePlanScreen');
-  await expect(page.getByText('ChoosePlanScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose your plan' })).toBeVisible();
 });
 
 test('the home screen switches tabs only by its bar and builds each tab anew', async ({ page }) => {
@@ -157,4 +157,17 @@ test('the browser keeps a scheduled reminder across a reload and a tap on it rou
   await expect(card).toContainText('Time to drink', { timeout: 8000 });
   await card.tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+});
+
+test('the first page offers no back arrow, so it cannot be closed to a blank app', async ({ page }) => {
+  await openApp(page);
+  const first = topScreen(page);
+  await expect(first).toHaveAttribute('data-screen', 'ChoosePlanScreen');
+  await expect(first.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // A page pushed over it keeps its arrow, and the arrow leads back to the first page.
+  await page.evaluate(() => {
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push('ReminderScreen', {});
+  });
+  await screen(page, 'ReminderScreen').getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ChoosePlanScreen');
 });

@@ -6,12 +6,14 @@ import { CommonTopBar } from './CommonTopBar';
 export function EntryPointScreen({ title, entry, details, screen }: { title: string; entry: NavEntry; details?: string; screen?: string }) {
   // A tab of the home screen carries the home screen's entry and is never popped.
   const asTab = screen !== undefined && screen !== entry.name;
+  // The first page of the stack has nowhere to go back to: popping it would leave a blank app.
+  const atRoot = navigator.stack[0] === entry;
   return (
     <div className="entry-point" data-screen={screen ?? entry.name}>
       <CommonTopBar
         title={title}
         listener={{ onTopBarClick: (command) => command === 'Back' && navigator.pop(undefined, entry) }}
-        showBack={!asTab}
+        showBack={!asTab && !atRoot}
         showSubtitle={false}
         showSettings={false}
         showEndText={false}

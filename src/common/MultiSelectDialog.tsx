@@ -14,7 +14,7 @@ export default function MultiSelectDialog({ args, entry }: ScreenProps<'MultiSel
           <li key={String(item.value)}>
             <label className="multi-select-dialog__row">
               <input type="checkbox" checked={state.isChecked(item.value)} onChange={(e) => state.onItemCheckedChange(item.value, e.target.checked)} />
-              <span>{item.label}</span>
+              <span style={args.labelStyle}>{item.label}</span>
             </label>
           </li>
         ))}

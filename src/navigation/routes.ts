@@ -15,6 +15,8 @@ export interface ScreenArgs {
     title: string;
     okButtonLabel: string;
     cancelButtonLabel: string;
+    /** Style of the row labels; the dialog's own when absent. */
+    labelStyle?: { fontSize?: number; fontWeight?: number; color?: string };
   };
   // training plans
   ExerciseListScreen: { planDay: PlanDaysTable };

@@ -32,6 +32,12 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
     if (page === 1 && s.showAnimation) s.selectVideo();
   };
 
+  // The page slides in from the side it was stepped towards.
+  // Kept until the next step, so later redraws of the same page do not restart its animation.
+  const step = useRef({ index: s.currentIndex, back: false });
+  if (step.current.index !== s.currentIndex) step.current = { index: s.currentIndex, back: s.currentIndex < step.current.index };
+  const back = step.current.back;
+
   const amountButtons = !s.continueMode;
   const changed = s.isShowResetWidget;
   return (
@@ -45,7 +51,7 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
         </button>
       </div>
       {item ? (
-        <div className="detail-sheet__page" key={s.currentIndex}>
+        <div className={back ? 'detail-sheet__page detail-sheet__page--back' : 'detail-sheet__page'} key={s.currentIndex}>
           <div className="detail-sheet__media" ref={media} onScroll={onMediaScroll}>
             <div className="detail-sheet__media-page">
               <FrameAnimationView folder={item.folder} table="main" className="detail-sheet__animation" />

@@ -37,7 +37,7 @@ export default memo(function PlanScreen() {
         </button>
       </header>
       <div className="plan-scroll">
-        <Swiper className="plan-carousel" slidesPerView={1 / 0.92} centeredSlides spaceBetween={8} onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}>
+        <Swiper className="plan-carousel" slidesPerView={1 / 0.92} centeredSlides spaceBetween={0} slideToClickedSlide onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}>
           <SwiperSlide>
             <div className="picture-card plan-card plan-card--level" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }} data-testid="level-card">
               <div className="plan-card__head">
@@ -177,8 +177,9 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
       <button type="button" className="training-row__more" aria-label="more" onClick={() => setMenu(!menu)}>
         <img src="/assets/icons/ic_more.webp" alt="" width={22} height={22} />
       </button>
+      {menu ? <div className="training-row__menu-backdrop" data-testid="menu-backdrop" onClick={() => setMenu(false)} /> : null}
       {menu ? (
-        <div className="training-row__menu" role="menu" onMouseLeave={() => setMenu(false)}>
+        <div className="training-row__menu" role="menu">
           <button
             type="button"
             role="menuitem"

@@ -298,14 +298,16 @@ describe('pause controls and the app lifecycle', () => {
     expect(state.remainingSeconds).toBe(24);
   });
 
-  it('background and back resumes with the same remaining time, recorded once', async () => {
-    const state = start(new RecordingBook([timed('A', 30), timed('B', 30)]));
+  it('background and back resumes with the same remaining time, recorded once; the time spent is kept', async () => {
+    const book = new RecordingBook([timed('A', 30), timed('B', 30)]);
+    const state = start(book, 60);
     state.skipCountDown();
     await vi.advanceTimersByTimeAsync(4200);
     fake.lifecycle.emit('inactive');
     await vi.advanceTimersByTimeAsync(3000);
     fake.lifecycle.emit('paused');
     expect(state.remainingTime).toBe(26);
+    expect(book.log.at(-1)).toBe('time 67');
     await vi.advanceTimersByTimeAsync(60_000);
     fake.lifecycle.emit('resumed');
     expect(state.remainingSeconds).toBe(26);
