@@ -25,9 +25,13 @@ async function startServer() {
   throw new Error('preview server did not start');
 }
 
-/** Starts a workout in the page: the first slot with frames at 30 s, then short ones; resolves when it completes. */
-function runWorkout(page, { firstSeconds }) {
-  return page.evaluate(
+/**
+ * Opens the first day's exercise list, as a user does before "Go", and reads the workout's
+ * exercises: the first slot with frames at 30 s, then short ones. Done before any measuring, so
+ * the benchmark's own database reads do not count as the app's work.
+ */
+async function prepareWorkout(page, { firstSeconds }) {
+  await page.evaluate(
     async ({ firstSeconds }) => {
       const t = window.__trimvale;
       // Where the build's asset port is not wired yet, hand the quiet one the manifest, so frames play.
@@ -42,6 +46,22 @@ function runWorkout(page, { firstSeconds }) {
         ex.exUnit = 's';
         ex.exTime = String(i === 0 ? firstSeconds : 3);
       });
+      window.__benchWorkout = { list, day };
+      void t.navigator.push('ExerciseListScreen', { planDay: day });
+    },
+    { firstSeconds },
+  );
+  await page.waitForSelector('[data-screen="ExerciseListScreen"][data-loaded]');
+  // Let the list settle: its thumbnails decode and the runner's code loads ahead.
+  await page.waitForTimeout(1500);
+}
+
+/** Starts the prepared workout over the exercise list; resolves when it completes. */
+function runWorkout(page) {
+  return page.evaluate(
+    async () => {
+      const t = window.__trimvale;
+      const { list, day } = window.__benchWorkout;
       const marks = [];
       const seen = new Set();
       const observer = new MutationObserver(() => {
@@ -62,8 +82,41 @@ function runWorkout(page, { firstSeconds }) {
       const at = (key) => marks.find((m) => m.key === key)?.at;
       return { exerciseMs: at('0:finishing') - at('0:exercise'), folder: list[0].exPath };
     },
-    { firstSeconds },
   );
+}
+
+const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute';
+
+/** What a long task spent its time on: its longest events inside, named by function or file. */
+function breakdown(task, events) {
+  const end = task.ts + task.dur;
+  const label = (e) => {
+    const d = e.args?.data ?? e.args?.beginData ?? {};
+    const where = d.functionName || (d.url ? d.url.split('/').pop() : '');
+    return where ? `${e.name} ${where}` : e.name;
+  };
+  return events
+    .filter((e) => e !== task && e.ph === 'X' && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && e.dur > 3000)
+    .filter((e) => !['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks'].includes(e.name))
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 6)
+    .map((e) => `${label(e)} ${(e.dur / 1000).toFixed(0)}`)
+    .join('; ');
+}
+
+/** The functions a CPU profile spent most of its samples in between two trace times. */
+function hotFunctions(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i];
+    if (at < from || at > to) return;
+    const f = nodes.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, ms]) => `${k} ${ms.toFixed(1)}`).join('; ');
 }
 
 async function heapAfterGc(cdp) {
@@ -102,13 +155,21 @@ try {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   const before = await heapAfterGc(cdp);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  const first = await runWorkout(page, { firstSeconds: EXERCISE_SECONDS });
+  await prepareWorkout(page, { firstSeconds: EXERCISE_SECONDS });
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  if (process.env.BENCH_BREAKDOWN) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const first = await runWorkout(page);
+  const profile = process.env.BENCH_BREAKDOWN ? (await cdp.send('Profiler.stop')).profile : undefined;
   await cdp.send('Tracing.end');
   await traced;
   await goHome(page);
   const afterOne = await heapAfterGc(cdp);
-  await runWorkout(page, { firstSeconds: EXERCISE_SECONDS });
+  await prepareWorkout(page, { firstSeconds: EXERCISE_SECONDS });
+  await runWorkout(page);
   await goHome(page);
   const afterTwo = await heapAfterGc(cdp);
 
@@ -121,6 +182,12 @@ try {
     .filter((e) => e.dur / 1000 > 50)
     .map((e) => `${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(1)} s`)
     .join(', ');
+  if (profile) {
+    for (const e of tasks.filter((t) => t.dur / 1000 > 30)) {
+      console.log(`  ${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(2)} s: ${breakdown(e, events)}`);
+      console.log(`    functions (self ms): ${hotFunctions(profile, e.ts, e.ts + e.dur)}`);
+    }
+  }
   const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB';
   console.log(`timed exercise of ${EXERCISE_SECONDS} s (${first.folder}, 4x CPU slow-down): lasted ${first.exerciseMs.toFixed(1)} ms, off by ${(first.exerciseMs - EXERCISE_SECONDS * 1000).toFixed(1)} ms`);
   console.log(`longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms${longTasks ? ': ' + longTasks : ''})`);

@@ -1,4 +1,5 @@
 import { arrowBack, checkmark, chevronForward, helpCircle, pause, playSkipBack, playSkipForward, videocam, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
@@ -16,10 +17,30 @@ export default function StartWorkoutScreen({ args, entry }: ScreenProps<'StartWo
   return <RunnerView s={s} mutedIcon />;
 }
 
+/** False for the first paint, true just after it. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timeout runs after the frame the callback belongs to has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The runner's page: image area over the get-ready or the exercise panel. */
 export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState; mutedIcon: boolean; toolIcons?: { video: string; questions?: string } }) {
   const t = Languages.of();
   const exercise = s.exercise;
+  // The panel and its count-down come first; the animation and the tool icons one frame later, so
+  // "Go" answers at once.
+  const painted = useAfterFirstPaint();
   const help = (
     <button type="button" className="runner__help" aria-label="Exercise details" onClick={() => void s.openDetailSheet()}>
       <MaskIcon src={helpCircle} size={22} />
@@ -36,21 +57,23 @@ export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState;
   return (
     <div className="runner" data-screen="StartWorkoutScreen" data-phase={s.phase} data-position={s.position}>
       <div className="runner__image">
-        <FrameAnimationView folder={exercise.folder} className="runner__animation" />
+        {painted ? <FrameAnimationView folder={exercise.folder} className="runner__animation" /> : <div className="frame-animation runner__animation" aria-hidden="true" />}
         <button type="button" className="runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
           <MaskIcon src={arrowBack} />
         </button>
-        <div className="runner__tools">
-          <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s._soundOptionsDialog()}>
-            <MaskIcon src={mutedIcon && s.isMute ? volumeMute : volumeHigh} />
-          </button>
-          <button type="button" className="runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>
-            <MaskIcon src={toolIcons?.video ?? videocam} />
-          </button>
-          <button type="button" className="runner-icon" aria-label="Common questions" onClick={() => void s.openCommonQuestions()}>
-            {toolIcons?.questions ? <MaskIcon src={toolIcons.questions} /> : <img src="/assets/icons/ic_set_faq.png" alt="" />}
-          </button>
-        </div>
+        {painted ? (
+          <div className="runner__tools">
+            <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s._soundOptionsDialog()}>
+              <MaskIcon src={mutedIcon && s.isMute ? volumeMute : volumeHigh} />
+            </button>
+            <button type="button" className="runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>
+              <MaskIcon src={toolIcons?.video ?? videocam} />
+            </button>
+            <button type="button" className="runner-icon" aria-label="Common questions" onClick={() => void s.openCommonQuestions()}>
+              {toolIcons?.questions ? <MaskIcon src={toolIcons.questions} /> : <img src="/assets/icons/ic_set_faq.png" alt="" />}
+            </button>
+          </div>
+        ) : null}
       </div>
       {s.isGetReady ? (
         <div className="runner__panel" data-testid="get-ready">
