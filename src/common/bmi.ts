@@ -102,19 +102,19 @@ export class BmiScale {
 
   /** At opening: the stored BMI and text, coloured by the stored BMI (25 counts as healthy). */
   getPreference(): void {
-    this.bmi = Preference.getDouble('BMI') ?? 0;
-    this.bmiText = Preference.getString('BMI_TEXT') ?? '';
+    this.bmi = Preference.getOrDefault('BMI');
+    this.bmiText = Preference.getOrDefault('BMI_TEXT');
     this.bmiColor = openingBmiColor(this.bmi);
   }
 
   /** The BMI of the stored weight and height when both are set; otherwise it stays. Stores nothing. */
   setBmiCalculation(logPrefix = 'BMI=>>>  '): void {
-    const weight = Preference.getDouble('WEIGHT') ?? 0;
-    const heightCm = Preference.getDouble('HEIGHT_CM') ?? 0;
+    const weight = Preference.getOrDefault('WEIGHT');
+    const heightCm = Preference.getOrDefault('HEIGHT_CM');
     if (weight === 0 || heightCm === 0) return;
     this.bmi = Number(calculateBMI(weight, heightCm));
-    const ft = Preference.getDouble('HEIGHT_FT') ?? 0;
-    const inch = Preference.getDouble('HEIGHT_IN') ?? 0;
+    const ft = Preference.getOrDefault('HEIGHT_FT');
+    const inch = Preference.getOrDefault('HEIGHT_IN');
     Debug.printLog(`${logPrefix}${this.bmi}   ${weight} ${ft}  ${inch} `);
   }
 

@@ -101,9 +101,9 @@ export class ExerciseListScreenState extends ScreenState {
 
   /** Start advertisement rationing, and the quit advertisement's flag flipped on every run. */
   _adLoad(): void {
-    this.showStartAd = Preference.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true;
+    this.showStartAd = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START');
     if (this.showStartAd) this._loadInterstitialAd();
-    const quit = Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
+    const quit = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_QUIT');
     void Preference.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', !quit);
   }
 

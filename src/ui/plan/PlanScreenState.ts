@@ -65,9 +65,9 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
 
   /** Reads the chosen level and the water target. */
   getPrefrence(): void {
-    this.planName = Preference.getString('plan_name') ?? 'Beginner';
+    this.planName = Preference.getOrDefault('plan_name');
     this.currentPlanId = planIdOf(this.planName);
-    this.targetWater = Preference.getString('TARGET_DRINK_WATER') ?? '2000';
+    this.targetWater = Preference.getOrDefault('TARGET_DRINK_WATER');
     const card = levelCard(levelOf(this.planName));
     this.levelIcon = card.levelIcon;
     this.levelName = card.levelName;
@@ -262,7 +262,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
    * and its days from the stores itself, so the Me tab's unshown state restarts the right level.
    */
   async restartProgress(fromProfile: boolean): Promise<void> {
-    this.planName = Preference.getString('plan_name') ?? 'Beginner';
+    this.planName = Preference.getOrDefault('plan_name');
     const planId = planIdOf(this.planName);
     const level = levelOf(this.planName);
     if (!fromProfile) await this.db.restartPlanByPlanId(planId);

@@ -47,9 +47,9 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     readonly entry?: NavEntry,
   ) {
     super();
-    this.totalRestTime = Preference.getInt('TRAINING_REST_TIME') ?? 20;
-    this.isMute = Preference.getBool('IS_MUTE') ?? false;
-    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
+    this.totalRestTime = Preference.getOrDefault('TRAINING_REST_TIME');
+    this.isMute = Preference.getOrDefault('IS_MUTE');
+    this.isVoiceGuide = Preference.getOrDefault('IS_VOICE_GUIDE');
     this.position = validPosition(this.source.storedPosition(), this.exercises);
     this.restTimer = new SecondsTimer((this.totalRestTime + 1) * 1000, {
       onSecond: () => this.setState(),

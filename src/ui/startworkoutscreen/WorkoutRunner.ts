@@ -145,7 +145,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
-    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START') ?? true));
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START')));
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
@@ -181,11 +181,11 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   _getPreference(): void {
-    this.isMute = Preference.getBool('IS_MUTE') ?? false;
-    this.isCoachTips = Preference.getBool('IS_COACH_TIPS') ?? true;
-    this.isVoiceGuide = Preference.getBool('IS_VOICE_GUIDE') ?? true;
-    this.countDownTime = Preference.getInt('COUNTDOWN_TIME') ?? 10;
-    this.isAdForQuit = Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT') ?? true;
+    this.isMute = Preference.getOrDefault('IS_MUTE');
+    this.isCoachTips = Preference.getOrDefault('IS_COACH_TIPS');
+    this.isVoiceGuide = Preference.getOrDefault('IS_VOICE_GUIDE');
+    this.countDownTime = Preference.getOrDefault('COUNTDOWN_TIME');
+    this.isAdForQuit = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_QUIT');
   }
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */

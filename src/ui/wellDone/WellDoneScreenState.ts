@@ -105,13 +105,13 @@ export class WellDoneScreenState extends ScreenState {
 
   /** Reads every preference the screen shows. */
   getPreference(): void {
-    this.weight = Preference.getDouble('WEIGHT') ?? 0;
-    this.heightCm = Preference.getDouble('HEIGHT_CM') ?? 0;
+    this.weight = Preference.getOrDefault('WEIGHT');
+    this.heightCm = Preference.getOrDefault('HEIGHT_CM');
     this.scale.getPreference();
-    this.isKg = Preference.getBool('IS_KG') ?? true;
-    this.reminderTime = Preference.getString('DAILY_REMINDER_TIME') ?? '6:30';
-    this.calories = Preference.getDouble('CALORIES') ?? 0;
-    this.duration = Preference.getInt('DURATION') ?? 0;
+    this.isKg = Preference.getOrDefault('IS_KG');
+    this.reminderTime = Preference.getOrDefault('DAILY_REMINDER_TIME');
+    this.calories = Preference.getOrDefault('CALORIES');
+    this.duration = Preference.getOrDefault('DURATION');
     this.endTime = parseEndTime(Preference.getString('END_TIME')) ?? platform.clock.now();
   }
 
