@@ -13,7 +13,7 @@ export function cliNode() {
   return join(dirname(require.resolve('node/package.json')), 'bin', 'node');
 }
 
-const cliScript = join(dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
+export const cliScript = join(dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
 
 /**
  * Runs the CLI with `args` in `cwd`. It runs as in CI, so it never stops to ask a question and
