@@ -62,6 +62,8 @@ export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onA
   useEffect(() => {
     const el = group.current;
     if (!el) return;
+    // The group starts disabled.
+    el.disabled = false;
     const onEnd = (e: Event) => {
       const { from, to, complete } = (e as ReorderEndCustomEvent).detail;
       // The rows are React's to move: the group only puts its shifted rows back.
@@ -80,6 +82,12 @@ export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onA
   );
 }
 
+/** An open row is one whose item the toolkit has moved aside. */
+function anyRowOpen(group: Element | null): boolean {
+  if (!group) return false;
+  return [...group.querySelectorAll<HTMLElement>('.reorderable-row__item')].some((item) => item.style.transform !== '');
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -93,23 +101,28 @@ interface RowProps<T> {
 // Redrawn only when its item, position or handlers change; give stable handlers.
 const ReorderableRow = memo(function ReorderableRow<T>({ item, index, renderRow, onTap, onAction, onDelete, deleteLabel }: RowProps<T>) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const press = useRef<{ x: number; y: number } | null>(null);
+  const press = useRef<{ x: number; y: number; wasOpen: boolean } | null>(null);
 
-  const onPointerDown = (e: PointerEvent) => {
-    press.current = { x: e.clientX, y: e.clientY };
+  // The toolkit closes an open row as soon as another is pressed, so whether one was open is
+  // taken at the press, before it acts.
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    press.current = { x: e.clientX, y: e.clientY, wasOpen: anyRowOpen(e.currentTarget.closest('ion-reorder-group')) };
   };
 
   // Every tap on the row comes here first, so that with a row open it only closes that row.
-  const onClick = async (e: MouseEvent) => {
+  const onClick = (e: MouseEvent) => {
     const target = e.target as Element;
     if (target.closest('ion-item-option')) return;
     e.stopPropagation();
     const start = press.current;
     press.current = null;
     if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX) return;
+    if (start?.wasOpen) {
+      void sliding.current?.closeOpened();
+      return;
+    }
     if (target.closest('ion-reorder')) return;
     const action = target.closest<HTMLElement>('[data-row-action]')?.dataset.rowAction;
-    if (await sliding.current?.closeOpened()) return;
     if (action) onAction?.(action, index);
     else onTap?.(index);
   };
