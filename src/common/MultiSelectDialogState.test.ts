@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MultiSelectDialogItem } from './MultiSelectDialogItem';
+import { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
 import { MultiSelectDialogState } from './MultiSelectDialogState';
 
 const days = ['1', '2', '3', '4', '5', '6', '7'].map((v) => new MultiSelectDialogItem(v, `Day ${v}`));

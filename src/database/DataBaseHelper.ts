@@ -2,7 +2,6 @@
 // every value is bound. The database is opened once at first use (concurrent first callers share
 // that opening) and operations run strictly in the order they were called.
 import { Debug } from '../utils/Debug';
-import { Preference } from '../utils/Preference';
 import {
   DayExTable,
   ExerciseDataModel,
@@ -340,13 +339,12 @@ export class DataBaseHelper {
   }
 
   /** Deletes the plan with its exercise rows and its resume position; resolves to the plan rows deleted. */
-  async deleteMyTrainingPlan(tPlanId: number): Promise<number> {
-    const deleted = await this.transaction(async (tx) => {
+  /** Deletes a custom plan with its exercise rows; the caller clears its resume position. */
+  deleteMyTrainingPlan(tPlanId: number): Promise<number> {
+    return this.transaction(async (tx) => {
       await tx.deleteFromMyTrainingPlan(tPlanId);
       return tx.run('DELETE FROM MyTrainingPlanTable WHERE tPlanId = ?', [tPlanId]);
     });
-    if (deleted > 0) void Preference.setLastUnCompletedExPosForTimeTraining(tPlanId);
-    return deleted;
   }
 
   deleteFromMyTrainingPlan(tPlanId: number): Promise<number> {

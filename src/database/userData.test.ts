@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Debug } from '../utils/Debug';
-import { Preference } from '../utils/Preference';
-import { usePreferences } from '../utils/testing';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { HistoryTable, MyTrainingPlanTable, MyTrainingTable, WaterData, WeightTable } from './tables';
@@ -45,16 +43,11 @@ describe('custom plans', () => {
     expect(await db.getTRainingPlanTableById(String(id), 'Plain')).toBeUndefined();
   });
 
-  it('deletes a plan with its exercise rows and resume position, and never gives its key to a later plan', async () => {
-    await usePreferences();
+  it('deletes a plan with its exercise rows, and never gives its key to a later plan', async () => {
     const first = await newPlan('A', [1, 2]);
     const second = await newPlan('B', [3]);
-    await Preference.setLastUnCompletedExPosTraining(first, 1);
-    await Preference.setLastUnCompletedExPosTraining(second, 2);
     expect(await db.deleteMyTrainingPlan(second)).toBe(1);
     expect(await db.getPlanWiseMyTraining(second)).toEqual([]);
-    expect(Preference.getLastUnCompletedExPosTraining(second)).toBe(0);
-    expect(Preference.getLastUnCompletedExPosTraining(first)).toBe(1);
     expect((await db.getAllMyTrainingPlan()).map((p) => p.tPlanId)).toEqual([first]);
     const third = await newPlan('C', [4]);
     expect(third).toBeGreaterThan(second);

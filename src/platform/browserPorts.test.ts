@@ -7,7 +7,8 @@ import { BrowserKeyValue } from './keyValue';
 import { BrowserLinks } from './links';
 import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
-import { BrowserSpeech, phraseLimitMs, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { phraseLimitMs } from './ports';
+import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
 
 class MemoryStorage implements Storage {
   map = new Map<string, string>();

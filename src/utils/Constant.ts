@@ -1,4 +1,4 @@
-import { MultiSelectDialogItem } from '../common/MultiSelectDialogItem';
+import { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
 import { Languages } from '../localization/Languages';
 
 let days: MultiSelectDialogItem<string>[] | undefined;

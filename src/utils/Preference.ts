@@ -180,6 +180,18 @@ function readNumber(key: string, integer: boolean): number | undefined {
   return integer ? Math.trunc(v) : v;
 }
 
+/**
+ * Writes values to the platform store, as JSON text, for the keys it does not hold yet; for test
+ * runs, before the store is loaded.
+ */
+export async function seedPreferences(values: Record<string, unknown> | undefined): Promise<void> {
+  if (!values) return;
+  const stored = await platform.keyValue.loadAll();
+  for (const [key, value] of Object.entries(values)) {
+    if (!(key in stored)) await platform.keyValue.set(key, JSON.stringify(value));
+  }
+}
+
 export const Preference = {
   /**
    * Loads the store once; later calls return at once. Resolves true when the store is loaded,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../adHelper';
 import { AppLocalizationsDelegate, Languages } from '../localization/Languages';
-import { getLocale, resolveLocale } from '../localization/localeConstant';
+import { resolveLocale } from '../localization/localeConstant';
+import { getLocale } from './locale';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { OsName } from '../platform/ports';

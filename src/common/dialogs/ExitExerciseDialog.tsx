@@ -4,7 +4,7 @@ import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { MaskIcon } from '../MaskIcon';
-import '../../ui/startworkoutscreen/runner.css';
+import './dialogs.css';
 
 /** Asks whether to quit the workout; the listener decides and closes it. */
 export default function ExitExerciseDialog({ args, entry }: ScreenProps<'ExitExerciseDialog'>) {

@@ -1,8 +1,8 @@
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../../ui/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { SoundOptionsDialogState } from './SoundOptionsDialogState';
-import '../../ui/startworkoutscreen/runner.css';
+import './dialogs.css';
 
 /** "Mute", "Voice guide" and "Coach tips"; a tap outside (the frame's backdrop) closes it without storing. */
 export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOptionsDialog'>) {

@@ -224,6 +224,17 @@ describe('custom plans', () => {
     await s._renameMyTrainingPlan('B', id);
     expect(fakes.toast.messages).toEqual(['Something went wrong', 'Something went wrong']);
   });
+
+  it("a deleted plan's resume position goes with it; another plan keeps its own", async () => {
+    const id = await addPlan('A');
+    const kept = await addPlan('B');
+    await Preference.setLastUnCompletedExPosTraining(id, 2);
+    await Preference.setLastUnCompletedExPosTraining(kept, 1);
+    const s = await openTab(db);
+    await s._deletePlan(id);
+    expect(Preference.getLastUnCompletedExPosTraining(id)).toBe(0);
+    expect(Preference.getLastUnCompletedExPosTraining(kept)).toBe(1);
+  });
 });
 
 describe('slot counts of a plan', () => {

@@ -10,7 +10,7 @@ import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export type WellDoneArgs = ScreenArgs['WellDoneScreen'];
 
