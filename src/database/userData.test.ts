@@ -15,10 +15,20 @@ async function newPlan(name: string, exercises: number[]) {
   const catalogue = await db.getAllExerciseList();
   for (const exId of exercises) {
     const ex = catalogue.find((e) => e.exId === exId)!;
-    await db.insertMyTrainingData(new MyTrainingTable({
-      tExId: ex.exId, tExName: ex.exName, tExUnit: ex.exUnit, tExPath: ex.exPath, tExDescription: ex.exDescription,
-      tExVideo: ex.exVideo, tReplaceTime: ex.replaceTime, tExerciseTime: ex.exerciseTime, tPlanName: name, tPlanId,
-    }));
+    await db.insertMyTrainingData(
+      new MyTrainingTable({
+        tExId: ex.exId,
+        tExName: ex.exName,
+        tExUnit: ex.exUnit,
+        tExPath: ex.exPath,
+        tExDescription: ex.exDescription,
+        tExVideo: ex.exVideo,
+        tReplaceTime: ex.replaceTime,
+        tExerciseTime: ex.exerciseTime,
+        tPlanName: name,
+        tPlanId,
+      }),
+    );
   }
   return tPlanId;
 }
@@ -34,7 +44,7 @@ describe('custom plans', () => {
 
   it('binds a name with quotes: rename and lookup treat it as plain text', async () => {
     const id = await newPlan('Plain', [1]);
-    const name = "Sam's \"hard\" day'); DROP TABLE MyTrainingPlanTable; --";
+    const name = 'Sam\'s "hard" day\'); DROP TABLE MyTrainingPlanTable; --';
     expect(await db.renameMyTrainingPlan(name, id)).toBe(1);
     expect(Debug.lines).toContain('res:renameMyTrainingPlan :::  1');
     expect(await db.getTRainingPlanTableById(String(id), name)).toMatchObject({ tPlanId: id, tPlanName: name });
@@ -75,7 +85,8 @@ describe('custom plans', () => {
 });
 
 describe('weight', () => {
-  const entry = (date: string, kg: number) => new WeightTable({ WeightKg: kg, WeightLb: Math.round(kg * 22.046226218488) / 10, WeightDate: date, CurrentTimeStamp: '2026-01-05 7:30:0' });
+  const entry = (date: string, kg: number) =>
+    new WeightTable({ WeightKg: kg, WeightLb: Math.round(kg * 22.046226218488) / 10, WeightDate: date, CurrentTimeStamp: '2026-01-05 7:30:0' });
 
   it('gives absent results on an empty table', async () => {
     expect(await db.getWeightData()).toEqual([]);
@@ -100,7 +111,10 @@ describe('weight', () => {
     expect(await db.updateWeight('1/5/2026', 71.5, 157.6)).toBe(2);
     expect(Debug.lines).toContain('res: 2');
     const day = (await db.getWeightData()).filter((w) => w.WeightDate === '1/5/2026');
-    expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([[71.5, 157.6], [71.5, 157.6]]);
+    expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([
+      [71.5, 157.6],
+      [71.5, 157.6],
+    ]);
   });
 });
 

@@ -30,9 +30,7 @@ export function isSupportedLocale(locale: AppLocale): boolean {
 export function resolveLocale(requested: AppLocale | undefined): AppLocale {
   if (!requested) return supportedLocales[0];
   const match = supportedLocales.find(
-    (l) =>
-      canonical(l.languageCode) === canonical(requested.languageCode) &&
-      canonical(l.countryCode) === canonical(requested.countryCode),
+    (l) => canonical(l.languageCode) === canonical(requested.languageCode) && canonical(l.countryCode) === canonical(requested.countryCode),
   );
   return match ?? supportedLocales[0];
 }

@@ -21,7 +21,13 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
           return (
-            <div key={entry.key} className="nav-entry nav-page" hidden={i < topPage} data-top={top} aria-hidden={i < topPage || i < stack.length - 1 || undefined}>
+            <div
+              key={entry.key}
+              className="nav-entry nav-page"
+              hidden={i < topPage}
+              data-top={top}
+              aria-hidden={i < topPage || i < stack.length - 1 || undefined}
+            >
               {view}
             </div>
           );
@@ -83,7 +89,14 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
       <div ref={panel} className="nav-panel">
         {sheet ? (
-          <div className="nav-grabber" data-testid="nav-grabber" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd} />
+          <div
+            className="nav-grabber"
+            data-testid="nav-grabber"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          />
         ) : null}
         {children}
       </div>

@@ -182,7 +182,10 @@ describe('BrowserSpeech', () => {
   });
 
   it('fails when the page has no speech at all', async () => {
-    const none = new BrowserSpeech(() => undefined, () => undefined);
+    const none = new BrowserSpeech(
+      () => undefined,
+      () => undefined,
+    );
     await expect(none.speak('x', options)).rejects.toThrow(/not available/);
     await expect(none.isLanguageAvailable('en-US')).resolves.toBe(false);
   });

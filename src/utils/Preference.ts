@@ -100,9 +100,9 @@ export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Obje
   Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
 ) as { [K in FixedPrefKey]: DefaultOf<K> };
 
-export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(
-  Object.entries(keyTable).map(([k, spec]) => [k, spec.kind]),
-) as { [K in FixedPrefKey]: PrefKind };
+export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(Object.entries(keyTable).map(([k, spec]) => [k, spec.kind])) as {
+  [K in FixedPrefKey]: PrefKind;
+};
 
 function parseStored(text: string): unknown {
   try {

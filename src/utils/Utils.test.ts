@@ -218,11 +218,7 @@ describe('textToSpeech', () => {
 describe('downLoadTTS', () => {
   it.each<[OsName, string[], string[]]>([
     ['android', [], ['market://search?q=text%20to%20speech&c=apps']],
-    [
-      'android',
-      ['market:'],
-      ['market://search?q=text%20to%20speech&c=apps', 'https://play.google.com/store/search?q=text%20to%20speech&c=apps'],
-    ],
+    ['android', ['market:'], ['market://search?q=text%20to%20speech&c=apps', 'https://play.google.com/store/search?q=text%20to%20speech&c=apps']],
     ['ios', [], ['apps://apps.apple.com/app/apple-store/texttospeech']],
     ['ios', ['apps:'], ['apps://apps.apple.com/app/apple-store/texttospeech', 'https://apps.apple.com/texttospeech']],
   ])('on %s with %j refused opens %j', async (os, refused, opened) => {

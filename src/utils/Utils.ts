@@ -138,10 +138,7 @@ export const Utils = {
         engine.isLanguageAvailable(lang).catch(() => false),
         LANGUAGE_CHECK_MS,
       );
-      const spoken = await within(
-        engine.speak(text, { lang, volume: 1.0, pitch: 1.0, rate: SPEECH_RATE }),
-        phraseLimitMs(text, SPEECH_RATE),
-      );
+      const spoken = await within(engine.speak(text, { lang, volume: 1.0, pitch: 1.0, rate: SPEECH_RATE }), phraseLimitMs(text, SPEECH_RATE));
       if (spoken === 'timeout') {
         Debug.printLog(`Speech did not end: ${text}`);
         return false;

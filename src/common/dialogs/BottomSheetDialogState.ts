@@ -23,10 +23,24 @@ export interface ExerciseFacts {
 export function exerciseFacts(item: ExerciseDataModel | MyTrainingTable): ExerciseFacts {
   if ('tExName' in item || 'tExPath' in item || 'tExerciseTime' in item) {
     const t = item as MyTrainingTable;
-    return { name: t.tExName ?? '', unit: t.tExUnit ?? '', folder: t.tExPath ?? '', description: t.tExDescription ?? '', video: t.tExVideo ?? '', amount: t.tExerciseTime ?? '' };
+    return {
+      name: t.tExName ?? '',
+      unit: t.tExUnit ?? '',
+      folder: t.tExPath ?? '',
+      description: t.tExDescription ?? '',
+      video: t.tExVideo ?? '',
+      amount: t.tExerciseTime ?? '',
+    };
   }
   const e = item as ExerciseDataModel;
-  return { name: e.exName ?? '', unit: e.exUnit ?? '', folder: e.exPath ?? '', description: e.exDescription ?? '', video: e.exVideo ?? '', amount: e.exTime ?? '' };
+  return {
+    name: e.exName ?? '',
+    unit: e.exUnit ?? '',
+    folder: e.exPath ?? '',
+    description: e.exDescription ?? '',
+    video: e.exVideo ?? '',
+    amount: e.exTime ?? '',
+  };
 }
 
 /** An amount text read as an integer; a text that is none counts as 0. */

@@ -63,7 +63,9 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
                   <span className="exercise-row__name">{(e.exName ?? '').toUpperCase()}</span>
                   <span className="exercise-row__amount">{amountText(e.exTime ?? '', e.exUnit)}</span>
                 </span>
-                {e.isCompleted === '1' ? <img src="/assets/icons/ic_action_check.png" alt="done" className="exercise-row__done" data-testid="exercise-done" /> : null}
+                {e.isCompleted === '1' ? (
+                  <img src="/assets/icons/ic_action_check.png" alt="done" className="exercise-row__done" data-testid="exercise-done" />
+                ) : null}
               </button>
             </li>
           ))}

@@ -86,7 +86,10 @@ export class ExerciseListScreenState extends ScreenState {
   async _getExerciseDataFromDb(): Promise<void> {
     try {
       const list = await this.db.getDayExList(this.dayKey);
-      const day = this.planDay.planId !== undefined && this.planDay.dayName !== undefined ? await this.db.getPlanDaysTableById(this.planDay.planId, this.planDay.dayName) : undefined;
+      const day =
+        this.planDay.planId !== undefined && this.planDay.dayName !== undefined
+          ? await this.db.getPlanDaysTableById(this.planDay.planId, this.planDay.dayName)
+          : undefined;
       this.setState(() => {
         this.dayExercises = [...list].sort(bySort);
         if (day && day.dayId === this.planDay.dayId) this.planDay = day;

@@ -38,9 +38,20 @@ export default memo(function PlanScreen() {
         </button>
       </header>
       <div className="plan-scroll">
-        <Swiper className="plan-carousel" slidesPerView={1 / 0.92} centeredSlides spaceBetween={0} slideToClickedSlide onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}>
+        <Swiper
+          className="plan-carousel"
+          slidesPerView={1 / 0.92}
+          centeredSlides
+          spaceBetween={0}
+          slideToClickedSlide
+          onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}
+        >
           <SwiperSlide>
-            <div className="picture-card plan-card plan-card--level" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }} data-testid="level-card">
+            <div
+              className="picture-card plan-card plan-card--level"
+              style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }}
+              data-testid="level-card"
+            >
               <div className="plan-card__head">
                 <MaskIcon src={s.levelIcon ? `/${s.levelIcon}` : flag} size={26} />
                 <div>
@@ -60,7 +71,11 @@ export default memo(function PlanScreen() {
             </div>
           </SwiperSlide>
           <SwiperSlide>
-            <div className="picture-card plan-card plan-card--training" style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }} data-testid="training-card">
+            <div
+              className="picture-card plan-card plan-card--training"
+              style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }}
+              data-testid="training-card"
+            >
               <div className="plan-card__name">{t.myTraining.toUpperCase()}</div>
             </div>
           </SwiperSlide>
@@ -105,13 +120,25 @@ function LevelPage({ s }: { s: PlanScreenState }) {
               </span>
               {card.showStart ? <span className="day-card__start">{t.start}</span> : null}
               {card.showRing ? (
-                <ProgressRing value={card.ringValue} size={55} stroke={4} track={card.look === 'current' ? 'var(--app-white-44)' : 'var(--app-green-31)'} fill={GREEN}>
+                <ProgressRing
+                  value={card.ringValue}
+                  size={55}
+                  stroke={4}
+                  track={card.look === 'current' ? 'var(--app-white-44)' : 'var(--app-green-31)'}
+                  fill={GREEN}
+                >
                   <span className="day-card__percent" style={{ color: card.look === 'current' ? 'var(--app-grey-29)' : GREEN }}>
                     {card.ringValue}%
                   </span>
                 </ProgressRing>
               ) : null}
-              {card.showRestIcon ? <MaskIcon src="/assets/icons/ic_rest_day_future.png" size={40} className={card.look === 'current' ? 'day-card__rest--white' : 'day-card__rest'} /> : null}
+              {card.showRestIcon ? (
+                <MaskIcon
+                  src="/assets/icons/ic_rest_day_future.png"
+                  size={40}
+                  className={card.look === 'current' ? 'day-card__rest--white' : 'day-card__rest'}
+                />
+              ) : null}
               {card.showCheck ? (
                 <span className="day-card__check" data-testid="day-done">
                   <MaskIcon src={checkmark} size={24} />

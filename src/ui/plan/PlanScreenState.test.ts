@@ -35,7 +35,13 @@ describe('Plan tab figures', () => {
     const s = await openTab(db);
     expect([s.progressText, s.progressPercent, s.dayLeftText]).toEqual(['30%', 30, '21 day left']);
     expect(s.planDaysList).toHaveLength(30);
-    expect([0, 7, 14, 21, 28].map((i) => `${s.setWeek(i)} ${s.setWeekDaysCount(i)}`)).toEqual(['WEEK 1 7/7', 'WEEK 2 2/7', 'WEEK 3 0/7', 'WEEK 4 0/7', 'WEEK 5 0/2']);
+    expect([0, 7, 14, 21, 28].map((i) => `${s.setWeek(i)} ${s.setWeekDaysCount(i)}`)).toEqual([
+      'WEEK 1 7/7',
+      'WEEK 2 2/7',
+      'WEEK 3 0/7',
+      'WEEK 4 0/7',
+      'WEEK 5 0/2',
+    ]);
   });
 
   it.each([

@@ -23,7 +23,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(seed: Record<string, unknown> = {}, exercises: RunnerExercise[] = [timed('A', 30), timed('Lunges', 30)], position = 1, onQuit?: () => Promise<void>) {
+async function open(
+  seed: Record<string, unknown> = {},
+  exercises: RunnerExercise[] = [timed('A', 30), timed('Lunges', 30)],
+  position = 1,
+  onQuit?: () => Promise<void>,
+) {
   await usePreferences(seed);
   const source: RestSource = { exercises, storedPosition: () => position, onQuit };
   let result: unknown = 'open';

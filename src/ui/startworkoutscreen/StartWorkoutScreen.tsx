@@ -57,7 +57,11 @@ export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState;
   return (
     <div className="runner" data-screen="StartWorkoutScreen" data-phase={s.phase} data-position={s.position}>
       <div className="runner__image">
-        {painted ? <FrameAnimationView folder={exercise.folder} className="runner__animation" /> : <div className="frame-animation runner__animation" aria-hidden="true" />}
+        {painted ? (
+          <FrameAnimationView folder={exercise.folder} className="runner__animation" />
+        ) : (
+          <div className="frame-animation runner__animation" aria-hidden="true" />
+        )}
         <button type="button" className="runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
           <MaskIcon src={arrowBack} />
         </button>

@@ -440,6 +440,11 @@ describe('resume position', () => {
     { stored: 9, done: [true, true, true, true], expected: 0 },
     { stored: -1, done: [false, false, false, false], expected: 0 },
   ])('stored $stored over $done starts at $expected', ({ stored, done, expected }) => {
-    expect(validPosition(stored, done.map((d, i) => timed(String(i), 5, d)))).toBe(expected);
+    expect(
+      validPosition(
+        stored,
+        done.map((d, i) => timed(String(i), 5, d)),
+      ),
+    ).toBe(expected);
   });
 });

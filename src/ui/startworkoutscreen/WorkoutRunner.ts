@@ -119,7 +119,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
-    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START')));
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
