@@ -12,9 +12,11 @@ import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
+import { afterNextPaint, hideSplash } from './platform/splash';
 import { runStartUp } from './startUp';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
+import { Debug } from './utils/Debug';
 
 declare global {
   interface Window {
@@ -41,6 +43,7 @@ async function main() {
   await screens.load(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App screens={screens} />);
+  afterNextPaint(() => void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`)));
   window.__trimvale.ready = true;
 }
 

@@ -47,8 +47,10 @@ export interface ScreenArgs {
   ReportScreen: NoArgs;
   WorkoutHistoryScreen: { fromWellDone: boolean };
   AddBmiDialog: NoArgs;
+  HealthDataScreen: NoArgs;
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
+  DrinkWaterReminderScreen: NoArgs;
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
   ProfileScreen: NoArgs;
