@@ -1,7 +1,7 @@
 import { add, remove } from 'ionicons/icons';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../../ui/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { MaskIcon } from '../MaskIcon';
 import { BottomChangeExeState } from './BottomChangeExeState';
 import { ExerciseMediaPages, ExerciseMediaTabs } from './ExerciseMedia';

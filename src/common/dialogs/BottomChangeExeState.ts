@@ -1,9 +1,10 @@
 import type { ExerciseTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
-import { ScreenState } from '../../ui/ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { Debug } from '../../utils/Debug';
-import { amountOf, amountText } from './BottomSheetDialogState';
+import { amountText } from '../../utils/amountText';
+import { amountOf } from './BottomSheetDialogState';
 
 /** What "Replace" hands back through both sheets: the chosen exercise, the row's position, the amount set. */
 export interface ReplaceResult {

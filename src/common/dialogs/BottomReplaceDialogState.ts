@@ -2,7 +2,7 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, ExerciseTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
-import { ScreenState } from '../../ui/ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { Debug } from '../../utils/Debug';
 import type { ReplaceResult } from './BottomChangeExeState';
 

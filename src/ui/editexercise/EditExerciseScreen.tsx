@@ -8,7 +8,7 @@ import '../../common/dialogs/sheets.css';
 import type { ExerciseDataModel } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { EditExerciseScreenState } from './EditExerciseScreenState';
 import './editExercise.css';
 

@@ -1,5 +1,6 @@
 import type { ReplaceResult } from '../../common/dialogs/BottomChangeExeState';
-import { amountOf, amountText } from '../../common/dialogs/BottomSheetDialogState';
+import { amountOf } from '../../common/dialogs/BottomSheetDialogState';
+import { amountText } from '../../utils/amountText';
 import { moveItem } from '../../common/reorder';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { ExerciseDataModel, type ExerciseTable } from '../../database/tables';
@@ -9,8 +10,8 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** One replacement chosen since opening: the slot, the exercise that fills it, the row's position then. */
 export interface ReplacementRecord {
