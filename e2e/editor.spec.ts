@@ -8,9 +8,9 @@ const ready = (page: Page) => page.waitForFunction(() => (window as unknown as {
 async function listed(page: Page): Promise<string[]> {
   const list = screen(page, 'ExerciseListScreen');
   await expect(list).toHaveAttribute('data-loaded', 'true');
-  return list.getByTestId('exercise-row').evaluateAll((rows) =>
-    rows.map((r) => `${r.querySelector('.exercise-row__name')?.textContent} ${r.querySelector('.exercise-row__amount')?.textContent}`),
-  );
+  return list
+    .getByTestId('exercise-row')
+    .evaluateAll((rows) => rows.map((r) => `${r.querySelector('.exercise-row__name')?.textContent} ${r.querySelector('.exercise-row__amount')?.textContent}`));
 }
 
 async function openDay(page: Page, day: number) {
@@ -25,7 +25,9 @@ async function openEditor(page: Page) {
   return editor;
 }
 
-test('a new user edits day 2: drag, delete, replace through both sheets, an amount; the list, the workout and a reload show it; Reset brings the day back', async ({ page }) => {
+test('a new user edits day 2: drag, delete, replace through both sheets, an amount; the list, the workout and a reload show it; Reset brings the day back', async ({
+  page,
+}) => {
   await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'ads', 'backButton', 'notifications'] });
   const prepared = await openDay(page, 2);
   expect(prepared).toHaveLength(8);
@@ -39,7 +41,16 @@ test('a new user edits day 2: drag, delete, replace through both sheets, an amou
   // The third row dragged by its handle to the top.
   const rowHeight = (await rows.first().boundingBox())!.height;
   await dragBy(page, rows.nth(2).locator('ion-reorder'), 0, -2.2 * rowHeight);
-  await expect(names()).toHaveText(['GLUTE BRIDGES', 'ARM CIRCLES', 'STANDING SIDE BENDS', 'SQUATS', 'CALF RAISES', 'SIDE-LYING LEG RAISES', 'STANDING QUAD STRETCH', 'KNEES-TO-CHEST STRETCH']);
+  await expect(names()).toHaveText([
+    'GLUTE BRIDGES',
+    'ARM CIRCLES',
+    'STANDING SIDE BENDS',
+    'SQUATS',
+    'CALF RAISES',
+    'SIDE-LYING LEG RAISES',
+    'STANDING QUAD STRETCH',
+    'KNEES-TO-CHEST STRETCH',
+  ]);
 
   // The fifth row swiped open; a tap on another row only closes it; swiped again and deleted.
   const fifth = rows.nth(4);
@@ -130,7 +141,10 @@ test('back in the editor asks "Save Changes?"; Cancel leaves the day as it was',
   await editor.getByRole('button', { name: 'Back' }).click();
   const dialog = screen(page, 'SaveChangesDialog');
   await expect(dialog).toContainText('Save Changes?');
-  await page.getByTestId('nav-backdrop').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('nav-backdrop')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(dialog).toHaveCount(0);
   await expect(editor).toBeVisible();
   await editor.getByRole('button', { name: 'Back' }).click();

@@ -76,7 +76,16 @@ export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onA
   return (
     <ion-reorder-group ref={group} className="reorderable-list">
       {items.map((item, i) => (
-        <ReorderableRow key={keyOf(item, i)} item={item} index={i} renderRow={renderRow} onTap={onTap} onAction={onAction} onDelete={onDelete} deleteLabel={deleteLabel} />
+        <ReorderableRow
+          key={keyOf(item, i)}
+          item={item}
+          index={i}
+          renderRow={renderRow}
+          onTap={onTap}
+          onAction={onAction}
+          onDelete={onDelete}
+          deleteLabel={deleteLabel}
+        />
       ))}
     </ion-reorder-group>
   );

@@ -22,7 +22,10 @@ export class BottomChangeExeState extends ScreenState {
   amount: number;
   showAnimation = true;
 
-  constructor(args: BottomChangeExeArgs, private readonly entry?: NavEntry) {
+  constructor(
+    args: BottomChangeExeArgs,
+    private readonly entry?: NavEntry,
+  ) {
     super();
     this.exercise = args.exercise;
     this.index = args.index;

@@ -17,7 +17,10 @@ export class BottomReplaceDialogState extends ScreenState {
   /** A preview is open: a second tap opens no second one. */
   private choosing = false;
 
-  constructor(args: BottomReplaceDialogArgs, private readonly entry?: NavEntry) {
+  constructor(
+    args: BottomReplaceDialogArgs,
+    private readonly entry?: NavEntry,
+  ) {
     super();
     this.exercise = args.exercise;
     this.index = args.index;
