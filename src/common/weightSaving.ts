@@ -15,9 +15,32 @@ export function weightFieldValue(text: string): number | undefined {
   return Number(text);
 }
 
-/** Keeps what a weight field accepts: digits, at most one point, one digit after it, five characters. */
-export function filterWeightInput(text: string): string {
-  return (/^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '').slice(0, 5);
+/** Characters that can be typed into a weight or height field. */
+export const MAX_TYPED = 5;
+
+/**
+ * Keeps what a weight or height field accepts: the start of the text that is digits, at most one
+ * point and one digit after it, cut to five characters. A converted text may be longer; typing
+ * onto a full field (`previous`) leaves it as it was.
+ */
+export function filterWeightInput(text: string, previous = ''): string {
+  const kept = /^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '';
+  if (kept.length <= MAX_TYPED) return kept;
+  return previous.length >= MAX_TYPED ? previous : kept.slice(0, MAX_TYPED);
+}
+
+/**
+ * The "Kg" and "Lb" buttons of the BMI and weight dialogs: an empty field becomes "0.0", and when
+ * the unit changes the field's number is converted and written with one decimal.
+ */
+export function switchWeightUnit(text: string, isKg: boolean, toKg: boolean): string {
+  const before = text === '' ? '0.0' : text;
+  if (toKg === isKg) return before;
+  const value = weightFieldValue(before) ?? 0;
+  const after = (toKg ? Utils.lbToKg(value) : Utils.kgToLb(value)).toFixed(1);
+  Debug.printLog(`Before converted value of weightController --> ${before}`);
+  Debug.printLog(`After converted value of weightController in to ${toKg ? 'LB to KG' : 'KG to LB'} --> ${after}`);
+  return after;
 }
 
 /** Shortest decimal text with at least one decimal (70 gives "70.0", 154.3 gives "154.3"). */

@@ -369,6 +369,12 @@ export class DataBaseHelper {
     return rows.map((r) => WeightTable.fromJson(r));
   }
 
+  /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy"), in stored order. */
+  async getWeightDataOfYear(year: number): Promise<WeightTable[]> {
+    const rows = await this.query("SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ? ORDER BY rowid", [String(year)]);
+    return rows.map((r) => WeightTable.fromJson(r));
+  }
+
   /** The last entry of the date in stored order, or undefined. */
   async getCurrentWeight(date: string): Promise<WeightTable | undefined> {
     Debug.printLog(date);
@@ -445,6 +451,13 @@ export class DataBaseHelper {
   async isHistoryAvailableDateWise(date: string): Promise<boolean> {
     const rows = await this.query(`SELECT 1 AS found FROM HistoryTable WHERE ${DAY_OF_ENTRY} = date(?) LIMIT 1`, [date]);
     return rows.length > 0;
+  }
+
+  /** The days ("yyyy-MM-dd") from `first` to `last`, both included, that have at least one entry. */
+  async getHistoryDaysBetween(first: string, last: string): Promise<Set<string>> {
+    const rows = await this.query(
+      `SELECT ${DAY_OF_ENTRY} AS day FROM HistoryTable WHERE ${IN_WEEK} GROUP BY day`, [first, last]);
+    return new Set(rows.map((r) => String(r.day)));
   }
 
   async getHistoryTotalMinutes(): Promise<number | undefined> {

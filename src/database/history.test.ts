@@ -57,6 +57,14 @@ describe('workout history', () => {
     expect(await db.isHistoryAvailableDateWise('2026-01-06')).toBe(false);
   });
 
+  it('lists the days of a range that have entries, each once', async () => {
+    for (const at of ['2026-01-03 23:59:00', '2026-01-04 07:00:00', '2026-01-04 18:00:00', '2026-01-10 09:00:00', '2026-01-11 00:00:00']) {
+      await db.insertHistoryData(entry(at));
+    }
+    expect([...(await db.getHistoryDaysBetween('2026-01-04', '2026-01-10'))].sort()).toEqual(['2026-01-04', '2026-01-10']);
+    expect((await db.getHistoryDaysBetween('2026-02-01', '2026-02-07')).size).toBe(0);
+  });
+
   it('groups a Monday-to-Sunday week with its totals, entries newest first', async () => {
     await db.insertHistoryData(entry('2026-01-05 07:30:00', '12', '300'));
     await db.insertHistoryData(entry('2026-01-11 09:00:00', '8', '200'));

@@ -109,6 +109,14 @@ describe('weight', () => {
     const day = (await db.getWeightData()).filter((w) => w.WeightDate === '1/5/2026');
     expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([[71.5, 157.6], [71.5, 157.6]]);
   });
+
+  it('lists one year\'s entries in stored order, by the year that ends the date', async () => {
+    for (const [date, kg] of [['12/31/2025', 80], ['1/1/2026', 70], ['7/15/2026', 71], ['1/1/12026', 72], ['12/31/2026', 69]] as const) {
+      await db.insertWeightData(entry(date, kg));
+    }
+    expect((await db.getWeightDataOfYear(2026)).map((w) => w.WeightDate)).toEqual(['1/1/2026', '7/15/2026', '12/31/2026']);
+    expect(await db.getWeightDataOfYear(2027)).toEqual([]);
+  });
 });
 
 describe('water', () => {

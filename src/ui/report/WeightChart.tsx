@@ -1,0 +1,167 @@
+// The weight chart: a line over every day of the year, opened on the days around today, panned
+// along the year by dragging; a tap selects the nearest weight, drawn with its label box.
+// Loaded with the Report tab's first showing, not at start-up.
+import { Chart, LineController, LineElement, LinearScale, PointElement, type ChartConfiguration, type Plugin } from 'chart.js';
+import zoomPlugin from 'chartjs-plugin-zoom';
+import { useEffect, useRef } from 'react';
+import { CustomCircleSymbolRenderer } from '../../common/CustomCircleSymbolRenderer';
+import type { ReportScreenState } from './ReportScreenState';
+import { dayTickLabel, openingWindow } from './weightChart';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
+Chart.defaults.font.family = 'Poppins, sans-serif';
+
+const ACCENT = '#0ab897';
+const GREY = '#9e9e9e';
+const GRID = '#e6e6e6';
+const POINT_RADIUS = 5;
+
+type Point = { x: number; y: number | null };
+type WeightLineChart = Chart<'line', Point[]>;
+
+/** Draws the selected point's symbol over the line. */
+function selectionPlugin(state: ReportScreenState): Plugin<'line'> {
+  return {
+    id: 'selectedWeight',
+    afterDatasetsDraw(chart) {
+      const index = state.selectedIndex;
+      if (index === undefined) return;
+      const point = chart.getDatasetMeta(0).data[index];
+      if (!point) return;
+      const { x, y } = point.getProps(['x', 'y'], true) as { x: number; y: number };
+      if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+      const area = chart.chartArea;
+      if (x < area.left || x > area.right) return;
+      const ctx = chart.ctx;
+      ctx.save();
+      // The label box may stand above the plot's top edge, but never outside the chart's sides.
+      ctx.beginPath();
+      ctx.rect(area.left, 0, area.right - area.left, chart.height);
+      ctx.clip();
+      CustomCircleSymbolRenderer.paint(ctx, { left: x - POINT_RADIUS, top: y - POINT_RADIUS, width: 2 * POINT_RADIUS, height: 2 * POINT_RADIUS }, ACCENT, ACCENT, 0, state.selectedValueText);
+      ctx.restore();
+    },
+  };
+}
+
+function points(state: ReportScreenState): Point[] {
+  return state.dayPoints.map((p, i) => ({ x: i, y: p.weight }));
+}
+
+function configuration(state: ReportScreenState): ChartConfiguration<'line', Point[]> {
+  const window = openingWindow(state.now);
+  const last = state.dayPoints.length - 1;
+  const axis = state.valueAxis;
+  return {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          data: points(state),
+          borderColor: ACCENT,
+          backgroundColor: ACCENT,
+          borderWidth: 2,
+          pointRadius: POINT_RADIUS,
+          pointHoverRadius: POINT_RADIUS,
+          pointBackgroundColor: ACCENT,
+          pointBorderWidth: 0,
+          spanGaps: false,
+          // Points on the lowest or highest tick are drawn whole; sideways the plot edge cuts them.
+          clip: { left: 0, right: 0, top: POINT_RADIUS + 1, bottom: POINT_RADIUS + 1 },
+        },
+      ],
+    },
+    options: {
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      parsing: false,
+      normalized: true,
+      // Only taps: no hover work while the chart is dragged.
+      events: ['click'],
+      layout: { padding: { top: 28, right: 12 } },
+      scales: {
+        x: {
+          type: 'linear',
+          min: window.min,
+          max: window.max,
+          ticks: {
+            stepSize: 1,
+            autoSkip: false,
+            includeBounds: false,
+            color: GREY,
+            maxRotation: 0,
+            callback: (value, index) => {
+              // Tick values are sums of float steps: 350.99999 is day 351.
+              const day = state.dayPoints[Math.round(Number(value))]?.day;
+              return day ? dayTickLabel(day, index === 0) : '';
+            },
+          },
+          grid: { color: GRID, tickColor: GREY, drawOnChartArea: false },
+          border: { color: GREY },
+        },
+        y: {
+          type: 'linear',
+          min: axis.min,
+          max: axis.max,
+          ticks: { stepSize: axis.step, precision: 0, color: GREY },
+          grid: { color: GRID },
+          border: { display: false },
+        },
+      },
+      plugins: {
+        zoom: {
+          pan: { enabled: true, mode: 'x', threshold: 4 },
+          zoom: { wheel: { enabled: false }, pinch: { enabled: false }, drag: { enabled: false } },
+          limits: { x: { min: Math.min(0, window.min), max: Math.max(last, window.max) } },
+        },
+      },
+      onClick: (event, _elements, chart) => {
+        if (!event.native) return;
+        const [nearest] = chart.getElementsAtEventForMode(event.native, 'nearest', { intersect: false, axis: 'xy' }, false);
+        if (nearest) state.selectPoint(nearest.index);
+      },
+    },
+    plugins: [selectionPlugin(state)],
+  };
+}
+
+export default function WeightChart({ state }: { state: ReportScreenState }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<WeightLineChart | undefined>(undefined);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const made = new Chart(element, configuration(state)) as WeightLineChart;
+    // The page still scrolls by a vertical drag over the chart; a sideways drag pans it.
+    element.style.touchAction = 'pan-y';
+    chart.current = made;
+    element.parentElement?.setAttribute('data-chart-drawn', '');
+    return () => {
+      made.destroy();
+      chart.current = undefined;
+    };
+  }, [state]);
+
+  // New weights (a reload after a dialog, a unit switch): the line and the value axis change, the panned window stays.
+  useEffect(() => {
+    const c = chart.current;
+    if (!c) return;
+    c.data.datasets[0].data = points(state);
+    const axis = state.valueAxis;
+    Object.assign(c.options.scales!.y!, { min: axis.min, max: axis.max });
+    Object.assign(c.options.scales!.y!.ticks!, { stepSize: axis.step });
+    c.update('none');
+  }, [state, state.chartVersion]);
+
+  useEffect(() => {
+    chart.current?.draw();
+  }, [state.selectedIndex, state.selectedValueText]);
+
+  return (
+    <div className="weight-chart" data-testid="weight-chart" data-selected={state.selectedValueText || undefined}>
+      <canvas ref={canvas} role="img" aria-label="Weight chart" />
+    </div>
+  );
+}
