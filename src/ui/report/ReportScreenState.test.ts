@@ -127,14 +127,23 @@ describe('weight card', () => {
     expect(state.figureText('current')).toBe('160.0 LB');
   });
 
-  it('a tap selects only a day that has a weight', async () => {
+  it('a tap selects the nearest day in view that has a weight', async () => {
+    // Day indexes: 2 March is 60, 5 March 63, 7 March 65.
+    await weight('3/2/2026', 71);
     await weight('3/5/2026', 72.5);
+    await weight('3/7/2026', 73);
     const state = await open();
-    const index = state.dayPoints.findIndex((p) => p.weight !== null);
-    state.selectPoint(index + 1);
-    expect(state.selectedIndex).toBeUndefined();
-    state.selectPoint(index);
-    expect([state.selectedIndex, state.selectedValueText]).toEqual([index, '72.5']);
+    const tap = (at: number, from: number, to: number) => {
+      state.selectNearestDay(at, from, to);
+      return state.selectedValueText;
+    };
+    expect(tap(66.9, 60.5, 68.5)).toBe('73.0');
+    expect(tap(62.1, 60.5, 68.5)).toBe('72.5');
+    // 2 March is out of view: the nearest day in view is 5 March.
+    expect(tap(60.2, 60.5, 68.5)).toBe('72.5');
+    expect(tap(60.2, 58.5, 66.5)).toBe('71.0');
+    state.selectNearestDay(70, 66, 74);
+    expect([state.selectedIndex, state.selectedValueText]).toEqual([60, '71.0']);
   });
 });
 

@@ -184,7 +184,22 @@ export class ReportScreenState extends ScreenState {
     return `${weightText(value)} ${(this.isKg ? t.kg : t.lb).toUpperCase()}`;
   }
 
-  /** A tap on the chart selected the point of a day that has a weight. */
+  /**
+   * A tap on the chart at day position `at`: selects the nearest day that has a weight among those
+   * from `from` to `to` (the days in view); none when no day in view has one.
+   */
+  selectNearestDay(at: number, from: number, to: number): void {
+    let best: number | undefined;
+    const first = Math.max(0, Math.ceil(from));
+    const last = Math.min(this.dayPoints.length - 1, Math.floor(to));
+    for (let i = first; i <= last; i++) {
+      if (this.dayPoints[i].weight === null) continue;
+      if (best === undefined || Math.abs(i - at) < Math.abs(best - at)) best = i;
+    }
+    if (best !== undefined) this.selectPoint(best);
+  }
+
+  /** The point of a day that has a weight becomes the selected one. */
   selectPoint(index: number): void {
     const weight = this.dayPoints[index]?.weight;
     if (weight === null || weight === undefined) return;

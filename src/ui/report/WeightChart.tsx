@@ -3,6 +3,7 @@
 // Loaded with the Report tab's first showing, not at start-up.
 import { Chart, LineController, LineElement, LinearScale, PointElement, type ChartConfiguration, type Plugin } from 'chart.js';
 import zoomPlugin from 'chartjs-plugin-zoom';
+import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { CustomCircleSymbolRenderer } from '../../common/CustomCircleSymbolRenderer';
 import type { ReportScreenState } from './ReportScreenState';
@@ -42,6 +43,15 @@ function selectionPlugin(state: ReportScreenState): Plugin<'line'> {
       ctx.restore();
     },
   };
+}
+
+/** The first and last whole day in view, on the chart's box (read by tests and benchmarks). */
+function showWindow(chart: Chart, state: ReportScreenState): void {
+  const x = chart.scales.x;
+  const day = (i: number) => state.dayPoints[Math.min(state.dayPoints.length - 1, Math.max(0, i))].day;
+  const box = chart.canvas.parentElement;
+  box?.setAttribute('data-from', format(day(Math.ceil(x.min)), 'yyyy-MM-dd'));
+  box?.setAttribute('data-to', format(day(Math.floor(x.max)), 'yyyy-MM-dd'));
 }
 
 function points(state: ReportScreenState): Point[] {
@@ -111,15 +121,15 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
       },
       plugins: {
         zoom: {
-          pan: { enabled: true, mode: 'x', threshold: 4 },
+          pan: { enabled: true, mode: 'x', threshold: 4, onPanComplete: ({ chart }) => showWindow(chart, state) },
           zoom: { wheel: { enabled: false }, pinch: { enabled: false }, drag: { enabled: false } },
           limits: { x: { min: Math.min(0, window.min), max: Math.max(last, window.max) } },
         },
       },
       onClick: (event, _elements, chart) => {
-        if (!event.native) return;
-        const [nearest] = chart.getElementsAtEventForMode(event.native, 'nearest', { intersect: false, axis: 'xy' }, false);
-        if (nearest) state.selectPoint(nearest.index);
+        const x = chart.scales.x;
+        if (event.x === null) return;
+        state.selectNearestDay(x.getValueForPixel(event.x) ?? NaN, x.min, x.max);
       },
     },
     plugins: [selectionPlugin(state)],
@@ -137,6 +147,7 @@ export default function WeightChart({ state }: { state: ReportScreenState }) {
     // The page still scrolls by a vertical drag over the chart; a sideways drag pans it.
     element.style.touchAction = 'pan-y';
     chart.current = made;
+    showWindow(made, state);
     element.parentElement?.setAttribute('data-chart-drawn', '');
     return () => {
       made.destroy();
