@@ -31,6 +31,7 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalMinutes()).toBeUndefined();
     expect(await db.getHistoryTotalKCal()).toBeUndefined();
     expect(await db.getHistoryTotalWorkout()).toBeUndefined();
+    expect(await db.getHistoryTotals()).toEqual({ exercises: undefined, kcal: undefined, seconds: undefined });
     expect(await db.getTotWeekWorkoutTime('2026-01-05', '2026-01-11')).toBeUndefined();
     expect(await db.getTotBurnWeekKcal('2026-01-05', '2026-01-11')).toBeUndefined();
   });
@@ -48,6 +49,7 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalMinutes()).toBe(500);
     expect(await db.getHistoryTotalKCal()).toBe(20.5);
     expect(await db.getHistoryTotalWorkout()).toBe(10);
+    expect(await db.getHistoryTotals()).toEqual({ exercises: 10, kcal: 20.5, seconds: 500 });
   });
 
   it('tells whether a day has an entry by its date only', async () => {

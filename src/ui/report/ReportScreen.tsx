@@ -134,7 +134,8 @@ function LazyChart({ state }: { state: ReportScreenState }) {
       </div>
     );
   }
-  if (!view) return <div className="weight-chart" aria-busy="true" />;
+  // Drawn once with the year's weights rather than once empty and again when they arrive.
+  if (!view || !state.chartLoaded) return <div className="weight-chart" aria-busy="true" />;
   const View = view;
   return <View state={state} />;
 }

@@ -93,11 +93,10 @@ export class ReportScreenState extends ScreenState {
     this.isKg = Preference.getOrDefault('IS_KG');
   }
 
+  /** The totals of all workouts, from one aggregate of the history. */
   async _getDataFromDatabase(): Promise<void> {
     try {
-      const exercises = await this.db.getHistoryTotalWorkout();
-      const kcal = await this.db.getHistoryTotalKCal();
-      const seconds = await this.db.getHistoryTotalMinutes();
+      const { exercises, kcal, seconds } = await this.db.getHistoryTotals();
       if (!this.mounted) return;
       this.totalExercises = exercises ?? 0;
       this.totalKcal = kcal ?? 0;
@@ -154,18 +153,19 @@ export class ReportScreenState extends ScreenState {
     this.setState(() => (this.chartLoaded = true));
   }
 
-  /** Lightest, heaviest and today's weight, redrawing after each. */
+  /** Lightest, heaviest and today's weight ("Current" is 0 when today has none, whatever came before). */
   async getWeightData(): Promise<void> {
     try {
-      const min = await this.db.getMinWeight();
+      const { lightest, heaviest, current } = await this.db.getWeightFigures(this.today);
       if (!this.mounted) return;
-      this.setState(() => Object.assign(this.figures, { lightestKg: min.WeightKg ?? 0, lightestLb: min.WeightLb ?? 0 }));
-      const max = await this.db.getMaxWeight();
-      if (!this.mounted) return;
-      this.setState(() => Object.assign(this.figures, { heaviestKg: max.WeightKg ?? 0, heaviestLb: max.WeightLb ?? 0 }));
-      const current = await this.db.getCurrentWeight(this.today);
-      if (!this.mounted) return;
-      Object.assign(this.figures, { currentKg: current?.WeightKg ?? 0, currentLb: current?.WeightLb ?? 0 });
+      this.figures = {
+        lightestKg: lightest.WeightKg ?? 0,
+        lightestLb: lightest.WeightLb ?? 0,
+        heaviestKg: heaviest.WeightKg ?? 0,
+        heaviestLb: heaviest.WeightLb ?? 0,
+        currentKg: current?.WeightKg ?? 0,
+        currentLb: current?.WeightLb ?? 0,
+      };
     } catch (e) {
       logFailure('weight figures')(e);
     }

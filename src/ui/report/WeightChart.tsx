@@ -60,6 +60,9 @@ function points(state: ReportScreenState): Point[] {
 
 function configuration(state: ReportScreenState): ChartConfiguration<'line', Point[]> {
   const window = openingWindow(state.now);
+  // Labels are asked for on every frame of a drag: worked out once.
+  const dayLabels = state.dayPoints.map((p) => dayTickLabel(p.day, false));
+  const firstLabels = state.dayPoints.map((p) => dayTickLabel(p.day, true));
   const last = state.dayPoints.length - 1;
   const axis = state.valueAxis;
   return {
@@ -103,8 +106,8 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
             maxRotation: 0,
             callback: (value, index) => {
               // Tick values are sums of float steps: 350.99999 is day 351.
-              const day = state.dayPoints[Math.round(Number(value))]?.day;
-              return day ? dayTickLabel(day, index === 0) : '';
+              const day = Math.round(Number(value));
+              return (index === 0 ? firstLabels : dayLabels)[day] ?? '';
             },
           },
           grid: { color: GRID, tickColor: GREY, drawOnChartArea: false },
@@ -114,7 +117,7 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
           type: 'linear',
           min: axis.min,
           max: axis.max,
-          ticks: { stepSize: axis.step, precision: 0, color: GREY },
+          ticks: { stepSize: axis.step, precision: 0, color: GREY, callback: (value) => String(value) },
           grid: { color: GRID },
           border: { display: false },
         },
