@@ -77,6 +77,17 @@ export function validPosition(position: number, exercises: readonly RunnerExerci
   return firstOpen >= 0 ? firstOpen : 0;
 }
 
+/**
+ * Where a workout starts. The marks of done exercises are stored with each exercise, the position
+ * a moment later, so a position that is missing or behind the marks starts at the first exercise
+ * not done. A day done through keeps its position (a repeat starts at 0).
+ */
+export function startPosition(stored: number, exercises: readonly RunnerExercise[]): number {
+  const position = validPosition(stored, exercises);
+  if (!exercises[position]?.done || !exercises.slice(position + 1).some((e) => !e.done)) return position;
+  return exercises.findIndex((e) => !e.done);
+}
+
 export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   position = 0;
   isGetReady = true;
@@ -115,7 +126,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     super();
     // Read at once, so the first drawing already shows the right exercise and count-down.
     this._getPreference();
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    this.position = startPosition(this.book.storedPosition(), this.exercises);
     this.countDown = new SecondsTimer(this.countDownTime * 1000, {
       onSecond: (n) => this._setSoundCountDown(n),
       onEnd: () => this.onCountDownEnd(),
@@ -190,7 +201,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */
   _getLastPosition(atStart = false): void {
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    const stored = this.book.storedPosition();
+    // Within the workout the position is the one just stored (Previous may point at a done one).
+    this.position = atStart ? startPosition(stored, this.exercises) : validPosition(stored, this.exercises);
     if (atStart) {
       this.later(this.book.getReadyDelayMs, () => {
         if (this.isCountDownStart && this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
