@@ -59,9 +59,9 @@ describe('get-ready count-down', () => {
   });
 
   it('takes its length from COUNTDOWN_TIME and is silent while paused', async () => {
-    Preference.setInt('COUNTDOWN_TIME', 5);
+    Preference.setInt('COUNTDOWN_TIME', 15);
     const state = start(new RecordingBook([counted('Push-ups', 12)]));
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(11_500);
     state.pauseExercise();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(spoken()).toEqual(['Ready to go! Push-ups']);
