@@ -8,7 +8,8 @@ import { BrowserKeyValue, IndexedDbCopy } from './keyValue';
 import { BrowserLinks } from './links';
 import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
-import { BrowserSpeech, phraseLimitMs, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { phraseLimitMs } from './ports';
+import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
 
 class MemoryStorage implements Storage {
   map = new Map<string, string>();
@@ -234,7 +235,10 @@ describe('BrowserSpeech', () => {
   });
 
   it('fails when the page has no speech at all', async () => {
-    const none = new BrowserSpeech(() => undefined, () => undefined);
+    const none = new BrowserSpeech(
+      () => undefined,
+      () => undefined,
+    );
     await expect(none.speak('x', options)).rejects.toThrow(/not available/);
     await expect(none.isLanguageAvailable('en-US')).resolves.toBe(false);
   });

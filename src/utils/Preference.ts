@@ -135,9 +135,9 @@ export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Obje
   Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
 ) as { [K in FixedPrefKey]: DefaultOf<K> };
 
-export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(
-  Object.entries(keyTable).map(([k, spec]) => [k, spec.kind]),
-) as { [K in FixedPrefKey]: PrefKind };
+export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(Object.entries(keyTable).map(([k, spec]) => [k, spec.kind])) as {
+  [K in FixedPrefKey]: PrefKind;
+};
 
 function parseStored(text: string): unknown {
   try {
@@ -227,6 +227,18 @@ function readNumber(key: string, integer: boolean): number | undefined {
   const v = memory.get(key);
   if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
   return ifAllowed(key, integer ? Math.trunc(v) : v);
+}
+
+/**
+ * Writes values to the platform store, as JSON text, for the keys it does not hold yet; for test
+ * runs, before the store is loaded.
+ */
+export async function seedPreferences(values: Record<string, unknown> | undefined): Promise<void> {
+  if (!values) return;
+  const stored = await platform.keyValue.loadAll();
+  for (const [key, value] of Object.entries(values)) {
+    if (!(key in stored)) await platform.keyValue.set(key, JSON.stringify(value));
+  }
 }
 
 export const Preference = {

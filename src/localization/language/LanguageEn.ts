@@ -1,6 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
 import { planTexts } from './texts/plan';
+import { reminderTexts } from './texts/reminders';
 import { runnerTexts } from './texts/runner';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
@@ -9,4 +10,5 @@ export const LanguageEn = {
   ...planTexts,
   ...runnerTexts,
   ...completionTexts,
+  ...reminderTexts,
 };

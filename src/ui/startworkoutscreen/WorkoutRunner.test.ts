@@ -3,7 +3,8 @@ import { PlanDaysTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { WorkoutRunnerState, startPosition, validPosition } from './WorkoutRunner';
+import { startPosition, validPosition } from './RunnerExercise';
+import { WorkoutRunnerState } from './WorkoutRunner';
 import { RecordingBook, counted, timed } from './testing';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
@@ -439,7 +440,12 @@ describe('resume position', () => {
     { stored: 9, done: [true, true, true, true], expected: 0 },
     { stored: -1, done: [false, false, false, false], expected: 0 },
   ])('stored $stored over $done starts at $expected', ({ stored, done, expected }) => {
-    expect(validPosition(stored, done.map((d, i) => timed(String(i), 5, d)))).toBe(expected);
+    expect(
+      validPosition(
+        stored,
+        done.map((d, i) => timed(String(i), 5, d)),
+      ),
+    ).toBe(expected);
   });
 });
 

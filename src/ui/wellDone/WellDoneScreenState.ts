@@ -9,8 +9,9 @@ import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
+import { paddedStoredTime } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export type WellDoneArgs = ScreenArgs['WellDoneScreen'];
 
@@ -27,11 +28,7 @@ export function parseEndTime(text: string | undefined): Date | undefined {
 }
 
 /** A reminder time as hour and minute, each shown with two digits ("7:5" reads 07:05). */
-export function reminderTimeText(stored: string): string {
-  const parts = stored.split(':');
-  if (parts.length !== 2 || !parts.every((p) => /^\d{1,2}$/.test(p))) return stored;
-  return parts.map((p) => p.padStart(2, '0')).join(':');
-}
+export const reminderTimeText = paddedStoredTime;
 
 /** Leaving by "Next" saves only weights strictly inside the range; the rule's own check is inclusive. */
 function inOpenRange(value: number, isKg: boolean): boolean {

@@ -1,0 +1,32 @@
+// Turning a reminder on: where the platform wants the user's consent for notifications, ask for it;
+// when it is refused, say so and leave the switch off, so a switch never claims reminders that the
+// system will not post.
+import { Languages } from '../localization/Languages';
+import { platform } from '../platform';
+import type { PermissionState } from '../platform/ports';
+import { Debug } from '../utils/Debug';
+
+/** Resolves true when reminders may be switched on; false (after telling the user) when refused. */
+export async function mayTurnOnReminders(): Promise<boolean> {
+  const notifications = platform.notifications;
+  let status: PermissionState;
+  try {
+    status = await notifications.checkPermission();
+  } catch (error) {
+    // A platform that cannot say has nothing to refuse.
+    Debug.printLog(`Notification permission unknown: ${String(error)}`);
+    return true;
+  }
+  if (status === 'granted') return true;
+  if (status === 'permanentlyDenied') {
+    notifications.openAppSettings().catch((error) => Debug.printLog(`App settings not opened: ${String(error)}`));
+  } else {
+    try {
+      if ((await notifications.requestPermission()) === 'granted') return true;
+    } catch (error) {
+      Debug.printLog(`Notification permission request failed: ${String(error)}`);
+    }
+  }
+  platform.toast.show(Languages.of().notificationsRefused);
+  return false;
+}
