@@ -210,10 +210,9 @@ async function load(): Promise<boolean> {
 }
 
 /** Keys made of a prefix and a day or plan id: the values each family may hold. */
-const familyRanges: ReadonlyArray<readonly [string, (value: number) => boolean]> = [
-  ...Object.values(dayPositionPrefixes),
-  trainingPositionPrefix,
-].map((prefix) => [prefix, position] as const);
+const familyRanges: ReadonlyArray<readonly [string, (value: number) => boolean]> = [...Object.values(dayPositionPrefixes), trainingPositionPrefix].map(
+  (prefix) => [prefix, position] as const,
+);
 
 /** The value, when its key's settings could have produced it. */
 function ifAllowed<T>(key: string, value: T | undefined): T | undefined {

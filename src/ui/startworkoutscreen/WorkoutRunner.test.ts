@@ -462,7 +462,12 @@ describe('start position', () => {
     { case: 'all done (a repeat)', stored: 0, done: [true, true, true], expected: 0 },
     { case: 'at the last done one, none open after it', stored: 2, done: [false, true, true], expected: 2 },
   ])('$case: stored $stored over $done starts at $expected', ({ stored, done, expected }) => {
-    expect(startPosition(stored, done.map((d, i) => timed(String(i), 5, d)))).toBe(expected);
+    expect(
+      startPosition(
+        stored,
+        done.map((d, i) => timed(String(i), 5, d)),
+      ),
+    ).toBe(expected);
   });
 
   it('Previous within the workout goes back to the done exercise', async () => {
