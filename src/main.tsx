@@ -36,7 +36,7 @@ async function main() {
   const screens = new ScreenRegistry(screenLoaders);
   screens.preload('HomeScreen');
   screens.preload('ChoosePlanScreen');
-  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
+  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference };
   initUi();
   const first = await runStartUp({ prefs: Preference, seed: config.prefs });
   // With its code in place the first screen draws without suspending.
