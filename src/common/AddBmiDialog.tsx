@@ -1,6 +1,6 @@
 import { Languages } from '../localization/Languages';
 import type { ScreenProps } from '../navigation/ScreenProps';
-import { useScreenState } from '../ui/useScreenState';
+import { useScreenState } from '../navigation/useScreenState';
 import { AddBmiDialogState, type BmiField } from './AddBmiDialogState';
 import { DialogButtons, NumberField, UnitButton, blurOutsideControls } from './EntryDialogParts';
 

@@ -2,7 +2,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Languages } from '../localization/Languages';
 import type { ScreenProps } from '../navigation/ScreenProps';
-import { useScreenState } from '../ui/useScreenState';
+import { useScreenState } from '../navigation/useScreenState';
 import { AddWeightDialogState } from './AddWeightDialogState';
 import { DialogButtons, NumberField, UnitButton, blurOutsideControls } from './EntryDialogParts';
 import { MaskIcon } from './MaskIcon';

@@ -14,8 +14,15 @@ export type SymbolCanvas = Pick<
   'save' | 'restore' | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'roundRect' | 'fillText' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textBaseline' | 'shadowColor' | 'shadowBlur'
 >;
 
+/** Colours of the label box: the box (white), its text (black) and its faint shadow. */
+export interface LabelColors {
+  box: string;
+  text: string;
+  shadow: string;
+}
+
 export const CustomCircleSymbolRenderer = {
-  paint(canvas: SymbolCanvas, bounds: SymbolBounds, fillColor: string, strokeColor: string, strokeWidth: number, text: string): void {
+  paint(canvas: SymbolCanvas, bounds: SymbolBounds, fillColor: string, strokeColor: string, strokeWidth: number, text: string, colors: LabelColors): void {
     canvas.save();
     // The ordinary solid circle.
     canvas.beginPath();
@@ -30,12 +37,12 @@ export const CustomCircleSymbolRenderer = {
     // The label box; a faint shadow keeps it apart from the white card behind the chart.
     canvas.beginPath();
     canvas.roundRect(bounds.left - 8, bounds.top - 30, Math.max(0, bounds.width + 40), Math.max(0, bounds.height + 10), 10);
-    canvas.fillStyle = '#ffffff';
-    canvas.shadowColor = 'rgba(0, 0, 0, 0.25)';
+    canvas.fillStyle = colors.box;
+    canvas.shadowColor = colors.shadow;
     canvas.shadowBlur = 4;
     canvas.fill();
     canvas.shadowBlur = 0;
-    canvas.fillStyle = '#000000';
+    canvas.fillStyle = colors.text;
     canvas.font = '15px Poppins, sans-serif';
     canvas.textBaseline = 'top';
     canvas.fillText(text, Math.round(bounds.left + 5), Math.round(bounds.top - 24));

@@ -1,7 +1,7 @@
 // What the BMI and weight dialogs share: "Cancel" closes with 0, Save and the system back close
 // without a value, and a dialog closes once.
 import { navigator, type NavEntry } from '../navigation/Navigator';
-import { ScreenState } from '../ui/ScreenState';
+import { ScreenState } from '../navigation/ScreenState';
 
 export abstract class EntryDialogState extends ScreenState {
   protected closed = false;

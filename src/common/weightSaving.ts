@@ -6,27 +6,25 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { WeightTable } from '../database/tables';
 import { Languages } from '../localization/Languages';
 import { Debug } from '../utils/Debug';
+import { decimalFieldValue, filterDecimalInput, type DecimalFieldRule } from '../utils/decimalInput';
 import { Preference } from '../utils/Preference';
 import { Utils } from '../utils/Utils';
 
-/** The number a weight field holds; undefined when it holds none ("", "." or anything else). */
-export function weightFieldValue(text: string): number | undefined {
-  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return undefined;
-  return Number(text);
-}
+/** What weight and height fields keep: one digit after the point, five characters typed. */
+export const WEIGHT_FIELD: DecimalFieldRule = { decimals: 1, maxLength: 5 };
 
-/** Characters that can be typed into a weight or height field. */
-export const MAX_TYPED = 5;
+/** The number a weight field holds ("," read as "."); undefined when it holds none. */
+export const weightFieldValue = decimalFieldValue;
 
 /**
- * Keeps what a weight or height field accepts: the start of the text that is digits, at most one
- * point and one digit after it, cut to five characters. A converted text may be longer; typing
- * onto a full field (`previous`) leaves it as it was.
+ * Keeps what a weight or height field accepts of a typed or pasted text. A converted text may be
+ * longer than typing allows; typing onto such a full field (`previous`) leaves it as it was.
  */
 export function filterWeightInput(text: string, previous = ''): string {
-  const kept = /^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '';
-  if (kept.length <= MAX_TYPED) return kept;
-  return previous.length >= MAX_TYPED ? previous : kept.slice(0, MAX_TYPED);
+  const { maxLength } = WEIGHT_FIELD;
+  const kept = filterDecimalInput(text, { ...WEIGHT_FIELD, maxLength: Infinity });
+  if (kept.length <= maxLength) return kept;
+  return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
 }
 
 /**

@@ -4,8 +4,8 @@ import { cssColor } from '../../common/bmi';
 import { BmiScaleView } from '../../common/BmiScaleView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { useScreenState } from '../../navigation/useScreenState';
 import { ReportScreenState } from './ReportScreenState';
 import './report.css';
 
@@ -19,10 +19,11 @@ const loadChart = () => import('./WeightChart').then((m) => (chartView = m.defau
 export default function ReportScreen() {
   const s = useScreenState(() => new ReportScreenState());
   const t = Languages.of();
+  const screens = useScreenRegistry();
   useEffect(() => {
-    preloadScreen('AddWeightDialog');
-    preloadScreen('AddBmiDialog');
-  }, []);
+    screens.preload('AddWeightDialog');
+    screens.preload('AddBmiDialog');
+  }, [screens]);
   return (
     <div className="report" data-screen="ReportScreen" data-loaded={s.loaded || undefined}>
       <h1 className="report__heading">{t.report.toUpperCase()}</h1>

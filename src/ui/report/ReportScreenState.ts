@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChart';
 
 export interface WeekDay {

@@ -12,16 +12,29 @@ import { dayTickLabel, openingWindow } from './weightChart';
 Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
 Chart.defaults.font.family = 'Poppins, sans-serif';
 
-const ACCENT = '#0ab897';
-const GREY = '#9e9e9e';
-const GRID = '#e6e6e6';
 const POINT_RADIUS = 5;
+
+/** A colour of the design tokens, for drawing on the canvas. */
+function token(name: string): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+}
+
+/** The chart's colours, read from the tokens when a chart is made. */
+function chartColors() {
+  return {
+    accent: token('--app-green'),
+    grey: token('--app-grey-60'),
+    grid: token('--app-line'),
+    label: { box: token('--app-white'), text: token('--app-black'), shadow: token('--app-shade-25') },
+  };
+}
+type ChartColors = ReturnType<typeof chartColors>;
 
 type Point = { x: number; y: number | null };
 type WeightLineChart = Chart<'line', Point[]>;
 
 /** Draws the selected point's symbol over the line. */
-function selectionPlugin(state: ReportScreenState): Plugin<'line'> {
+function selectionPlugin(state: ReportScreenState, colors: ChartColors): Plugin<'line'> {
   return {
     id: 'selectedWeight',
     afterDatasetsDraw(chart) {
@@ -39,7 +52,8 @@ function selectionPlugin(state: ReportScreenState): Plugin<'line'> {
       ctx.beginPath();
       ctx.rect(area.left, 0, area.right - area.left, chart.height);
       ctx.clip();
-      CustomCircleSymbolRenderer.paint(ctx, { left: x - POINT_RADIUS, top: y - POINT_RADIUS, width: 2 * POINT_RADIUS, height: 2 * POINT_RADIUS }, ACCENT, ACCENT, 0, state.selectedValueText);
+      const bounds = { left: x - POINT_RADIUS, top: y - POINT_RADIUS, width: 2 * POINT_RADIUS, height: 2 * POINT_RADIUS };
+      CustomCircleSymbolRenderer.paint(ctx, bounds, colors.accent, colors.accent, 0, state.selectedValueText, colors.label);
       ctx.restore();
     },
   };
@@ -60,6 +74,7 @@ function points(state: ReportScreenState): Point[] {
 
 function configuration(state: ReportScreenState): ChartConfiguration<'line', Point[]> {
   const window = openingWindow(state.now);
+  const colors = chartColors();
   // Labels are asked for on every frame of a drag: worked out once.
   const dayLabels = state.dayPoints.map((p) => dayTickLabel(p.day, false));
   const firstLabels = state.dayPoints.map((p) => dayTickLabel(p.day, true));
@@ -71,12 +86,12 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
       datasets: [
         {
           data: points(state),
-          borderColor: ACCENT,
-          backgroundColor: ACCENT,
+          borderColor: colors.accent,
+          backgroundColor: colors.accent,
           borderWidth: 2,
           pointRadius: POINT_RADIUS,
           pointHoverRadius: POINT_RADIUS,
-          pointBackgroundColor: ACCENT,
+          pointBackgroundColor: colors.accent,
           pointBorderWidth: 0,
           spanGaps: false,
           // Points on the lowest or highest tick are drawn whole; sideways the plot edge cuts them.
@@ -102,7 +117,7 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
             stepSize: 1,
             autoSkip: false,
             includeBounds: false,
-            color: GREY,
+            color: colors.grey,
             maxRotation: 0,
             callback: (value, index) => {
               // Tick values are sums of float steps: 350.99999 is day 351.
@@ -110,15 +125,15 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
               return (index === 0 ? firstLabels : dayLabels)[day] ?? '';
             },
           },
-          grid: { color: GRID, tickColor: GREY, drawOnChartArea: false },
-          border: { color: GREY },
+          grid: { color: colors.grid, tickColor: colors.grey, drawOnChartArea: false },
+          border: { color: colors.grey },
         },
         y: {
           type: 'linear',
           min: axis.min,
           max: axis.max,
-          ticks: { stepSize: axis.step, precision: 0, color: GREY, callback: (value) => String(value) },
-          grid: { color: GRID },
+          ticks: { stepSize: axis.step, precision: 0, color: colors.grey, callback: (value) => String(value) },
+          grid: { color: colors.grid },
           border: { display: false },
         },
       },
@@ -135,7 +150,7 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
         state.selectNearestDay(x.getValueForPixel(event.x) ?? NaN, x.min, x.max);
       },
     },
-    plugins: [selectionPlugin(state)],
+    plugins: [selectionPlugin(state, colors)],
   };
 }
 

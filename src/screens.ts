@@ -1,0 +1,33 @@
+// The view of every screen, loaded on first use; handed to the navigator host at start.
+import type { ScreenLoaders } from './navigation/ScreenRegistry';
+
+export const screenLoaders: ScreenLoaders = {
+  HomeScreen: () => import('./ui/home/HomeScreen'),
+  MultiSelectDialog: () => import('./common/MultiSelectDialog'),
+  ExerciseListScreen: () => import('./ui/exerciselist/ExerciseListScreen'),
+  RestDayScreen: () => import('./ui/restdayscreen/RestDayScreen'),
+  BottomRestartDialog: () => import('./common/dialogs/BottomRestartDialog'),
+  RenamePlanDialog: () => import('./ui/plan/RenamePlanDialog'),
+  DeleteDialog: () => import('./ui/plan/DeleteDialog'),
+  BottomSheetDialog: () => import('./common/dialogs/BottomSheetDialog'),
+  EditExerciseScreen: () => import('./ui/editexercise/EditExerciseScreen'),
+  NewTrainingScreen: () => import('./ui/newtrainingscreen/NewTrainingScreen'),
+  AddExercise: () => import('./ui/addExercise/AddExercise'),
+  StartWorkoutScreen: () => import('./ui/startworkoutscreen/StartWorkoutScreen'),
+  StartWorkoutMyTrainingScreen: () => import('./ui/startworkoutscreen/StartWorkoutMyTrainingScreen'),
+  SkipExerciseScreen: () => import('./ui/skipexercisescreen/SkipExerciseScreen'),
+  ExitExerciseDialog: () => import('./common/dialogs/ExitExerciseDialog'),
+  SoundOptionsDialog: () => import('./common/dialogs/SoundOptionsDialog'),
+  WellDoneScreen: () => import('./ui/wellDone/WellDoneScreen'),
+  ReportScreen: () => import('./ui/report/ReportScreen'),
+  WorkoutHistoryScreen: () => import('./ui/workoutHistory/WorkoutHistoryScreen'),
+  AddBmiDialog: () => import('./common/AddBmiDialog'),
+  AddWeightDialog: () => import('./common/AddWeightDialog'),
+  HealthDataScreen: () => import('./ui/healthData/HealthDataScreen'),
+  DrinkWaterLevelScreen: () => import('./ui/watertracker/DrinkWaterLevelScreen'),
+  DrinkWaterReminderScreen: () => import('./ui/watertracker/DrinkWaterReminderScreen'),
+  ChoosePlanScreen: () => import('./ui/introduction/ChoosePlanScreen'),
+  ProfileScreen: () => import('./ui/profile/ProfileScreen'),
+  CommonQuestionsScreen: () => import('./ui/commonQuestions/CommonQuestionsScreen'),
+  ReminderScreen: () => import('./ui/reminder/ReminderScreen'),
+};
