@@ -46,10 +46,29 @@ function seed(page, rows) {
       for (let i = 0; i < n; i++) {
         const d = day(Math.floor(i / 3));
         const text = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(7 + (i % 3) * 4)}:30:00`;
-        await tx.insertHistoryData({ toJson: () => ({ HPlanName: '1', HLvlName: 'Beginner', HDayName: '1', HBurnKcal: '40', HTotalEx: '12', HDuration: '600', HDateTime: text, HPlanId: '1', HDayId: '1' }) });
+        await tx.insertHistoryData({
+          toJson: () => ({
+            HPlanName: '1',
+            HLvlName: 'Beginner',
+            HDayName: '1',
+            HBurnKcal: '40',
+            HTotalEx: '12',
+            HDuration: '600',
+            HDateTime: text,
+            HPlanId: '1',
+            HDayId: '1',
+          }),
+        });
         const w = day(i);
         const kg = 70 + Math.round(Math.sin(i / 9) * 40) / 10;
-        await tx.insertWeightData({ toJson: () => ({ WeightKg: kg, WeightLb: Math.round(kg * 22.046) / 10, WeightDate: `${w.getMonth() + 1}/${w.getDate()}/${w.getFullYear()}`, CurrentTimeStamp: '' }) });
+        await tx.insertWeightData({
+          toJson: () => ({
+            WeightKg: kg,
+            WeightLb: Math.round(kg * 22.046) / 10,
+            WeightDate: `${w.getMonth() + 1}/${w.getDate()}/${w.getFullYear()}`,
+            CurrentTimeStamp: '',
+          }),
+        });
       }
     });
   }, rows);
@@ -163,10 +182,17 @@ const median = (xs) => {
 };
 
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+});
 try {
   await waitForServer(`${base}/`);
-  console.log(`Report tab, production build, CPU 4x slower, 412x915, median of ${runs} fresh profiles; load average ${(await import('node:os')).loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `Report tab, production build, CPU 4x slower, 412x915, median of ${runs} fresh profiles; load average ${(await import('node:os'))
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   for (const rows of [0, ROWS]) {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(rows));
@@ -175,8 +201,12 @@ try {
     console.log(`  ${label}:`);
     console.log(`    tap -> usable, first showing: ${m('first')} ms (runs: ${results.map((r) => r.first.toFixed(0)).join(', ')})`);
     console.log(`    tap -> usable, later showings: ${m('again')} ms (runs: ${results.map((r) => r.again.toFixed(0)).join(', ')})`);
-    console.log(`    dragging the chart: longest task ${m('longestTask')} ms (tasks over 50 ms per run: ${results.map((r) => r.longTasks).join(', ')}), longest frame gap ${m('longestGap')} ms`);
-    console.log(`    chart code loaded before the tab showed: ${results.some((r) => r.chartBefore > 0) ? 'yes' : 'no'}; window after dragging starts ${results[0].from}`);
+    console.log(
+      `    dragging the chart: longest task ${m('longestTask')} ms (tasks over 50 ms per run: ${results.map((r) => r.longTasks).join(', ')}), longest frame gap ${m('longestGap')} ms`,
+    );
+    console.log(
+      `    chart code loaded before the tab showed: ${results.some((r) => r.chartBefore > 0) ? 'yes' : 'no'}; window after dragging starts ${results[0].from}`,
+    );
   }
 } finally {
   server.kill();

@@ -84,7 +84,7 @@ describe('the strip', () => {
     expect(s.scrollRequest).toBe(1);
   });
 
-  it('fills the field with the picked day\'s weight, empties it for a day without one, and ignores the days ahead', async () => {
+  it("fills the field with the picked day's weight, empties it for a day without one, and ignores the days ahead", async () => {
     await db().insertWeightData(new WeightTable({ WeightKg: 70, WeightLb: 154.3, WeightDate: '3/7/2026' }));
     await db().insertWeightData(new WeightTable({ WeightKg: 71, WeightLb: 156.5, WeightDate: '3/5/2026' }));
     await db().insertWeightData(new WeightTable({ WeightKg: 71.5, WeightLb: 157.6, WeightDate: '3/5/2026' }));
@@ -153,7 +153,10 @@ describe('Save', () => {
     expect(s.weightText).toBe('70.0');
     s.onChanged('72.5');
     await s.save();
-    expect(await weights()).toEqual([['3/1/2026', 80, 176.4], ['3/5/2026', 72.5, 159.8]]);
+    expect(await weights()).toEqual([
+      ['3/1/2026', 80, 176.4],
+      ['3/5/2026', 72.5, 159.8],
+    ]);
     expect(Preference.getDouble('WEIGHT')).toBe(72.5);
   });
 

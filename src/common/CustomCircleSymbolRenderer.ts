@@ -11,7 +11,21 @@ export interface SymbolBounds {
 /** Drawing calls the symbol needs; a canvas 2D context has them all. */
 export type SymbolCanvas = Pick<
   CanvasRenderingContext2D,
-  'save' | 'restore' | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'roundRect' | 'fillText' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textBaseline' | 'shadowColor' | 'shadowBlur'
+  | 'save'
+  | 'restore'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'roundRect'
+  | 'fillText'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'font'
+  | 'textBaseline'
+  | 'shadowColor'
+  | 'shadowBlur'
 >;
 
 /** Colours of the label box: the box (white), its text (black) and its faint shadow. */

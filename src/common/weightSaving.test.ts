@@ -114,7 +114,7 @@ describe('weight field', () => {
     [true, false, '', '0.0'],
     [true, true, '', '0.0'],
     [true, true, '70', '70'],
-  ])('the dialogs\' unit buttons: in kg %s, tapping kg %s turns %s into %s', (isKg, toKg, text, after) => {
+  ])("the dialogs' unit buttons: in kg %s, tapping kg %s turns %s into %s", (isKg, toKg, text, after) => {
     expect(switchWeightUnit(text, isKg, toKg)).toBe(after);
   });
 

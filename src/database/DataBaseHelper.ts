@@ -416,7 +416,9 @@ export class DataBaseHelper {
     const rows = await this.query(
       `SELECT 'lightest' AS figure, * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg ASC LIMIT 1)
        UNION ALL SELECT 'heaviest', * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg DESC LIMIT 1)
-       UNION ALL SELECT 'current', * FROM (SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid DESC LIMIT 1)`, [date]);
+       UNION ALL SELECT 'current', * FROM (SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid DESC LIMIT 1)`,
+      [date],
+    );
     const of = (figure: string) => rows.find((r) => r.figure === figure);
     const record = (row: Row | undefined) => WeightTable.fromJson(row ?? {});
     const current = of('current');
@@ -478,8 +480,7 @@ export class DataBaseHelper {
 
   /** The days ("yyyy-MM-dd") from `first` to `last`, both included, that have at least one entry. */
   async getHistoryDaysBetween(first: string, last: string): Promise<Set<string>> {
-    const rows = await this.query(
-      `SELECT ${DAY_OF_ENTRY} AS day FROM HistoryTable WHERE ${IN_WEEK} GROUP BY day`, [first, last]);
+    const rows = await this.query(`SELECT ${DAY_OF_ENTRY} AS day FROM HistoryTable WHERE ${IN_WEEK} GROUP BY day`, [first, last]);
     return new Set(rows.map((r) => String(r.day)));
   }
 
@@ -487,7 +488,8 @@ export class DataBaseHelper {
   async getHistoryTotals(): Promise<{ exercises?: number; kcal?: number; seconds?: number }> {
     const [row] = await this.query(
       `SELECT SUM(CAST(HTotalEx AS INTEGER)) AS exercises, SUM(CAST(HBurnKcal AS REAL)) AS kcal,
-              SUM(CAST(HDuration AS INTEGER)) AS seconds FROM HistoryTable`);
+              SUM(CAST(HDuration AS INTEGER)) AS seconds FROM HistoryTable`,
+    );
     return { exercises: optionalNumber(row, 'exercises'), kcal: optionalNumber(row, 'kcal'), seconds: optionalNumber(row, 'seconds') };
   }
 

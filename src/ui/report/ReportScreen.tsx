@@ -46,9 +46,7 @@ export default function ReportScreen() {
             {s.weekDays.map((day, i) => (
               <li key={i} className="report__week-day" data-done={day.done || undefined}>
                 <span className="report__week-letter">{day.letter}</span>
-                <span className="report__week-circle">
-                  {day.done ? <img src="assets/icons/ic_challenge_complete_day.png" alt="done" /> : day.dayOfMonth}
-                </span>
+                <span className="report__week-circle">{day.done ? <img src="assets/icons/ic_challenge_complete_day.png" alt="done" /> : day.dayOfMonth}</span>
               </li>
             ))}
           </ol>
@@ -76,7 +74,10 @@ export default function ReportScreen() {
         <section className="report__section report__section--last">
           <div className="report__title-row">
             <h2 className="report__title">
-              {t.bmiKgM2} <span className="report__bmi-value" data-testid="bmi-value">{s.bmiText}</span>
+              {t.bmiKgM2}{' '}
+              <span className="report__bmi-value" data-testid="bmi-value">
+                {s.bmiText}
+              </span>
             </h2>
             <button type="button" className="report__add" aria-label={t.addBmi} onClick={() => void s.openBmiDialog()}>
               <MaskIcon src={add} size={22} />

@@ -24,11 +24,22 @@ async function open(now = saturday) {
 
 function workout(dateTime: string, totalEx = '6', kcal = '10', duration = '300') {
   return db().insertHistoryData(
-    new HistoryTable({ HPlanName: '1', HLvlName: 'Beginner', HDayName: '1', HBurnKcal: kcal, HTotalEx: totalEx, HDuration: duration, HDateTime: dateTime, HPlanId: '1', HDayId: '1' }),
+    new HistoryTable({
+      HPlanName: '1',
+      HLvlName: 'Beginner',
+      HDayName: '1',
+      HBurnKcal: kcal,
+      HTotalEx: totalEx,
+      HDuration: duration,
+      HDateTime: dateTime,
+      HPlanId: '1',
+      HDayId: '1',
+    }),
   );
 }
 
-const weight = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) => db().insertWeightData(new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb }));
+const weight = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) =>
+  db().insertWeightData(new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb }));
 const weekText = (s: ReportScreenState) => s.weekDays.map((d) => (d.done ? `${d.letter}*` : `${d.letter}${d.dayOfMonth}`)).join(' ');
 
 beforeEach(async () => {
@@ -52,7 +63,13 @@ describe('totals', () => {
   });
 
   it.each([
-    [[['10', '95', '600'], ['12', '121', '725']], ['22', '216', '22:05']],
+    [
+      [
+        ['10', '95', '600'],
+        ['12', '121', '725'],
+      ],
+      ['22', '216', '22:05'],
+    ],
     [[['6', '298', '3725']], ['6', '298', '62:05']],
     [[['3', '12.6', '61']], ['3', '13', '01:01']],
   ])('sum the rows %j as %j', async (rows, texts) => {
@@ -97,7 +114,7 @@ describe('weight card', () => {
     expect(['current', 'heaviest', 'lightest'].map((w) => state.figureText(w as 'current'))).toEqual(['0.0 KG', '0.0 KG', '0.0 KG']);
   });
 
-  it('charts this year\'s weights, the later of two rows of a day, and counts an earlier year for heaviest and lightest', async () => {
+  it("charts this year's weights, the later of two rows of a day, and counts an earlier year for heaviest and lightest", async () => {
     await weight('12/31/2025', 95);
     await weight('3/7/2026', 72);
     await weight('3/7/2026', 72.5);
@@ -105,7 +122,11 @@ describe('weight card', () => {
     await weight('12/31/2026', 80);
     const state = await open();
     const charted = state.dayPoints.filter((p) => p.weight !== null).map((p) => [p.day.getMonth() + 1, p.day.getDate(), p.weight]);
-    expect(charted).toEqual([[1, 1, 60.4], [3, 7, 72.5], [12, 31, 80]]);
+    expect(charted).toEqual([
+      [1, 1, 60.4],
+      [3, 7, 72.5],
+      [12, 31, 80],
+    ]);
     expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['72.5 KG', '95.0 KG', '60.4 KG']);
     expect(state.valueAxis).toEqual({ min: 60, max: 80, step: 5 });
   });

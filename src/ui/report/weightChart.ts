@@ -78,7 +78,8 @@ export function openingWindow(now: Date): { min: number; max: number } {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   // The part of today gone by, measured against today's own length (23 or 25 hours on a change of clocks).
-  const at = dayOfYearIndex(now.getFullYear(), now.getMonth() + 1, now.getDate()) + (now.getTime() - midnight.getTime()) / (next.getTime() - midnight.getTime());
+  const at =
+    dayOfYearIndex(now.getFullYear(), now.getMonth() + 1, now.getDate()) + (now.getTime() - midnight.getTime()) / (next.getTime() - midnight.getTime());
   return { min: at - 5, max: at + 3 };
 }
 
