@@ -175,6 +175,7 @@ describe('fields', () => {
     ['123456', '12345'],
     ['1.2.3', '1.2'],
     ['x5', ''],
+    ['70,55', '70.5'],
   ])('typing %s keeps %s', (typed, kept) => {
     const s = open();
     for (const field of ['weight', 'cm', 'ft', 'in'] as const) {

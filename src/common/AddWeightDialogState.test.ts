@@ -160,10 +160,11 @@ describe('Save', () => {
     expect(Preference.getDouble('WEIGHT')).toBe(72.5);
   });
 
-  it('in pounds stores 154.3 lb as 70 kg', async () => {
+  it('in pounds stores 154.3 lb (typed with a decimal comma) as 70 kg', async () => {
     await usePreferences({ IS_KG: false });
     const s = await open(new Date(2026, 2, 7, 14, 5));
-    s.onChanged('154.3');
+    s.onChanged('154,3');
+    expect(s.weightText).toBe('154.3');
     await s.save();
     expect(await weights()).toEqual([['3/7/2026', 70, 154.3]]);
     expect(Preference.getDouble('WEIGHT')).toBe(70);
