@@ -4,7 +4,8 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Preference } from '../utils/Preference';
 import { usePreferences } from '../utils/testing';
-import { AddBmiDialogState, cmToFeetAndInches, showAddBmiDialog, type BmiField } from './AddBmiDialogState';
+import { AddBmiDialogState, cmToFeetAndInches, type BmiField } from './AddBmiDialogState';
+import { showAddBmiDialog } from './entryDialogs';
 
 let fake: FakePlatform;
 let result: Promise<unknown>;

@@ -2,7 +2,7 @@
 // and store the unit at once, range checks with one toast at most, and Save storing weight (kg)
 // and height (cm, and feet and inches when entered so). The opener works out the BMI afterwards.
 import { Languages } from '../localization/Languages';
-import { navigator, type NavEntry } from '../navigation/Navigator';
+import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
 import { Debug } from '../utils/Debug';
 import { Preference } from '../utils/Preference';
@@ -14,11 +14,6 @@ export type BmiField = 'weight' | 'cm' | 'ft' | 'in';
 /** Centimetres accepted, both ends included; a height in feet and inches must come to at least the lower end. */
 const CM_RANGE = [20, 400] as const;
 const MAX_FEET = 14;
-
-/** Shows the BMI dialog; settles with 0 after "Cancel", with no value after Save or the system back. */
-export function showAddBmiDialog(): Promise<unknown> {
-  return navigator.showDialog('AddBmiDialog', {}, { dismissible: false });
-}
 
 /** Centimetres as whole feet and the remaining whole inches (0 to 11), by the nearest whole inch. */
 export function cmToFeetAndInches(cm: number): { feet: number; inches: number } {

@@ -7,7 +7,8 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Preference } from '../utils/Preference';
 import { usePreferences } from '../utils/testing';
-import { AddWeightDialogState, addMonthsRollingOver, showAddWeightDialog } from './AddWeightDialogState';
+import { AddWeightDialogState, addMonthsRollingOver } from './AddWeightDialogState';
+import { showAddWeightDialog } from './entryDialogs';
 
 let fake: FakePlatform;
 let result: Promise<unknown>;

@@ -3,7 +3,7 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import type { WeightTable } from '../database/tables';
-import { navigator, type NavEntry } from '../navigation/Navigator';
+import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
 import { platform } from '../platform';
 import { Debug } from '../utils/Debug';
@@ -14,11 +14,6 @@ import { filterWeightInput, saveWeightDataToGraph, switchWeightUnit, weightDateT
 const DAYS_AHEAD = 3;
 /** Delay before the strip first scrolls to the highlighted day. */
 const FIRST_SCROLL_MS = 100;
-
-/** Shows the weight dialog; settles with 0 after "Cancel", with no value after Save or the system back. */
-export function showAddWeightDialog(): Promise<unknown> {
-  return navigator.showDialog('AddWeightDialog', {}, { dismissible: false });
-}
 
 /** Midnight of a day. */
 export function startOfCalendarDay(day: Date): Date {

@@ -1,8 +1,7 @@
 // The Report tab: totals of all workouts, this week's workout days, the weight card (chart and
 // figures) and the BMI card. Built anew each time the tab is shown; results that arrive after the
 // tab was left are dropped.
-import { showAddBmiDialog } from '../../common/AddBmiDialogState';
-import { showAddWeightDialog } from '../../common/AddWeightDialogState';
+import { showAddBmiDialog, showAddWeightDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
 import { weightDateText } from '../../common/weightSaving';
 import { DataBaseHelper } from '../../database/DataBaseHelper';

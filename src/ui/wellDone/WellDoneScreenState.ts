@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { showAddBmiDialog } from '../../common/AddBmiDialogState';
+import { showAddBmiDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
 import { sendFeedback, shareApp } from '../../common/feedback';
 import { decimalText, filterWeightInput, saveWeightDataToGraph, weightDateText, weightFieldValue } from '../../common/weightSaving';
