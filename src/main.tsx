@@ -39,7 +39,7 @@ async function main() {
   screens.preload('ChoosePlanScreen');
   // What a user runs carries no handles into the app.
   const handles: Record<string, unknown> | undefined = testConfig
-    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() })
+    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
     : undefined;
   initUi();
   const first = await runStartUp({ prefs: Preference, seed: config.prefs });
