@@ -145,7 +145,7 @@ try {
   await page.addInitScript(() => {
     window.__trimvaleTestConfig = {
       fakes: ['speech', 'ads', 'backButton', 'notifications'],
-      prefs: { is_first_time: true, COUNTDOWN_TIME: 2, TRAINING_REST_TIME: 2 },
+      prefs: { is_first_time: true, COUNTDOWN_TIME: 10, TRAINING_REST_TIME: 10 },
     };
   });
   await page.goto(base + '/');

@@ -74,7 +74,9 @@ export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onA
     };
   }, [more]);
   const move = useRef(onMove);
-  move.current = onMove;
+  useEffect(() => {
+    move.current = onMove;
+  }, [onMove]);
   useEffect(() => {
     const el = group.current;
     if (!el) return;

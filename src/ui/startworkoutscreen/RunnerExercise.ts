@@ -19,3 +19,14 @@ export function validPosition(position: number, exercises: readonly RunnerExerci
   const firstOpen = exercises.findIndex((e) => !e.done);
   return firstOpen >= 0 ? firstOpen : 0;
 }
+
+/**
+ * Where a workout starts. The marks of done exercises are stored with each exercise, the position
+ * a moment later, so a position that is missing or behind the marks starts at the first exercise
+ * not done. A day done through keeps its position (a repeat starts at 0).
+ */
+export function startPosition(stored: number, exercises: readonly RunnerExercise[]): number {
+  const position = validPosition(stored, exercises);
+  if (!exercises[position]?.done || !exercises.slice(position + 1).some((e) => !e.done)) return position;
+  return exercises.findIndex((e) => !e.done);
+}

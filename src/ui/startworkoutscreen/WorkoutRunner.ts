@@ -12,7 +12,7 @@ import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from './SecondsTimer';
 import { WorkoutVoice, type SoundSwitches } from './WorkoutVoice';
 import { readyToGoPhrase } from './phrases';
-import { validPosition, type RunnerExercise } from './RunnerExercise';
+import { startPosition, validPosition, type RunnerExercise } from './RunnerExercise';
 
 /** Where a workout's exercises come from and how its progress is stored. */
 export interface WorkoutBook {
@@ -89,7 +89,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     super();
     // Read at once, so the first drawing already shows the right exercise and count-down.
     this._getPreference();
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    this.position = startPosition(this.book.storedPosition(), this.exercises);
     this.countDown = new SecondsTimer(this.countDownTime * 1000, {
       onSecond: (n) => this._setSoundCountDown(n),
       onEnd: () => this.onCountDownEnd(),
@@ -165,7 +165,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */
   _getLastPosition(atStart = false): void {
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    const stored = this.book.storedPosition();
+    // Within the workout the position is the one just stored (Previous may point at a done one).
+    this.position = atStart ? startPosition(stored, this.exercises) : validPosition(stored, this.exercises);
     if (atStart) {
       this.later(this.book.getReadyDelayMs, () => {
         if (this.isCountDownStart && this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
