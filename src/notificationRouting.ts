@@ -1,8 +1,9 @@
 // Where a tapped notification leads, and the launch tap, which the app acts on once per run.
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
+import { STR_RUNNING_REMINDER } from './utils/Constant';
 
-export const STR_RUNNING_REMINDER = 'STR_RUNNING_REMINDER';
+export { STR_RUNNING_REMINDER };
 
 /** An event stream that replays its latest event to a new listener. */
 export class ReplaySubject<T> {

@@ -4,12 +4,15 @@
 import type { ScreenArgs, ScreenName } from './routes';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
+/** How a page comes in: 'standard' (the platform's usual), or 'slide' in from the right and back out on pop. */
+export type PageTransition = 'standard' | 'slide';
 
 export interface NavEntry<N extends ScreenName = ScreenName> {
   readonly key: number;
   readonly name: N;
   readonly args: ScreenArgs[N];
   readonly kind: EntryKind;
+  readonly transition: PageTransition;
   /** Settles the opener's promise; called once, by pop or by removal. */
   readonly settle: (value: unknown) => void;
   /** The entry's own handler of the system back action; default: pop without a value. */
@@ -21,6 +24,7 @@ export interface NavEntry<N extends ScreenName = ScreenName> {
 export interface PushOptions {
   kind?: EntryKind;
   dismissible?: boolean;
+  transition?: PageTransition;
 }
 
 type Listener = () => void;
@@ -56,6 +60,7 @@ export class Navigator {
         name,
         args,
         kind: options.kind ?? 'page',
+        transition: options.transition ?? 'standard',
         dismissible: options.dismissible ?? true,
         settle: (value) => {
           if (settled) return;

@@ -31,9 +31,16 @@ const loaders: { [N in ScreenName]: Loader } = {
   DrinkWaterLevelScreen: () => import('../ui/watertracker/DrinkWaterLevelScreen'),
   DrinkWaterReminderScreen: () => import('../ui/watertracker/DrinkWaterReminderScreen'),
   ChoosePlanScreen: () => import('../ui/introduction/ChoosePlanScreen'),
+  PushUpScreen: () => import('../ui/introduction/PushUpScreen'),
+  PlankScreen: () => import('../ui/introduction/PlankScreen'),
+  KneeIssueScreen: () => import('../ui/introduction/KneeIssueScreen'),
+  SetReminderScreen: () => import('../ui/introduction/SetReminderScreen'),
+  CircleAvtarScreen: () => import('../ui/introduction/CircleAvtarScreen'),
   ProfileScreen: () => import('../ui/profile/ProfileScreen'),
   CommonQuestionsScreen: () => import('../ui/commonQuestions/CommonQuestionsScreen'),
   ReminderScreen: () => import('../ui/reminder/ReminderScreen'),
+  RunningReminder: () => import('../ui/reminder/RunningReminder'),
+  TimePickerDialog: () => import('../common/dialogs/TimePickerDialog'),
 };
 
 const cache = new Map<ScreenName, LazyExoticComponent<ComponentType<ScreenProps<never>>>>();

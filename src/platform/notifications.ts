@@ -33,7 +33,7 @@ export class CapacitorNotifications implements NotificationsPort {
       }, LAUNCH_WINDOW_MS),
     );
     if (this.os === 'android') {
-      await LocalNotifications.createChannel({ id: 'exercise_reminder', name: 'Workout reminder', importance: 4 });
+      await LocalNotifications.createChannel({ id: 'exercise_reminder', name: 'Exercise Reminder', description: 'This is reminder for exercise', importance: 3 });
       await LocalNotifications.createChannel({ id: 'drink_water_reminder', name: 'Water reminder', importance: 4 });
     }
     if (this.os === 'ios') await LocalNotifications.requestPermissions();
@@ -57,7 +57,7 @@ export class CapacitorNotifications implements NotificationsPort {
           title: request.title,
           body: request.body,
           channelId: request.channelId,
-          smallIcon: 'app_icon',
+          smallIcon: request.smallIcon ?? 'app_icon',
           extra: request.payload === undefined ? {} : { payload: request.payload },
           schedule: pluginSchedule(request),
         },
