@@ -10,9 +10,11 @@ import { navigator } from './navigation/Navigator';
 import { loadScreen, preloadScreen } from './navigation/screens';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
+import { afterNextPaint, hideSplash } from './platform/splash';
 import { runStartUp } from './startUp';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
+import { Debug } from './utils/Debug';
 
 declare global {
   interface Window {
@@ -38,6 +40,7 @@ async function main() {
   await loadScreen(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App />);
+  afterNextPaint(() => void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`)));
   window.__trimvale.ready = true;
 }
 
