@@ -3,7 +3,7 @@
 import { addDays, formatISO, getISODay } from 'date-fns';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
-import { STR_RUNNING_REMINDER } from '../utils/Constant';
+import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { Debug } from '../utils/Debug';
 import { timeOnDay } from '../utils/reminderTime';
 

@@ -1,9 +1,6 @@
 import { MultiSelectDialogItem } from '../common/MultiSelectDialogItem';
 import { Languages } from '../localization/Languages';
 
-/** The payload of every workout reminder; any other payload belongs to the water reminders. */
-export const STR_RUNNING_REMINDER = 'STR_RUNNING_REMINDER';
-
 let days: MultiSelectDialogItem<string>[] | undefined;
 
 export const Constant = {
