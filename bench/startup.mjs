@@ -27,6 +27,8 @@ const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="Pla
 /** The questionnaire's first page is usable once its level cards and its button are drawn on top. */
 const questionnaireSelector = '.nav-entry[data-top] [data-screen="ChoosePlanScreen"] .question-screen__button';
 const PLAN_CREATION_MS = 2000;
+/** After the questionnaire the home screen counts once it is the top page, not while it loads hidden under it. */
+const homeOnTopSelector = `.nav-entry[data-top]:not([hidden]) ${readySelector}`;
 
 if (!existsSync(join(root, 'dist/index.html'))) {
   console.error('No production build: run `npm run build` first.');
@@ -38,10 +40,10 @@ const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', [join(r
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 // Records, inside the page, when the ready selector first matches (ms since navigation start).
-const watchReady = (selector) => {
+const watchReady = (selector, key = '__benchReadyAt') => {
   const check = () => {
-    if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
-      window.__benchReadyAt = performance.now();
+    if (window[key] === undefined && document.querySelector(selector)) {
+      window[key] = performance.now();
       observer.disconnect();
     }
   };
@@ -49,12 +51,17 @@ const watchReady = (selector) => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-async function measure(context, page) {
+/** Opens the app with the CPU slowed; resolves once the watched selector matched, with the moment it did. */
+async function openSlowed(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  const readyAt = await page.evaluate(() => window.__benchReadyAt);
+  return { cdp, readyAt: await page.evaluate(() => window.__benchReadyAt) };
+}
+
+async function measure(context, page) {
+  const { cdp, readyAt } = await openSlowed(context, page);
   const loaded = await page.evaluate(
     (t) =>
       performance
@@ -94,11 +101,7 @@ async function openProfile(dir, { prefs = { is_first_time: true }, selector = re
  * still slowed; returns both times (ms).
  */
 async function questionnaire(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  const firstPage = await page.evaluate(() => window.__benchReadyAt);
+  const { cdp, readyAt: firstPage } = await openSlowed(context, page);
   const top = (name) => page.locator(`.nav-entry[data-top] [data-screen="${name}"]`);
   for (const [screen, label] of [
     ['ChoosePlanScreen', 'NEXT'],
@@ -111,18 +114,8 @@ async function questionnaire(context, page) {
   const done = top('SetReminderScreen').getByRole('button', { name: 'DONE', exact: true });
   await done.waitFor();
   // The moment of the tap, and the moment the home screen's first tab is usable, both in the page.
-  await page.evaluate((selector) => {
-    window.__benchHomeAt = undefined;
-    document.addEventListener('click', () => (window.__benchDoneAt = performance.now()), { capture: true, once: true });
-    const check = () => {
-      if (window.__benchHomeAt === undefined && document.querySelector(selector)) {
-        window.__benchHomeAt = performance.now();
-        observer.disconnect();
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  }, readySelector);
+  await page.evaluate(`document.addEventListener('click', () => (window.__benchDoneAt = performance.now()), { capture: true, once: true });
+    (${watchReady})(${JSON.stringify(homeOnTopSelector)}, '__benchHomeAt');`);
   await done.click();
   await page.waitForFunction(() => window.__benchHomeAt !== undefined, null, { timeout: 60_000, polling: 50 });
   const home = await page.evaluate(() => window.__benchHomeAt - window.__benchDoneAt, null) - PLAN_CREATION_MS;

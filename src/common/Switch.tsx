@@ -1,3 +1,4 @@
+import './ionicSetup';
 import { IonToggle } from '@ionic/react';
 import './switch.css';
 import { useLayoutEffect, useRef } from 'react';

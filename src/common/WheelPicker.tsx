@@ -1,9 +1,10 @@
+import './ionicSetup';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import './wheelPicker.css';
 
 /** A looping wheel repeats its labels this many times and keeps the middle copy in view. */
-const COPIES = 5;
+const COPIES = 3;
 const MIDDLE = Math.floor(COPIES / 2);
 
 type ColumnElement = HTMLIonPickerColumnElement;

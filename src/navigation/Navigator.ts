@@ -53,24 +53,10 @@ export class Navigator {
 
   /** Pushes a screen; resolves with the value it is popped with (undefined when none). */
   push<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions = {}): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      let settled = false;
-      const entry: NavEntry<N> = {
-        key: this.nextKey++,
-        name,
-        args,
-        kind: options.kind ?? 'page',
-        transition: options.transition ?? 'standard',
-        dismissible: options.dismissible ?? true,
-        settle: (value) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as R | undefined);
-        },
-      };
-      this.entries = [...this.entries, entry as unknown as NavEntry];
-      this.changed();
-    });
+    const { entry, result } = this.makeEntry<R, N>(name, args, options);
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return result;
   }
 
   showSheet<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: Omit<PushOptions, 'kind'> = {}) {
@@ -95,6 +81,27 @@ export class Navigator {
   /** Pops entries until `entry` is on top (it stays). */
   popUntil(entry: NavEntry): void {
     while (this.top && this.top !== entry && this.entries.includes(entry)) this.pop();
+  }
+
+  /**
+   * Mounts a page under the whole stack, where it stays hidden until the pages above it go (see
+   * removeAllBut): a screen that will replace the stack can load while the top page still shows.
+   * Settles when it is removed.
+   */
+  pushUnder<N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N]): NavEntry {
+    const { entry } = this.makeEntry(name, args, {});
+    this.entries = [entry, ...this.entries];
+    this.changed();
+    return entry;
+  }
+
+  /** Leaves only `entry` on the stack (when it is there); the removed entries settle without a value. */
+  removeAllBut(entry: NavEntry): void {
+    if (!this.entries.includes(entry)) return;
+    const removed = this.entries.filter((e) => e !== entry);
+    this.entries = [entry];
+    this.changed();
+    removed.forEach((e) => e.settle(undefined));
   }
 
   /** Replaces the whole stack with one screen; the removed entries settle without a value. */
@@ -131,6 +138,28 @@ export class Navigator {
     this.entries = [];
     this.changed();
     removed.forEach((e) => e.settle(undefined));
+  }
+
+  private makeEntry<R, N extends ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions): { entry: NavEntry; result: Promise<R | undefined> } {
+    let settle!: (value: unknown) => void;
+    const result = new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      settle = (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value as R | undefined);
+      };
+    });
+    const entry: NavEntry<N> = {
+      key: this.nextKey++,
+      name,
+      args,
+      kind: options.kind ?? 'page',
+      transition: options.transition ?? 'standard',
+      dismissible: options.dismissible ?? true,
+      settle,
+    };
+    return { entry: entry as unknown as NavEntry, result };
   }
 
   private changed() {

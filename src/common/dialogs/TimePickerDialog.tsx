@@ -1,3 +1,4 @@
+import '../ionicSetup';
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { Languages } from '../../localization/Languages';

@@ -1,3 +1,4 @@
+import '../../common/ionicSetup';
 import { IonSpinner } from '@ionic/react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';

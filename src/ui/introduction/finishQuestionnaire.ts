@@ -10,9 +10,12 @@ export async function finishQuestionnaire(): Promise<void> {
   const closed = navigator.push('CircleAvtarScreen', {}).then(() => {
     open = false;
   });
+  // The new home screen loads hidden under the stack meanwhile, so it is ready when the time is up.
+  const home = navigator.pushUnder('HomeScreen', {});
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, PLAN_CREATION_MS)));
   await Promise.race([closed, waited]);
   clearTimeout(timer);
-  if (open) navigator.pushAndRemoveAll('HomeScreen', {});
+  if (open) navigator.removeAllBut(home);
+  else navigator.pop(undefined, home);
 }

@@ -86,9 +86,11 @@ describe('first run', () => {
     reminder.onHourChanged(7);
     reminder.onMinuteChanged(5);
     reminder.done();
-    expect(names().at(-1)).toBe('CircleAvtarScreen');
+    // The new home screen loads hidden under the stack while the plan-creation page shows.
+    expect(names()).toEqual(['HomeScreen', 'ChoosePlanScreen', 'PushUpScreen', 'PlankScreen', 'KneeIssueScreen', 'SetReminderScreen', 'CircleAvtarScreen']);
+    const home = navigator.stack[0];
     await planCreated();
-    expect(names()).toEqual(['HomeScreen']);
+    expect(navigator.stack).toEqual([home]);
     expect(store.data.get('plan_name')).toBe('"Intermediate"');
     expect(store.data.get('is_first_time')).toBe('true');
     expect(reminderKeys()).toEqual(['"07:05"', 'true', '"1,2,3,4,5,6,7"']);
@@ -190,14 +192,14 @@ describe('plan creation page', () => {
   });
 
   it.each([
-    ['"Skip"', (p: PushUpScreenState) => p.onTopBarClick('EndBtn')],
-    ['"Next"', (p: PushUpScreenState) => p.next()],
-  ])('a double tap on %s opens one page', async (_name, tap) => {
+    ['"Skip"', (p: PushUpScreenState) => p.onTopBarClick('EndBtn'), ['HomeScreen', 'ChoosePlanScreen', 'PushUpScreen', 'CircleAvtarScreen']],
+    ['"Next"', (p: PushUpScreenState) => p.next(), ['ChoosePlanScreen', 'PushUpScreen', 'PlankScreen']],
+  ])('a double tap on %s opens one page', async (_name, tap, stack) => {
     (await start({})).next();
     const pushUps = top<PushUpScreenState>('PushUpScreen');
     tap(pushUps);
     tap(pushUps);
-    expect(names()).toHaveLength(3);
+    expect(names()).toEqual(stack);
   });
 
   it('a double tap on "Done" of the reminder page opens one plan-creation page and schedules once', async () => {
