@@ -118,8 +118,25 @@ test('the reminder overview from the completion screen shows the reminder, and t
   await page.evaluate(async () => {
     const { navigator, platform } = (window as unknown as { __trimvale: Handles }).__trimvale;
     const at = new Date(Date.now() + 86_400_000);
-    await platform.notifications.schedule({ id: 1, title: 'Water', body: 'Drink', channelId: 'drink_water_reminder', payload: String(at.getTime()), at, repeat: 'daily' });
-    for (let id = 101; id <= 107; id++) await platform.notifications.schedule({ id, title: 'Exercise Reminder', body: 'x', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at, repeat: 'weekly' });
+    await platform.notifications.schedule({
+      id: 1,
+      title: 'Water',
+      body: 'Drink',
+      channelId: 'drink_water_reminder',
+      payload: String(at.getTime()),
+      at,
+      repeat: 'daily',
+    });
+    for (let id = 101; id <= 107; id++)
+      await platform.notifications.schedule({
+        id,
+        title: 'Exercise Reminder',
+        body: 'x',
+        channelId: 'exercise_reminder',
+        payload: 'STR_RUNNING_REMINDER',
+        at,
+        repeat: 'weekly',
+      });
     void navigator.push('WellDoneScreen', { fromMyTraining: false });
   });
   await top(page, 'WellDoneScreen').getByRole('button', { name: 'Reminder edit' }).tap();
@@ -143,12 +160,14 @@ test('the reminder overview from the completion screen shows the reminder, and t
   await editor.getByRole('button', { name: 'Save' }).tap();
 
   await expect(workout).toContainText('Mon, Wed, Fri');
-  await expect.poll(() => pending(page)).toEqual([
-    expect.objectContaining({ id: 1 }),
-    { id: 101, payload: 'STR_RUNNING_REMINDER', at: '1 07:05' },
-    { id: 102, payload: 'STR_RUNNING_REMINDER', at: '3 07:05' },
-    { id: 103, payload: 'STR_RUNNING_REMINDER', at: '5 07:05' },
-  ]);
+  await expect
+    .poll(() => pending(page))
+    .toEqual([
+      expect.objectContaining({ id: 1 }),
+      { id: 101, payload: 'STR_RUNNING_REMINDER', at: '1 07:05' },
+      { id: 102, payload: 'STR_RUNNING_REMINDER', at: '3 07:05' },
+      { id: 103, payload: 'STR_RUNNING_REMINDER', at: '5 07:05' },
+    ]);
 
   // Going back without Save changes nothing.
   await workout.tap();

@@ -54,7 +54,12 @@ describe('a sync of the phone projects', () => {
     output = `${sync.stdout}${sync.stderr}`;
     expect(sync.status, output).toBe(0);
     // Files the sync changed, removed or added, leaving out what git ignores (the web build's copies).
-    changed = [...git('diff', '--name-status').split('\n'), ...git('ls-files', '-o', '--exclude-standard').split('\n').map((f) => f && `new\t${f}`)].filter(Boolean);
+    changed = [
+      ...git('diff', '--name-status').split('\n'),
+      ...git('ls-files', '-o', '--exclude-standard')
+        .split('\n')
+        .map((f) => f && `new\t${f}`),
+    ].filter(Boolean);
   }, 60_000);
 
   afterAll(() => {
@@ -71,7 +76,13 @@ describe('a sync of the phone projects', () => {
       const listed = new RegExp(`Found (\\d+) Capacitor plugins? for ${os}:\\n((?:\\s+\\S+@\\S+\\n)*)`).exec(output);
       expect(listed, output).not.toBeNull();
       expect(Number(listed![1])).toBe(capacitorPlugins.length);
-      expect(listed![2].trim().split(/\s+/).map((p) => p.replace(/@[^@]+$/, '')).sort()).toEqual(capacitorPlugins);
+      expect(
+        listed![2]
+          .trim()
+          .split(/\s+/)
+          .map((p) => p.replace(/@[^@]+$/, ''))
+          .sort(),
+      ).toEqual(capacitorPlugins);
     }
   });
 });

@@ -63,7 +63,12 @@ export function WheelPicker({ columns, between, className }: { columns: WheelCol
     <IonPicker className={`wheel-picker ${className ?? ''}`}>
       {columns.flatMap((column, i) => {
         const parts = [<Column key={column.label} {...column} />];
-        if (i > 0 && between) parts.unshift(<div key={`between-${i}`} className="wheel-picker__between">{between}</div>);
+        if (i > 0 && between)
+          parts.unshift(
+            <div key={`between-${i}`} className="wheel-picker__between">
+              {between}
+            </div>,
+          );
         return parts;
       })}
     </IonPicker>

@@ -1,7 +1,7 @@
-import { Suspense, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { navigator, type NavEntry } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
-import { screenView } from './screens';
+import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 
 /** A downward drag this long closes a dismissible sheet. */
 const SWIPE_CLOSE_PX = 80;
@@ -9,8 +9,8 @@ const SWIPE_CLOSE_PX = 80;
 /** The length of a slide in or out (the toolkit's usual page route). */
 export const SLIDE_MS = 300;
 
-/** Draws the stack: every entry stays mounted; pages under the top page are hidden. */
-export function NavigatorHost() {
+/** Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page are hidden. */
+export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.stack;
   const slides = useSlides(stack);
@@ -21,7 +21,7 @@ export function NavigatorHost() {
   // While a page slides in, the page it covers stays in place beneath it.
   const covered = topPage >= 0 && slides.entering.has(stack[topPage].key) ? stack.findLastIndex((e, i) => i < topPage && e.kind === 'page') : -1;
   return (
-    <>
+    <ScreenRegistryContext.Provider value={screens}>
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
@@ -29,7 +29,13 @@ export function NavigatorHost() {
           const hidden = i < topPage && i !== covered;
           const sliding = slides.entering.has(entry.key) ? ' nav-page--slide-in' : '';
           return (
-            <div key={entry.key} className={`nav-entry nav-page${sliding}`} hidden={hidden} data-top={top} aria-hidden={i < topPage || i < stack.length - 1 || undefined}>
+            <div
+              key={entry.key}
+              className={`nav-entry nav-page${sliding}`}
+              hidden={hidden}
+              data-top={top}
+              aria-hidden={i < topPage || i < stack.length - 1 || undefined}
+            >
               {view}
             </div>
           );
@@ -46,53 +52,64 @@ export function NavigatorHost() {
           <EntryView entry={entry} />
         </div>
       ))}
-    </>
+    </ScreenRegistryContext.Provider>
   );
 }
 
-/**
- * Which pages are sliding: a slide page just pushed on top (entering) and a slide page just popped
- * off the top (leaving, still drawn so it can slide out). Worked out while drawing, so a popped
- * page never unmounts before its slide.
- */
-function useSlides(stack: readonly NavEntry[]) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const seen = useRef(stack);
-  const entering = useRef(new Set<number>());
-  const leaving = useRef<NavEntry[]>([]);
-  const started = useRef<Array<{ key: number; out: boolean }>>([]);
-  if (seen.current !== stack) {
-    const before = seen.current;
-    seen.current = stack;
-    const top = stack[stack.length - 1];
-    if (top?.kind === 'page' && top.transition === 'slide' && !before.includes(top)) {
-      entering.current.add(top.key);
-      started.current.push({ key: top.key, out: false });
-    }
-    const popped = before[before.length - 1];
-    const onePopped = stack.length === before.length - 1 && stack.every((e, i) => e === before[i]);
-    if (onePopped && popped.kind === 'page' && popped.transition === 'slide') {
-      entering.current.delete(popped.key);
-      leaving.current = [...leaving.current, popped];
-      started.current.push({ key: popped.key, out: true });
-    } else if (!onePopped) {
-      // Anything else (a replaced stack, several pages removed) leaves at once.
-      leaving.current = leaving.current.filter((e) => stack.includes(e));
-      for (const key of entering.current) if (!stack.some((e) => e.key === key)) entering.current.delete(key);
-    }
+interface Slides {
+  /** Slide pages pushed on top whose slide has not ended. */
+  entering: ReadonlySet<number>;
+  /** Slide pages popped off the top, still drawn while they slide out. */
+  leaving: readonly NavEntry[];
+}
+
+/** The slides after the stack changed from `before` to `stack`. */
+function nextSlides(before: readonly NavEntry[], stack: readonly NavEntry[], slides: Slides): Slides {
+  const entering = new Set(slides.entering);
+  let leaving = slides.leaving;
+  const top = stack[stack.length - 1];
+  if (top?.kind === 'page' && top.transition === 'slide' && !before.includes(top)) entering.add(top.key);
+  const popped = before[before.length - 1];
+  const onePopped = stack.length === before.length - 1 && stack.every((e, i) => e === before[i]);
+  if (onePopped && popped.kind === 'page' && popped.transition === 'slide') {
+    entering.delete(popped.key);
+    leaving = [...leaving, popped];
+  } else if (!onePopped) {
+    // Anything else (a push, a replaced stack, several pages removed) ends the slides out at once.
+    leaving = [];
+    for (const key of entering) if (!stack.some((e) => e.key === key)) entering.delete(key);
   }
-  useLayoutEffect(() => {
-    const begun = started.current;
-    started.current = [];
-    for (const { key, out } of begun) {
-      setTimeout(() => {
-        if (out) leaving.current = leaving.current.filter((e) => e.key !== key);
-        else entering.current.delete(key);
-        redraw();
-      }, SLIDE_MS);
+  return { entering, leaving };
+}
+
+/**
+ * Which pages are sliding, worked out while drawing (so a popped page never unmounts before its
+ * slide); each slide ends after SLIDE_MS.
+ */
+function useSlides(stack: readonly NavEntry[]): Slides {
+  const [seen, setSeen] = useState(stack);
+  const [slides, setSlides] = useState<Slides>({ entering: new Set(), leaving: [] });
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  let current = slides;
+  if (seen !== stack) {
+    current = nextSlides(seen, stack, slides);
+    setSeen(stack);
+    setSlides(current);
+  }
+  useEffect(() => {
+    const running = timers.current;
+    for (const key of [...slides.entering, ...slides.leaving.map((e) => e.key)]) {
+      if (running.has(key)) continue;
+      running.set(
+        key,
+        setTimeout(() => {
+          running.delete(key);
+          setSlides((s) => ({ entering: new Set([...s.entering].filter((k) => k !== key)), leaving: s.leaving.filter((e) => e.key !== key) }));
+        }, SLIDE_MS),
+      );
     }
-  });
-  return { entering: entering.current, leaving: leaving.current };
+  }, [slides]);
+  return current;
 }
 
 /**
@@ -100,7 +117,8 @@ function useSlides(stack: readonly NavEntry[]) {
  * mounts, so it never remounts when its code arrives.
  */
 export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
-  const [View] = useState(() => screenView(name ?? entry.name));
+  const screens = useScreenRegistry();
+  const [View] = useState(() => screens.view(name ?? entry.name));
   return (
     <Suspense fallback={null}>
       <View args={(args ?? entry.args) as never} entry={entry as never} />
@@ -141,7 +159,14 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
       <div ref={panel} className="nav-panel">
         {sheet ? (
-          <div className="nav-grabber" data-testid="nav-grabber" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd} />
+          <div
+            className="nav-grabber"
+            data-testid="nav-grabber"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          />
         ) : null}
         {children}
       </div>

@@ -1,16 +1,17 @@
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useEffect } from 'react';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { ChoosePlanScreenState } from './ChoosePlanScreenState';
 import { ChoiceCard, QuestionLayout } from './QuestionLayout';
 
 export default function ChoosePlanScreen({ entry }: ScreenProps<'ChoosePlanScreen'>) {
+  const screens = useScreenRegistry();
   const s = useScreenState(() => new ChoosePlanScreenState(entry));
   const t = Languages.of();
   // The next page's code (and its wheel) arrives while the user chooses.
-  useEffect(() => preloadScreen('PushUpScreen'), []);
+  useEffect(() => screens.preload('PushUpScreen'), [screens]);
   return (
     <QuestionLayout
       screen="ChoosePlanScreen"

@@ -2,7 +2,7 @@ import '../../common/ionicSetup';
 import { IonSpinner } from '@ionic/react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CircleAvtarScreenState } from './CircleAvtarScreenState';
 import './questionnaire.css';
 

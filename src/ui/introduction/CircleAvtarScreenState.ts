@@ -1,5 +1,5 @@
 import { Preference } from '../../utils/Preference';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** "Creating your workout plan": opening it marks the questionnaire as done. */
 export class CircleAvtarScreenState extends ScreenState {

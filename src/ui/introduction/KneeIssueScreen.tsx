@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { useScreenState } from '../../navigation/useScreenState';
 import { KneeIssueScreenState } from './KneeIssueScreenState';
 import { ChoiceCard, QuestionLayout } from './QuestionLayout';
 
 export default function KneeIssueScreen({ entry }: ScreenProps<'KneeIssueScreen'>) {
+  const screens = useScreenRegistry();
   const s = useScreenState(() => new KneeIssueScreenState(entry));
   const t = Languages.of();
   useEffect(() => {
-    if (!s.isRerun) preloadScreen('SetReminderScreen');
-  }, [s]);
+    if (!s.isRerun) screens.preload('SetReminderScreen');
+  }, [s, screens]);
   return (
     <QuestionLayout
       screen="KneeIssueScreen"

@@ -26,7 +26,15 @@ export function QuestionLayout({
 }) {
   return (
     <div className="question-screen" data-screen={screen}>
-      <CommonTopBar title="" listener={state} showBack={withBackAndSkip} showSubtitle={false} showSettings={false} showEndText={withBackAndSkip} endText={Languages.of().skip} />
+      <CommonTopBar
+        title=""
+        listener={state}
+        showBack={withBackAndSkip}
+        showSubtitle={false}
+        showSettings={false}
+        showEndText={withBackAndSkip}
+        endText={Languages.of().skip}
+      />
       <h2 className="question-screen__heading">{heading}</h2>
       <p className="question-screen__subheading">{subheading}</p>
       <div className="question-screen__body">{children}</div>

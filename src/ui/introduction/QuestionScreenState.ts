@@ -1,7 +1,7 @@
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry, type PageTransition } from '../../navigation/Navigator';
 import type { ScreenName } from '../../navigation/routes';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { finishQuestionnaire } from './finishQuestionnaire';
 
 /**

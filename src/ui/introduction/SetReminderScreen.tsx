@@ -1,7 +1,7 @@
 import { WheelPicker } from '../../common/WheelPicker';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { QuestionLayout } from './QuestionLayout';
 import { HOUR_LABELS, MINUTE_LABELS, SetReminderScreenState } from './SetReminderScreenState';
 

@@ -223,7 +223,15 @@ describe('re-run from "Change plan"', () => {
 
   it('"Done" on the knee page skips the reminder and keeps it as it was', async () => {
     const plan = await start({ ...done, plan_name: 'Advance' }, ['HomeScreen']);
-    fake.notifications.scheduled.set(101, { id: 101, title: 't', body: 'b', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at: new Date(), repeat: 'weekly' });
+    fake.notifications.scheduled.set(101, {
+      id: 101,
+      title: 't',
+      body: 'b',
+      channelId: 'exercise_reminder',
+      payload: 'STR_RUNNING_REMINDER',
+      at: new Date(),
+      repeat: 'weekly',
+    });
     plan.select(0);
     const knee = toKneePage(plan);
     expect(knee.isRerun).toBe(true);

@@ -3,8 +3,8 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenName } from '../../navigation/routes';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, shownTime, storedDays } from './reminderTexts';
 
 /** The reminder overview: the workout reminder and the water reminders, each leading to its editor. */

@@ -4,19 +4,20 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { Switch } from '../../common/Switch';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useEffect } from 'react';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { RunningReminderState } from './RunningReminderState';
 import './reminder.css';
 
 export default function RunningReminder({ entry }: ScreenProps<'RunningReminder'>) {
+  const screens = useScreenRegistry();
   const s = useScreenState(() => new RunningReminderState(entry));
   const t = Languages.of();
   useEffect(() => {
-    preloadScreen('TimePickerDialog');
-    preloadScreen('MultiSelectDialog');
-  }, []);
+    screens.preload('TimePickerDialog');
+    screens.preload('MultiSelectDialog');
+  }, [screens]);
   return (
     <div className="reminder-screen running-reminder" data-screen="RunningReminder">
       <CommonTopBar title={t.reminder} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
@@ -25,7 +26,12 @@ export default function RunningReminder({ entry }: ScreenProps<'RunningReminder'
           <span>{t.dailyReminder}</span>
           <Switch checked={s.switchValue} label={t.dailyReminder} onToggle={() => void s.onSwitchChanged()} />
         </div>
-        <button type="button" className="running-reminder__choice running-reminder__time" aria-label={`Time ${s.timeText}`} onClick={() => void s.showTimePickerDialog()}>
+        <button
+          type="button"
+          className="running-reminder__choice running-reminder__time"
+          aria-label={`Time ${s.timeText}`}
+          onClick={() => void s.showTimePickerDialog()}
+        >
           <span>{s.timeText}</span>
           <MaskIcon src={chevronDown} size={22} />
         </button>

@@ -7,8 +7,8 @@ import { Constant } from '../../utils/Constant';
 import { Debug } from '../../utils/Debug';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/reminderTime';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, storedDays } from './reminderTexts';
 
 /** The workout reminder editor: on or off, the time, the weekdays; Save stores and reschedules. */

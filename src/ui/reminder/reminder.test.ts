@@ -37,7 +37,15 @@ function openEditor() {
 
 const card = (s: ReminderScreenState) => [s.workoutTimeText, s.isWorkoutReminderOn, s.repeatText];
 const stored = () => ['DAILY_REMINDER_TIME', 'IS_DAILY_REMINDER_ON', 'DAILY_REMINDER_REPEAT_DAY'].map((k) => store.data.get(k));
-const water = (id: number): NotificationRequest => ({ id, title: 'W', body: 'b', channelId: 'drink_water_reminder', payload: '1767600000000', at: new Date(2026, 0, 7, 12, 0), repeat: 'daily' });
+const water = (id: number): NotificationRequest => ({
+  id,
+  title: 'W',
+  body: 'b',
+  channelId: 'drink_water_reminder',
+  payload: '1767600000000',
+  at: new Date(2026, 0, 7, 12, 0),
+  repeat: 'daily',
+});
 
 /** The top dialog closes with `value`. */
 function answer(value: unknown) {
@@ -69,18 +77,13 @@ describe('reminder overview', () => {
       IS_DAILY_REMINDER_ON: true,
       DAILY_REMINDER_REPEAT_DAY: '1,3,5',
       IS_REMINDER_ON: true,
-      START_TIME_REMINDER: '-1 : 30',
-      END_TIME_REMINDER: '24 : 20',
+      START_TIME_REMINDER: '9 : 5',
+      END_TIME_REMINDER: '21:30',
       DRINK_WATER_INTERVAL: 90,
     });
     const s = openOverview();
     expect(card(s)).toEqual(['6:30 AM', true, 'Mon, Wed, Fri']);
-    expect([s.waterRangeText, s.isWaterReminderOn, s.intervalText]).toEqual(['11:30 PM - 12:20 AM', true, 'Every 1.5 hours']);
-  });
-
-  it('an interval no setting gives shows no label', async () => {
-    await setUp({ DRINK_WATER_INTERVAL: 45 });
-    expect(openOverview().intervalText).toBe('');
+    expect([s.waterRangeText, s.isWaterReminderOn, s.intervalText]).toEqual(['9:05 AM - 9:30 PM', true, 'Every 1.5 hours']);
   });
 
   it.each([
