@@ -152,6 +152,11 @@ test('the reminder overview from the completion screen shows the reminder, and t
   await workout.tap();
   const editor = top(page, 'RunningReminder');
   await expect(editor.getByRole('switch', { name: 'Daily Reminder' })).toHaveAttribute('aria-checked', 'true');
+  await editor.getByRole('button', { name: /^Time/ }).tap();
+  const picker = screen(page, 'TimePickerDialog');
+  await turnWheel(picker.locator('ion-picker-column').first(), 1, '8');
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await expect(editor.getByRole('button', { name: /^Time/ })).toHaveText('8:05 AM');
   await editor.getByRole('button', { name: /^Repeat/ }).tap();
   const dialog = screen(page, 'MultiSelectDialog');
   for (const day of ['Tuesday', 'Thursday', 'Saturday', 'Sunday']) await dialog.getByLabel(day).uncheck();
@@ -160,13 +165,14 @@ test('the reminder overview from the completion screen shows the reminder, and t
   await editor.getByRole('button', { name: 'Save' }).tap();
 
   await expect(workout).toContainText('Mon, Wed, Fri');
+  await expect(workout).toContainText('8:05 AM');
   await expect
     .poll(() => pending(page))
     .toEqual([
       expect.objectContaining({ id: 1 }),
-      { id: 101, payload: 'STR_RUNNING_REMINDER', at: '1 07:05' },
-      { id: 102, payload: 'STR_RUNNING_REMINDER', at: '3 07:05' },
-      { id: 103, payload: 'STR_RUNNING_REMINDER', at: '5 07:05' },
+      { id: 101, payload: 'STR_RUNNING_REMINDER', at: '1 08:05' },
+      { id: 102, payload: 'STR_RUNNING_REMINDER', at: '3 08:05' },
+      { id: 103, payload: 'STR_RUNNING_REMINDER', at: '5 08:05' },
     ]);
 
   // Going back without Save changes nothing.
