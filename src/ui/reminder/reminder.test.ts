@@ -77,13 +77,13 @@ describe('reminder overview', () => {
       IS_DAILY_REMINDER_ON: true,
       DAILY_REMINDER_REPEAT_DAY: '1,3,5',
       IS_REMINDER_ON: true,
-      START_TIME_REMINDER: '9 : 5',
-      END_TIME_REMINDER: '21:30',
+      START_TIME_REMINDER: '-1 : 30',
+      END_TIME_REMINDER: '24 : 20',
       DRINK_WATER_INTERVAL: 90,
     });
     const s = openOverview();
     expect(card(s)).toEqual(['6:30 AM', true, 'Mon, Wed, Fri']);
-    expect([s.waterRangeText, s.isWaterReminderOn, s.intervalText]).toEqual(['9:05 AM - 9:30 PM', true, 'Every 1.5 hours']);
+    expect([s.waterRangeText, s.isWaterReminderOn, s.intervalText]).toEqual(['11:30 PM - 12:20 AM', true, 'Every 1.5 hours']);
   });
 
   it.each([
