@@ -47,6 +47,7 @@ export interface ScreenArgs {
   ReportScreen: NoArgs;
   WorkoutHistoryScreen: { fromWellDone: boolean };
   AddBmiDialog: NoArgs;
+  AddWeightDialog: NoArgs;
   HealthDataScreen: NoArgs;
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
