@@ -1,6 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
 import { editorTexts } from './texts/editor';
+import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
@@ -14,5 +15,6 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...onboardingTexts,
   ...reportTexts,
 };
