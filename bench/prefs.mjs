@@ -7,36 +7,17 @@
 //    the main-thread time per write (all the renderer main thread's tasks in a trace, divided by 30).
 // 2. A workout's writes: 30 exercise marks in the database, each followed by its resume position, as
 //    the runner writes them; the time until everything is on disk, and the main-thread time.
-import { spawn, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, startServer, stopServer } from './server.mjs';
 import { chromium, devices } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4176);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const WRITES = 30;
-
-const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('bash scripts/find-chromium.sh', { encoding: 'utf8' }).trim();
-
-async function startServer() {
-  if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  process.kill(-server.pid);
-  throw new Error('preview server did not start');
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -99,7 +80,7 @@ async function workout({ mode, count }) {
   return performance.now() - start;
 }
 
-const server = await startServer();
+const server = await startServer(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const rows = {};
 try {
@@ -154,5 +135,5 @@ try {
   }
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  stopServer(server);
 }
