@@ -1,14 +1,14 @@
 // Preference writes in the browser, on the production build, headless Chromium with the CPU slowed 4x.
-// Run `npm run build` first.   node bench/prefs.mjs   (RUNS=5 BENCH_PORT=... CHROMIUM_PATH=...)
-// Each measure with the durable copy (written by its worker, as the app does, and for comparison on
-// the page itself) and without it (local storage only, as the store wrote before; its promise resolves
-// long before Chromium puts the value on disk):
-// 1. 30 writes, each awaited: the time until a write's promise resolves (the value is on disk), and
-//    the main-thread time per write (all the renderer main thread's tasks in a trace, divided by 30).
-// 2. A workout's writes: 30 exercise marks in the database, each followed by its resume position, as
-//    the runner writes them; the time until everything is on disk, and the main-thread time.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Run `npm run build` first.   node bench/prefs.mjs   (RUNS=5 BENCH_PORT=... CHROMIUM_PATH=... BENCH_CPU=4)
+// With the durable copy (as the app runs) and without it (local storage only, as the store wrote
+// before; its promise resolves long before Chromium puts the value on disk):
+// 1. 30 writes, each awaited: the time until a write's promise resolves (with the copy: the value
+//    is on disk), and the main-thread time per write: the write call itself (local storage and the
+//    message to the copy's worker) and the handling of the worker's answer.
+// 2. A workout's writes: 30 exercise marks in the database, each followed by its resume position,
+//    as the runner writes them: the time until all are written, and the main-thread time of the
+//    30 position writes.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath, startServer, stopServer } from './server.mjs';
@@ -24,64 +24,62 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Runs `work` in the page under a trace; returns its result and the main thread's busy milliseconds. */
-async function traced(cdp, page, work, arg) {
-  const events = [];
-  const onData = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', onData);
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: '__metadata,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  const result = await page.evaluate(work, arg);
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const busy = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
-    .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
-  return { result, busy };
-}
-
 /**
- * Makes the store write local storage only ('none': the durable copy left out), or local storage and
- * the copy, written by its worker ('worker', as the app does) or on the page itself ('page').
+ * Makes the store write local storage only (`durable` false: the copy left out) or local storage
+ * and the copy, and times on the main thread the handling of every answer of the copy's worker.
  */
-function useCopy(mode) {
+function useCopy(durable) {
   const kv = window.__trimvale.platform.keyValue;
-  window.__benchCopy ??= kv.copy;
-  kv.copy = mode === 'worker' ? window.__benchCopy : mode === 'page' ? window.__benchCopy.here : { loadAll: async () => new Map(), put: async () => undefined };
+  if (!window.__benchCopy) {
+    window.__benchCopy = kv.copy;
+    window.__benchAnswerMs = 0;
+    const worker = kv.copy.worker;
+    const handle = worker.onmessage;
+    worker.onmessage = (event) => {
+      const start = performance.now();
+      handle(event);
+      window.__benchAnswerMs += performance.now() - start;
+    };
+  }
+  window.__benchAnswerMs = 0;
+  kv.copy = durable ? window.__benchCopy : { loadAll: async () => ({ entries: new Map(), written: 0 }), put: async () => undefined };
 }
 
-/** 30 writes one after another, each awaited; the time each took to resolve. */
-async function writes({ mode, count }) {
-  window.__benchUseCopy(mode);
+/** 30 writes one after another, each awaited: the time each took to resolve, and the main thread's time. */
+async function writes({ durable, count }) {
+  window.__benchUseCopy(durable);
   const prefs = window.__trimvale.prefs;
-  const times = [];
+  const resolved = [];
+  let calls = 0;
   for (let i = 0; i < count; i++) {
     const start = performance.now();
-    await prefs.setInt('DURATION', i);
-    times.push(performance.now() - start);
+    const write = prefs.setInt('DURATION', i);
+    calls += performance.now() - start;
+    await write;
+    resolved.push(performance.now() - start);
   }
-  return times;
+  return { resolved, mainMs: (calls + window.__benchAnswerMs) / count };
 }
 
 /** The runner's writes of a workout: each mark awaited, then its position (not awaited). */
-async function workout({ mode, count }) {
-  window.__benchUseCopy(mode);
+async function workout({ durable, count }) {
+  window.__benchUseCopy(durable);
   const t = window.__trimvale;
   const day = (await t.db.getPlanDaysList('1'))[1];
   const slots = await t.db.getDayExList(String(day.dayId));
+  let calls = 0;
   const start = performance.now();
   for (let i = 0; i < count; i++) {
     await t.db.updateExerciseWise(slots[i % slots.length].dayExId);
+    const at = performance.now();
     void t.prefs.setLastUnCompletedExPos(1, String(day.dayId), i + 1);
+    calls += performance.now() - at;
   }
   await t.prefs.flush();
-  return performance.now() - start;
+  return { wallMs: performance.now() - start, mainMs: calls + window.__benchAnswerMs };
 }
 
 const server = await startServer(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const rows = {};
 try {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
@@ -102,21 +100,16 @@ try {
       await page.evaluate(() => window.__trimvale.db.getPlanDaysList('1'));
       await page.evaluate(`window.__benchUseCopy = ${useCopy}`);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
       await page.waitForTimeout(1000);
-      const names = {
-        none: 'local storage only (before)',
-        worker: 'with the durable copy, written by its worker',
-        page: 'with the durable copy written on the page',
-      };
-      for (const mode of ['none', 'worker', 'page']) {
-        const row = (rows[names[mode]] ??= { toDisk: [], perWrite: [], workout: [], workoutBusy: [] });
-        const w = await traced(cdp, page, writes, { mode, count: WRITES });
-        row.toDisk.push(median(w.result));
-        row.perWrite.push(w.busy / WRITES);
-        const day = await traced(cdp, page, workout, { mode, count: WRITES });
-        row.workout.push(day.result);
-        row.workoutBusy.push(day.busy);
+      for (const durable of [false, true]) {
+        const row = (rows[durable ? 'with the durable copy' : 'local storage only (before)'] ??= { resolved: [], main: [], wall: [], workoutMain: [] });
+        const w = await page.evaluate(writes, { durable, count: WRITES });
+        row.resolved.push(median(w.resolved));
+        row.main.push(w.mainMs);
+        const day = await page.evaluate(workout, { durable, count: WRITES });
+        row.wall.push(day.wallMs);
+        row.workoutMain.push(day.mainMs);
       }
       await cdp.detach();
     } finally {
@@ -124,16 +117,15 @@ try {
       rmSync(dir, { recursive: true, force: true });
     }
   }
-  const load = execSync('cat /proc/loadavg', { encoding: 'utf8' }).split(' ').slice(0, 3).join(' ');
-  console.log(`preference writes, production build, CPU 4x slower, median of ${RUNS} fresh profiles (load average ${load})`);
+  const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  console.log(`preference writes, production build, CPU ${process.env.BENCH_CPU ?? 4}x slower, median of ${RUNS} fresh profiles (load average ${load})`);
   for (const [name, row] of Object.entries(rows)) {
     console.log(`  ${name}:`);
-    console.log(`    one write: promise resolved after ${median(row.toDisk).toFixed(2)} ms; main thread ${median(row.perWrite).toFixed(2)} ms per write`);
+    console.log(`    one write: promise resolved after ${median(row.resolved).toFixed(2)} ms; main thread ${median(row.main).toFixed(3)} ms per write`);
     console.log(
-      `    ${WRITES} marks with their positions: all written after ${median(row.workout).toFixed(0)} ms; main thread ${median(row.workoutBusy).toFixed(1)} ms`,
+      `    ${WRITES} marks with their positions: all written after ${median(row.wall).toFixed(0)} ms; the positions' main thread ${median(row.workoutMain).toFixed(2)} ms`,
     );
   }
 } finally {
-  await browser.close();
   stopServer(server);
 }
