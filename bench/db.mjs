@@ -13,6 +13,8 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 
 // Notes when the database worker is created, in case the app opens the database before we ask.
 const RECORD_WORKER_START = () => {
+  // A test configuration makes the app expose its handles (window.__trimvale).
+  window.__trimvaleTestConfig = {};
   const Original = window.Worker;
   window.Worker = class extends Original {
     constructor(url, options) {

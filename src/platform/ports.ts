@@ -83,6 +83,8 @@ export interface NotificationRequest {
   title: string;
   body: string;
   channelId: string;
+  /** Android's small icon resource; the app icon when absent. */
+  smallIcon?: string;
   payload?: string;
   /** First time it is due. */
   at: Date;

@@ -1,7 +1,9 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
+import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
@@ -11,4 +13,6 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...onboardingTexts,
+  ...reportTexts,
 };
