@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import { useEffect } from 'react';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -12,13 +11,11 @@ export const namedRoutes = {
 } as const;
 
 /**
- * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does;
- * called here directly so that the start-up bundle does not carry every Ionic React component.
+ * Marks the page for the UI toolkit's components before the frame is drawn. The toolkit itself is
+ * set up by the first view that uses one of its controls (common/controls/ionic.ts).
  */
 export function initUi(): void {
   document.documentElement.classList.add('ion-ce');
-  // The navigator owns the system back button; no ripple or highlight on taps.
-  initialize({ mode: 'md', rippleEffect: false, animated: true, hardwareBackButton: false });
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */

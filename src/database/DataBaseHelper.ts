@@ -400,6 +400,20 @@ export class DataBaseHelper {
     return rows.map((r) => WaterData.fromJson(r));
   }
 
+  /** The drinks of one date, newest first. */
+  async getWaterDataByDate(date: string): Promise<WaterData[]> {
+    const rows = await this.query('SELECT * FROM WaterDataTable WHERE date = ? ORDER BY id DESC', [date]);
+    return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */
+  async getTotalDrinkWaterByDates(dates: string[]): Promise<Map<string, number>> {
+    const rows = await this.query(
+      `SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')}) GROUP BY date`, dates);
+    const byDate = new Map(rows.map((r) => [String(r.date), Number(r.total)]));
+    return new Map(dates.map((d) => [d, byDate.get(d) ?? 0]));
+  }
+
   insertWaterData(drink: WaterData): Promise<number> {
     const [sql, args] = insertStatement('WaterDataTable', drink.toJson());
     return this.task((c) => c.insert(sql, args));

@@ -51,6 +51,11 @@ export interface ScreenArgs {
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;
+  DrinkWaterSettingsScreen: NoArgs;
+  /** "Save Changes?": closes with 'save' or 'cancel', without a value from a tap outside. */
+  SaveChangesDialog: NoArgs;
+  /** A time picker set to the time; closes with the chosen TimeOfDay, without a value when cancelled. */
+  TimePickerDialog: { hour: number; minute: number };
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
   ProfileScreen: NoArgs;

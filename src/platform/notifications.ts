@@ -34,7 +34,7 @@ export class CapacitorNotifications implements NotificationsPort {
     );
     if (this.os === 'android') {
       await LocalNotifications.createChannel({ id: 'exercise_reminder', name: 'Workout reminder', importance: 4 });
-      await LocalNotifications.createChannel({ id: 'drink_water_reminder', name: 'Water reminder', importance: 4 });
+      await LocalNotifications.createChannel({ id: 'drink_water_reminder', name: 'Drink Water', description: 'This is reminder for drinking water on time', importance: 3 });
     }
     if (this.os === 'ios') await LocalNotifications.requestPermissions();
   }
@@ -57,7 +57,7 @@ export class CapacitorNotifications implements NotificationsPort {
           title: request.title,
           body: request.body,
           channelId: request.channelId,
-          smallIcon: 'app_icon',
+          smallIcon: request.smallIcon ?? 'app_icon',
           extra: request.payload === undefined ? {} : { payload: request.payload },
           schedule: pluginSchedule(request),
         },

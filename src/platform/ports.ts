@@ -70,6 +70,8 @@ export interface NotificationRequest {
   title: string;
   body: string;
   channelId: string;
+  /** Android's small icon resource; "app_icon" when absent. */
+  smallIcon?: string;
   payload?: string;
   /** First time it is due. */
   at: Date;

@@ -3,6 +3,7 @@ import { coreTexts } from './texts/core';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { runnerTexts } from './texts/runner';
+import { waterTexts } from './texts/water';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
 export const LanguageEn = {
@@ -11,4 +12,5 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...waterTexts,
 };
