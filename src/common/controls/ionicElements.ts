@@ -14,10 +14,6 @@ declare module 'react' {
         { value?: unknown; interface?: 'alert' | 'popover' | 'action-sheet' | 'modal'; justify?: string; onionChange?: (e: CustomEvent<{ value: unknown }>) => void }
       >;
       'ion-select-option': IonicTag<HTMLIonSelectOptionElement, { value?: unknown }>;
-      'ion-popover': IonicTag<
-        HTMLIonPopoverElement,
-        { isOpen?: boolean; event?: Event; side?: string; alignment?: string; onionPopoverDidDismiss?: (e: CustomEvent) => void }
-      >;
       'ion-datetime': IonicTag<HTMLIonDatetimeElement, { presentation?: string; preferWheel?: boolean; hourCycle?: string; locale?: string; value?: string }>;
     }
   }
