@@ -40,6 +40,10 @@ async function minutesUntil(page: Page, shown: string): Promise<number> {
   return (((target - now) % 1440) + 1440) % 1440;
 }
 
+/** The play state of the gauge's two waves. */
+const waveStates = (water: Locator) =>
+  water.locator('.liquid-gauge__strip').evaluateAll((strips) => strips.map((s) => s.getAnimations()[0]?.playState ?? 'none'));
+
 async function openWater(page: Page): Promise<Locator> {
   await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
   const water = screen(page, 'DrinkWaterLevelScreen');
@@ -68,6 +72,8 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(water.getByTestId('water-record').first()).toContainText('250 ml');
   await expect(water.getByTestId('water-record').last()).toContainText('100 ml');
   await expect(water.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
+  // The waves move while the gauge is on screen.
+  await expect.poll(() => waveStates(water)).toEqual(['running', 'running']);
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 85 ml');
   const today = water.locator('[data-testid=water-bar]:has(.water-chart__title--today)');
   await expect(today).toHaveAttribute('data-ml', '600');
@@ -86,6 +92,8 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   // Settings: a target of 2500 ml, then the reminder window 12:00 AM to 11:30 PM every 30 minutes.
   await water.getByRole('button', { name: 'Setting' }).tap();
   const settings = screen(page, 'DrinkWaterSettingsScreen');
+  // Covered by the settings page, they stand still.
+  await expect.poll(() => waveStates(water)).toEqual(['paused', 'paused']);
   await settings.getByTestId('water-target-select').tap();
   await page.locator('ion-select-popover ion-item').filter({ hasText: '2500 ml' }).tap();
   await expect(settings.getByTestId('water-target-select')).toHaveText(/2500 ml/);

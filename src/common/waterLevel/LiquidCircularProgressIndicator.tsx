@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { wavePath, wavePhase } from './wavePath';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { WAVELENGTH, waveOffset, waveStripPath } from './wavePath';
 import './liquidGauge.css';
 
 /** The second wave's colour; it lies over the first, which shows only where it rises above. */
 const SECOND_WAVE_COLOR = '#42B2FF';
-const WAVES = [{ periodSeconds: 2 }, { periodSeconds: 3 }] as const;
+const PERIODS = [2, 3] as const;
 
 export interface LiquidCircularProgressIndicatorProps {
   /** The fraction shown: 0 puts the mean water line on the bottom edge, 1 on the top; not limited. */
@@ -20,8 +20,10 @@ export interface LiquidCircularProgressIndicatorProps {
 
 /**
  * A circle filled with water to `value`: two waves drifting against each other (2 s and 3 s a
- * cycle) under a ring, with the caller's view in the middle. The waves move only while the gauge
- * is on screen and the page is visible; each frame only rewrites the two wave paths.
+ * cycle) under a ring, with the caller's view in the middle. Each wave is drawn once per value as a
+ * strip a wavelength wider than the gauge, and a frame only moves the strips sideways, which the
+ * compositor does without repainting. The waves move only while the gauge is on screen and the page
+ * is visible.
  */
 export function LiquidCircularProgressIndicator({
   value,
@@ -32,35 +34,22 @@ export function LiquidCircularProgressIndicator({
   borderColor,
   center,
 }: LiquidCircularProgressIndicatorProps) {
-  const clipId = `liquid-clip-${useId().replace(/:/g, '')}`;
   const root = useRef<HTMLDivElement>(null);
-  const waves = useRef<Array<SVGPathElement | null>>([]);
-  const started = useRef<number | undefined>(undefined);
-  // The frame loop reads the latest value and size through this ref.
-  const draw = useRef((_now: number) => {});
-  draw.current = (now: number) => {
-    started.current ??= now;
-    const elapsed = now - started.current;
-    WAVES.forEach((w, i) => waves.current[i]?.setAttribute('d', wavePath(size, size, wavePhase(elapsed, w.periodSeconds), value)));
-  };
-
-  // A new value shows at once, also while the waves stand still.
-  useEffect(() => draw.current(performance.now()));
+  const strips = useRef<Array<HTMLDivElement | null>>([]);
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    let frame = 0;
+    // One wavelength to the right per period, on the compositor; paused while off screen or hidden.
+    const waves = PERIODS.map((period, i) =>
+      strips.current[i]?.animate(
+        [{ transform: `translateX(${-WAVELENGTH - 2}px)` }, { transform: `translateX(${waveOffset(1) - WAVELENGTH - 2}px)` }],
+        { duration: period * 1000, iterations: Infinity, easing: 'linear' },
+      ),
+    );
     let onScreen = false;
-    const tick = (now: number) => {
-      draw.current(now);
-      frame = requestAnimationFrame(tick);
-    };
-    const update = () => {
-      cancelAnimationFrame(frame);
-      frame = 0;
-      if (onScreen && document.visibilityState === 'visible') frame = requestAnimationFrame(tick);
-    };
+    const update = () => waves.forEach((w) => (onScreen && document.visibilityState === 'visible' ? w?.play() : w?.pause()));
+    update();
     const observer = new IntersectionObserver((entries) => {
       onScreen = entries.some((e) => e.isIntersecting);
       update();
@@ -70,29 +59,39 @@ export function LiquidCircularProgressIndicator({
     return () => {
       observer.disconnect();
       document.removeEventListener('visibilitychange', update);
-      cancelAnimationFrame(frame);
+      waves.forEach((w) => w?.cancel());
     };
   }, []);
 
+  const stripWidth = Math.trunc(size) + 4 + WAVELENGTH + 2;
+  const d = waveStripPath(size, size, value);
   const half = size / 2;
-  const colors = [valueColor, SECOND_WAVE_COLOR];
   return (
-    <div ref={root} className="liquid-gauge" style={{ width: size, height: size }} role="progressbar" aria-valuenow={Math.round(value * 100)} aria-valuemin={0} aria-valuemax={100}>
-      <svg className="liquid-gauge__layer" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <defs>
-          <clipPath id={clipId}>
-            <ellipse cx={half} cy={half} rx={half} ry={half} />
-          </clipPath>
-        </defs>
-        <g clipPath={`url(#${clipId})`}>
-          <rect width={size} height={size} fill={backgroundColor} />
-          {colors.map((color, i) => (
-            <path key={i} ref={(p) => void (waves.current[i] = p)} fill={color} data-testid="liquid-wave" />
-          ))}
-        </g>
-      </svg>
+    <div
+      ref={root}
+      className="liquid-gauge"
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-valuenow={Math.round(value * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className="liquid-gauge__circle" style={{ background: backgroundColor }}>
+        {[valueColor, SECOND_WAVE_COLOR].map((color, i) => (
+          <div
+            key={i}
+            ref={(s) => void (strips.current[i] = s)}
+            className="liquid-gauge__strip"
+            style={{ width: stripWidth, transform: `translateX(${-WAVELENGTH - 2}px)` }}
+          >
+            <svg width={stripWidth} height={size} viewBox={`0 0 ${stripWidth} ${size}`} aria-hidden="true">
+              <path d={d} fill={color} data-testid="liquid-wave" />
+            </svg>
+          </div>
+        ))}
+      </div>
       {center !== undefined ? <div className="liquid-gauge__center">{center}</div> : null}
-      <svg className="liquid-gauge__layer" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <svg className="liquid-gauge__ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <ellipse cx={half} cy={half} rx={half - borderWidth / 2} ry={half - borderWidth / 2} fill="none" stroke={borderColor} strokeWidth={borderWidth} />
       </svg>
     </div>

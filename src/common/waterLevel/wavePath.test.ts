@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wavePath, wavePhase, waveY } from './wavePath';
+import { WAVELENGTH, wavePath, wavePhase, waveOffset, waveStripPath, waveY } from './wavePath';
 
 const W = 250;
 const H = 250;
@@ -55,5 +55,30 @@ describe('wave path', () => {
     expect(wavePhase(1500, 3)).toBe(0.5);
     expect([wavePhase(6000, 2), wavePhase(6000, 3)]).toEqual([0, 0]);
     expect(wavePhase(4000, 3)).not.toBe(0);
+  });
+});
+
+describe('wave strip', () => {
+  /** The strip's height at view x for phase t: the strip point at x + WAVELENGTH + 2 - offset. */
+  function stripY(d: string, x: number, t: number): number {
+    const points = [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].slice(0, -2).map((m) => [Number(m[1]), Number(m[2])]);
+    const u = x + WAVELENGTH + 2 - waveOffset(t);
+    const i = Math.floor(u);
+    const [, y0] = points[i];
+    const [, y1] = points[i + 1] ?? points[i];
+    return y0 + (y1 - y0) * (u - i);
+  }
+
+  it.each([0, 0.25, 0.5, 0.999])('moved by the phase %s it lies on the wave path', (t) => {
+    const strip = waveStripPath(W, H, 0.4);
+    for (const x of [-2, 0, 37, 125, 250, 252]) expect(stripY(strip, x, t)).toBeCloseTo(waveY(x, t, H, 0.4), 0);
+  });
+
+  it('covers the view at every phase and closes along the bottom', () => {
+    const strip = waveStripPath(W, H, 0.4);
+    const xs = [...strip.matchAll(/[ML](-?[\d.]+) /g)].map((m) => Number(m[1]));
+    expect(Math.min(...xs)).toBe(0);
+    expect(Math.max(...xs)).toBe(250 + 2 + WAVELENGTH + 2);
+    expect(waveOffset(1)).toBe(WAVELENGTH);
   });
 });

@@ -30,3 +30,25 @@ export function wavePhase(elapsedMs: number, periodSeconds: number): number {
 function round(v: number): number {
   return Math.round(v * 100) / 100;
 }
+
+/** One wavelength in view units. */
+export const WAVELENGTH = 360;
+
+/**
+ * The wave at phase 0 over x = -2 - WAVELENGTH ... trunc(w) + 2, as a path starting at x = 0: moved
+ * right by `waveOffset(t)` and then left by WAVELENGTH + 2, it lies on `wavePath(w, h, t, value)`.
+ * Drawn once per value, so a frame of the animation only moves it.
+ */
+export function waveStripPath(w: number, h: number, value: number): string {
+  const n = Math.trunc(w);
+  const shift = WAVELENGTH + 2;
+  const parts: string[] = [];
+  for (let x = -shift; x <= n + 2; x++) parts.push(`${x === -shift ? 'M' : 'L'}${x + shift} ${round(waveY(x, 0, h, value))}`);
+  parts.push(`L${n + 2 + shift} ${h}L0 ${h}Z`);
+  return parts.join('');
+}
+
+/** How far right the strip is moved at phase t (0 to 1). */
+export function waveOffset(t: number): number {
+  return t * WAVELENGTH;
+}

@@ -20,10 +20,11 @@ const GREEN = '#0AB897';
 export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
-  // A tap on a day should not wait for the list's code.
+  // A tap on a day (or on the water ring) should not wait for the screen's code.
   useEffect(() => {
     preloadScreen('ExerciseListScreen');
     preloadScreen('BottomSheetDialog');
+    preloadScreen('DrinkWaterLevelScreen');
     warmFrameCounts();
   }, []);
   return (

@@ -1,6 +1,5 @@
-import { memo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
-import { PopoverMenu } from '../../common/controls/PopoverMenu';
 import { LiquidCircularProgressIndicator } from '../../common/waterLevel/LiquidCircularProgressIndicator';
 import type { WaterData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -9,6 +8,10 @@ import { useScreenState } from '../useScreenState';
 import { CUPS, DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
 import { WaterWeekChart } from './WaterWeekChart';
 import './water.css';
+
+// The records' menu brings the toolkit's popover: loaded once the screen is up, not before it.
+const loadMenu = () => import('../../common/controls/PopoverMenu');
+const PopoverMenu = lazy(loadMenu);
 
 /** Today's water against the target, the cups, the week and today's records. */
 export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'DrinkWaterLevelScreen'>) {
@@ -101,6 +104,20 @@ export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'Drink
 function Records({ s }: { s: DrinkWaterLevelScreenState }) {
   const t = Languages.of();
   const [menu, setMenu] = useState<{ record: WaterData; event: Event } | null>(null);
+  const [menuUsed, setMenuUsed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadMenu().catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  const open = (record: WaterData, event: Event) => {
+    setMenuUsed(true);
+    setMenu({ record, event });
+  };
+  const remove = () => {
+    const id = menu?.record.id;
+    setMenu(null);
+    void s.deleteRecord(id);
+  };
   return (
     <>
       <ul className="water-records" data-testid="water-records">
@@ -113,26 +130,22 @@ function Records({ s }: { s: DrinkWaterLevelScreenState }) {
               <span className="water-record__ml">
                 {r.ml} {t.ml}
               </span>
-              <button type="button" className="water-record__more" aria-label="More" onClick={(e) => setMenu({ record: r, event: e.nativeEvent })}>
+              <button type="button" className="water-record__more" aria-label="More" onClick={(e) => open(r, e.nativeEvent)}>
                 <img src="/assets/icons/ic_more.webp" alt="" />
               </button>
             </div>
           </li>
         ))}
       </ul>
-      <PopoverMenu event={menu?.event} onDismiss={() => setMenu(null)} className="water-menu">
-        <button
-          type="button"
-          className="water-menu__item"
-          onClick={() => {
-            const id = menu?.record.id;
-            setMenu(null);
-            void s.deleteRecord(id);
-          }}
-        >
-          {t.delete}
-        </button>
-      </PopoverMenu>
+      {menuUsed ? (
+        <Suspense fallback={null}>
+          <PopoverMenu event={menu?.event} onDismiss={() => setMenu(null)} className="water-menu">
+            <button type="button" className="water-menu__item" onClick={remove}>
+              {t.delete}
+            </button>
+          </PopoverMenu>
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -51,6 +51,16 @@ describe('the week', () => {
     expect([...s.map.values()]).toEqual([500, 0, 0, 250, 0, 0, 250]);
   });
 
+  it('a week stored to begin on Wednesday runs the chart from Wednesday; the average stays Monday to Sunday', async () => {
+    await usePreferences({ is_first_time: true, FIRST_DAY_OF_WEEK_IN_NUM: 3 });
+    await drinkOn('1/5/2026', 700);
+    await drinkOn('1/13/2026', 300);
+    const s = await open();
+    expect([s.weekFirstLabel, s.weekLastLabel, s.weekDayLabels[0]]).toEqual(['Jan 7', 'Jan 13', 'Wednesday']);
+    expect([...s.map.values()]).toEqual([0, 0, 0, 0, 0, 0, 300]);
+    expect(s.weeklyAverage).toBe('100');
+  });
+
   it('before the average is known the line reads " :0 ", and with no drink the average is 0', async () => {
     const s = new DrinkWaterLevelScreenState();
     expect(s.weeklyAverageText).toBe('Weekly average :0 ml');

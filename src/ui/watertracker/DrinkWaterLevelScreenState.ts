@@ -160,25 +160,31 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     return cup.fill;
   }
 
-  /** Reloads today's total and records, the chart, the average and the next reminder. */
+  /**
+   * Reloads today's records and total, the chart, the average and the next reminder, and shows
+   * them in one redraw. Only the latest of overlapping loads is shown.
+   */
   async _getDataFromDataBase(): Promise<void> {
     const load = ++this.loads;
     const latest = () => load === this.loads && this.mounted;
     try {
       const date = this.todayText;
-      const total = this.db.getTotalDrinkWater(date);
       const records = this.db.getWaterDataByDate(date);
-      const chart = this._getChartDataForDrinkWater(latest);
-      const average = this._getDailyDrinkWaterAverage(latest);
-      const todayTotal = await total;
-      Debug.printLog(`Date time::::  ${date}   ${todayTotal}`);
+      const chart = this._getChartDataForDrinkWater();
+      const average = this._getDailyDrinkWaterAverage(chart);
       const list = await records;
+      const todayTotal = list.reduce((sum, r) => sum + (r.ml ?? 0), 0);
+      Debug.printLog(`Date time::::  ${date}   ${todayTotal}`);
+      const week = await chart;
+      const weeklyAverage = await average;
       const next = await this.findNextReminder();
-      await Promise.all([chart, average]);
       if (!latest()) return;
       this.setState(() => {
         this.todayTotal = todayTotal;
         this.records = list;
+        this.weekDayLabels = week.labels;
+        this.map = week.totals;
+        this.weeklyAverage = weeklyAverage;
         this.nextReminderTime = next;
         this.loaded = true;
       });
@@ -201,24 +207,24 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     }
   }
 
-  /** The average of the opened day's Monday-to-Sunday week: its total over 7, the remainder dropped. */
-  async _getDailyDrinkWaterAverage(latest: () => boolean = () => this.mounted): Promise<void> {
+  /**
+   * The average of the opened day's Monday-to-Sunday week: its total over 7, the remainder dropped.
+   * A chart whose week runs Monday to Sunday already holds the total.
+   */
+  async _getDailyDrinkWaterAverage(chart?: Promise<{ days: Date[]; totals: Map<string, number> }>): Promise<string> {
     const days = weekOf(this.openedAt, 1).map((d) => Utils.dateText(d));
-    const sum = await this.db.getTotalDrinkWaterAverage(days);
+    const shown = await chart;
+    const sum = shown && days.every((d) => shown.totals.has(d)) ? [...shown.totals.values()].reduce((a, b) => a + b, 0) : await this.db.getTotalDrinkWaterAverage(days);
     const average = Math.trunc(sum / 7);
     Debug.printLog(`drinkWaterAverage =====>${average} ${sum}`);
-    if (latest()) this.setState(() => (this.weeklyAverage = String(average)));
+    return String(average);
   }
 
-  /** The chart's seven days from the week's first day: one entry each, in order, with its name. */
-  async _getChartDataForDrinkWater(latest: () => boolean = () => this.mounted): Promise<void> {
+  /** The chart's seven days from the week's first day: the amount of each, in order, with its name. */
+  async _getChartDataForDrinkWater(): Promise<{ days: Date[]; labels: string[]; totals: Map<string, number> }> {
     const days = weekOf(this.openedAt, this.firstDayOfWeek);
     const totals = await this.db.getTotalDrinkWaterByDates(days.map((d) => Utils.dateText(d)));
-    if (!latest()) return;
-    this.setState(() => {
-      this.weekDayLabels = days.map((d) => format(d, 'EEEE'));
-      this.map = totals;
-    });
+    return { days, labels: days.map((d) => format(d, 'EEEE')), totals };
   }
 
   /** The weekly average line. */
