@@ -49,7 +49,16 @@ await withPhone(port, async ({ context, page, base }) => {
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
   console.log(`plans benchmark (4x CPU slow-down, headless Chromium), ${level} day 1`);
-  console.log(`  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`);
+  console.log(
+    `  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
+  );
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
-  console.log(JSON.stringify({ openMs: openTimes.map((n) => Math.round(n)), medianOpenMs: Math.round(median), longestTaskMs: Math.round(longest.longest), longTasks: longest.count }));
+  console.log(
+    JSON.stringify({
+      openMs: openTimes.map((n) => Math.round(n)),
+      medianOpenMs: Math.round(median),
+      longestTaskMs: Math.round(longest.longest),
+      longTasks: longest.count,
+    }),
+  );
 });

@@ -27,7 +27,16 @@ await withPhone(port, async ({ context, page, base }) => {
         d.setDate(d.getDate() - Math.floor(i / 25));
         const ml = cups[i % 4];
         const date = `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-        await tx.insertWaterData({ toJson: () => ({ id: null, ml, date, time: '9:00 AM', date_time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 9:0:0`, total: null }) });
+        await tx.insertWaterData({
+          toJson: () => ({
+            id: null,
+            ml,
+            date,
+            time: '9:00 AM',
+            date_time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 9:0:0`,
+            total: null,
+          }),
+        });
       }
     });
     for (let id = 1; id <= 30; id++) {
@@ -35,7 +44,15 @@ await withPhone(port, async ({ context, page, base }) => {
       at.setHours(8, 0, 0, 0);
       at.setMinutes((id - 1) * 30);
       if (at < new Date()) at.setDate(at.getDate() + 1);
-      await platform.notifications.schedule({ id, title: 'Time To Hydrate', body: 'x', channelId: 'drink_water_reminder', payload: String(at.getTime()), at, repeat: 'daily' });
+      await platform.notifications.schedule({
+        id,
+        title: 'Time To Hydrate',
+        body: 'x',
+        channelId: 'drink_water_reminder',
+        payload: String(at.getTime()),
+        at,
+        repeat: 'daily',
+      });
     }
   }, rows);
   // The tab as a user meets it: start-up finished, nothing left loading.
@@ -58,7 +75,10 @@ await withPhone(port, async ({ context, page, base }) => {
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
   await page.evaluate(() => console.timeStamp('animating'));
   await page.waitForTimeout(5000);
   await page.evaluate(() => {
@@ -93,7 +113,9 @@ await withPhone(port, async ({ context, page, base }) => {
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
   console.log(`water benchmark (4x CPU slow-down, headless Chromium), ${rows} drinks stored`);
-  console.log(`  water ring tap -> water screen usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`);
+  console.log(
+    `  water ring tap -> water screen usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
+  );
   console.log(`  gauge animating 5 s: longest main-thread task ${fmt(animating.longest)} (${animating.longTasks} long tasks), ${animating.frames} frames`);
   console.log(`  gauge cost: ${perFrame.toFixed(2)} ms a frame (busy ${fmt(animating.busyMs)} animating vs ${fmt(still.busyMs)} still)`);
   console.log(

@@ -5,13 +5,18 @@ import { join } from 'node:path';
 
 const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
 
-function launch(dir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
+async function launch(dir: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
     ...phone,
     baseURL,
     executablePath: process.env.CHROMIUM_PATH || undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // A test configuration (here: nothing changed) makes the app expose its handles.
+  await context.addInitScript(() => {
+    window.__trimvaleTestConfig = {};
+  });
+  return context;
 }
 
 type Db = {
@@ -93,7 +98,11 @@ test('a second tab shows that the app is open elsewhere, and carries on once tha
   await second.goto('/');
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   const failure = await second.evaluate(() =>
-    (window.__trimvale as { db: Db }).db.getPlanDaysList('1').then(() => 'opened', (e: Error) => e.name));
+    (window.__trimvale as { db: Db }).db.getPlanDaysList('1').then(
+      () => 'opened',
+      (e: Error) => e.name,
+    ),
+  );
   expect(failure).toBe('DatabaseInUseError');
   await expect(second.getByRole('alert')).toHaveText('Trimvale is open in another tab. Close it there to continue.');
 

@@ -11,8 +11,7 @@ interface StoredReminder {
   repeat: string;
 }
 
-const pendingReminders = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('trimvale.notifications') ?? '[]') as StoredReminder[]);
+const pendingReminders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('trimvale.notifications') ?? '[]') as StoredReminder[]);
 
 /** Turns the time picker's wheels to a time ("12", "00", "AM") and confirms it. */
 async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
@@ -20,7 +19,10 @@ async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | '
   await expect(dialog).toBeVisible();
   const columns = dialog.locator('ion-picker-column');
   for (const [i, value] of [hour, minute, half].entries()) {
-    const option = columns.nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${value}$`) });
+    const option = columns
+      .nth(i)
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${value}$`) });
     await option.click();
     await expect(option).toHaveClass(/option-active/);
   }
@@ -124,7 +126,11 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   // The browser keeps the 47 daily reminders (ids 1 to 47), their payloads their first times.
   const pending = await pendingReminders(page);
   expect(pending.map((r) => r.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 47 }, (_, i) => i + 1));
-  expect(pending.every((r) => r.title === 'Time to Hydrate' && r.body === "It's Time to drink water" && r.repeat === 'daily' && r.channelId === 'drink_water_reminder')).toBe(true);
+  expect(
+    pending.every(
+      (r) => r.title === 'Time to Hydrate' && r.body === "It's Time to drink water" && r.repeat === 'daily' && r.channelId === 'drink_water_reminder',
+    ),
+  ).toBe(true);
   expect(pending.every((r) => r.payload === String(r.at))).toBe(true);
 
   // Everything is still there after a reload.
@@ -149,7 +155,12 @@ test('a water reminder that fires shows in the page, and a tap on it opens the w
   // One water reminder, repeating daily, falling due in a moment.
   await page.evaluate(() => {
     const at = Date.now() + 1500;
-    localStorage.setItem('trimvale.notifications', JSON.stringify([{ id: 1, title: 'Time To Hydrate', body: "It's time to drink water.", channelId: 'drink_water_reminder', payload: String(at), at, repeat: 'daily' }]));
+    localStorage.setItem(
+      'trimvale.notifications',
+      JSON.stringify([
+        { id: 1, title: 'Time To Hydrate', body: "It's time to drink water.", channelId: 'drink_water_reminder', payload: String(at), at, repeat: 'daily' },
+      ]),
+    );
   });
   await page.reload();
   const card = page.locator('.page-notification');

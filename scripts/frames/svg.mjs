@@ -37,7 +37,10 @@ export function bounds(figures, extraX = []) {
   const ys = [0];
   for (const j of figures) {
     const pts = [j.hip, j.chest, j.neck, ...['1', '2'].flatMap((n) => Object.values(j.limbs[n]))];
-    for (const p of pts) (xs.push(p.x), ys.push(p.y));
+    for (const p of pts) {
+      xs.push(p.x);
+      ys.push(p.y);
+    }
     xs.push(j.head.x - BONES.headRadius, j.head.x + BONES.headRadius);
     ys.push(j.head.y + BONES.headRadius);
   }
@@ -69,10 +72,7 @@ function line(points, px, width, color, scale) {
 const along = (a, b, t) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
 
 function leg(l, px, s, far) {
-  return (
-    line([l.hip, l.knee, l.ankle], px, W.leg, far ? C.legsFar : C.legs, s) +
-    line([l.heel, l.toe], px, W.shoe, far ? C.shoeFar : C.shoe, s)
-  );
+  return line([l.hip, l.knee, l.ankle], px, W.leg, far ? C.legsFar : C.legs, s) + line([l.heel, l.toe], px, W.shoe, far ? C.shoeFar : C.shoe, s);
 }
 
 function arm(l, px, s, far) {

@@ -6,14 +6,7 @@ import { notificationQueue } from '../platform/notificationQueue';
 import type { NotificationRequest } from '../platform/ports';
 import { usePreferences } from '../utils/testing';
 import { parseReminderTime, type TimeOfDay } from '../utils/reminderTime';
-import {
-  cancelWaterReminders,
-  isWindowOpen,
-  nextWaterReminder,
-  scheduleWaterReminders,
-  setWaterReminder,
-  waterSlots,
-} from './waterReminder';
+import { cancelWaterReminders, isWindowOpen, nextWaterReminder, scheduleWaterReminders, setWaterReminder, waterSlots } from './waterReminder';
 
 const t = (text: string) => parseReminderTime(text) as TimeOfDay;
 const at = (text: string) => new Date(text);
@@ -29,8 +22,24 @@ beforeEach(async () => {
   fakes.clock.fixed = at('2026-01-05T06:00:00');
 });
 
-const workout = (id: number): NotificationRequest => ({ id, title: 'w', body: 'w', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at: at('2026-01-06T06:30:00'), repeat: 'weekly' });
-const water = (id: number, payload?: string): NotificationRequest => ({ id, title: 'd', body: 'd', channelId: 'drink_water_reminder', payload, at: at('2026-01-06T06:30:00'), repeat: 'daily' });
+const workout = (id: number): NotificationRequest => ({
+  id,
+  title: 'w',
+  body: 'w',
+  channelId: 'exercise_reminder',
+  payload: 'STR_RUNNING_REMINDER',
+  at: at('2026-01-06T06:30:00'),
+  repeat: 'weekly',
+});
+const water = (id: number, payload?: string): NotificationRequest => ({
+  id,
+  title: 'd',
+  body: 'd',
+  channelId: 'drink_water_reminder',
+  payload,
+  at: at('2026-01-06T06:30:00'),
+  repeat: 'daily',
+});
 
 describe('water slots', () => {
   const now = at('2026-01-05T06:00:00');
@@ -81,7 +90,9 @@ describe('water slots', () => {
     const slots = waterSlots({ start: t('00:00'), end: t('23:59'), interval: 30 }, fallBack)!;
     expect(slots).toHaveLength(48);
     expect(new Set(slots.map((s) => s.at.getTime())).size).toBe(48);
-    expect(slots.map((s) => format(s.at, 'HH:mm'))).toEqual(Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`));
+    expect(slots.map((s) => format(s.at, 'HH:mm'))).toEqual(
+      Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`),
+    );
     expect(clock(slots[47].at)).toBe('2025-10-26 23:30');
     expect(times(waterSlots({ start: t('08:00'), end: t('23:00'), interval: 30 }, fallBack))).toHaveLength(30);
   });

@@ -6,18 +6,39 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { WeightTable } from '../database/tables';
 import { Languages } from '../localization/Languages';
 import { Debug } from '../utils/Debug';
+import { decimalFieldValue, filterDecimalInput, type DecimalFieldRule } from '../utils/decimalInput';
 import { Preference } from '../utils/Preference';
 import { Utils } from '../utils/Utils';
 
-/** The number a weight field holds; undefined when it holds none ("", "." or anything else). */
-export function weightFieldValue(text: string): number | undefined {
-  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return undefined;
-  return Number(text);
+/** What weight and height fields keep: one digit after the point, five characters typed. */
+export const WEIGHT_FIELD: DecimalFieldRule = { decimals: 1, maxLength: 5 };
+
+/** The number a weight field holds ("," read as "."); undefined when it holds none. */
+export const weightFieldValue = decimalFieldValue;
+
+/**
+ * Keeps what a weight or height field accepts of a typed or pasted text. A converted text may be
+ * longer than typing allows; typing onto such a full field (`previous`) leaves it as it was.
+ */
+export function filterWeightInput(text: string, previous = ''): string {
+  const { maxLength } = WEIGHT_FIELD;
+  const kept = filterDecimalInput(text, { ...WEIGHT_FIELD, maxLength: Infinity });
+  if (kept.length <= maxLength) return kept;
+  return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
 }
 
-/** Keeps what a weight field accepts: digits, at most one point, one digit after it, five characters. */
-export function filterWeightInput(text: string): string {
-  return (/^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '').slice(0, 5);
+/**
+ * The "Kg" and "Lb" buttons of the BMI and weight dialogs: an empty field becomes "0.0", and when
+ * the unit changes the field's number is converted and written with one decimal.
+ */
+export function switchWeightUnit(text: string, isKg: boolean, toKg: boolean): string {
+  const before = text === '' ? '0.0' : text;
+  if (toKg === isKg) return before;
+  const value = weightFieldValue(before) ?? 0;
+  const after = (toKg ? Utils.lbToKg(value) : Utils.kgToLb(value)).toFixed(1);
+  Debug.printLog(`Before converted value of weightController --> ${before}`);
+  Debug.printLog(`After converted value of weightController in to ${toKg ? 'LB to KG' : 'KG to LB'} --> ${after}`);
+  return after;
 }
 
 /** Shortest decimal text with at least one decimal (70 gives "70.0", 154.3 gives "154.3"). */

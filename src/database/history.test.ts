@@ -12,16 +12,33 @@ beforeEach(async () => {
 
 function entry(dateTime: string, kcal = '10', duration = '300', totalEx = '6') {
   return new HistoryTable({
-    HPlanName: '1', HLvlName: 'Beginner', HDayName: '1', HBurnKcal: kcal, HTotalEx: totalEx, HDuration: duration,
-    HKg: '70', HCm: '170', HFeelRate: '3', HCompletionTime: '07:30 AM', HCompletionDate: dateTime.slice(0, 10),
-    HDateTime: dateTime, HPlanId: '1', HDayId: '1',
+    HPlanName: '1',
+    HLvlName: 'Beginner',
+    HDayName: '1',
+    HBurnKcal: kcal,
+    HTotalEx: totalEx,
+    HDuration: duration,
+    HKg: '70',
+    HCm: '170',
+    HFeelRate: '3',
+    HCompletionTime: '07:30 AM',
+    HCompletionDate: dateTime.slice(0, 10),
+    HDateTime: dateTime,
+    HPlanId: '1',
+    HDayId: '1',
   });
 }
 
-const summary = async () => (await db.getHistoryWeekData()).map((w) => ({
-  weekNumber: w.weekNumber, weekStart: w.weekStart, weekEnd: w.weekEnd, totWorkout: w.totWorkout,
-  totKcal: w.totKcal, totTime: w.totTime, dates: w.arrHistoryDetail!.map((h) => h.HDateTime),
-}));
+const summary = async () =>
+  (await db.getHistoryWeekData()).map((w) => ({
+    weekNumber: w.weekNumber,
+    weekStart: w.weekStart,
+    weekEnd: w.weekEnd,
+    totWorkout: w.totWorkout,
+    totKcal: w.totKcal,
+    totTime: w.totTime,
+    dates: w.arrHistoryDetail!.map((h) => h.HDateTime),
+  }));
 
 describe('workout history', () => {
   it('gives empty lists, false and absent totals without history', async () => {
@@ -31,6 +48,7 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalMinutes()).toBeUndefined();
     expect(await db.getHistoryTotalKCal()).toBeUndefined();
     expect(await db.getHistoryTotalWorkout()).toBeUndefined();
+    expect(await db.getHistoryTotals()).toEqual({ exercises: undefined, kcal: undefined, seconds: undefined });
     expect(await db.getTotWeekWorkoutTime('2026-01-05', '2026-01-11')).toBeUndefined();
     expect(await db.getTotBurnWeekKcal('2026-01-05', '2026-01-11')).toBeUndefined();
   });
@@ -43,11 +61,13 @@ describe('workout history', () => {
     const rows = await db.getHistoryData();
     expect(rows[0]).toEqual(new HistoryTable({ ...first, HId: id }));
     expect(Debug.lines.filter((l) => l.startsWith('History data ::: '))).toEqual([
-      'History data ::: 2026-01-05 07:30:00', 'History data ::: 2026-01-06 08:00:00',
+      'History data ::: 2026-01-05 07:30:00',
+      'History data ::: 2026-01-06 08:00:00',
     ]);
     expect(await db.getHistoryTotalMinutes()).toBe(500);
     expect(await db.getHistoryTotalKCal()).toBe(20.5);
     expect(await db.getHistoryTotalWorkout()).toBe(10);
+    expect(await db.getHistoryTotals()).toEqual({ exercises: 10, kcal: 20.5, seconds: 500 });
   });
 
   it('tells whether a day has an entry by its date only', async () => {
@@ -57,13 +77,28 @@ describe('workout history', () => {
     expect(await db.isHistoryAvailableDateWise('2026-01-06')).toBe(false);
   });
 
+  it('lists the days of a range that have entries, each once', async () => {
+    for (const at of ['2026-01-03 23:59:00', '2026-01-04 07:00:00', '2026-01-04 18:00:00', '2026-01-10 09:00:00', '2026-01-11 00:00:00']) {
+      await db.insertHistoryData(entry(at));
+    }
+    expect([...(await db.getHistoryDaysBetween('2026-01-04', '2026-01-10'))].sort()).toEqual(['2026-01-04', '2026-01-10']);
+    expect((await db.getHistoryDaysBetween('2026-02-01', '2026-02-07')).size).toBe(0);
+  });
+
   it('groups a Monday-to-Sunday week with its totals, entries newest first', async () => {
     await db.insertHistoryData(entry('2026-01-05 07:30:00', '12', '300'));
     await db.insertHistoryData(entry('2026-01-11 09:00:00', '8', '200'));
-    expect(await summary()).toEqual([{
-      weekNumber: '01', weekStart: '2026-01-05', weekEnd: '2026-01-11', totWorkout: 2, totKcal: 20, totTime: 500,
-      dates: ['2026-01-11 09:00:00', '2026-01-05 07:30:00'],
-    }]);
+    expect(await summary()).toEqual([
+      {
+        weekNumber: '01',
+        weekStart: '2026-01-05',
+        weekEnd: '2026-01-11',
+        totWorkout: 2,
+        totKcal: 20,
+        totTime: 500,
+        dates: ['2026-01-11 09:00:00', '2026-01-05 07:30:00'],
+      },
+    ]);
   });
 
   it.each([
@@ -75,12 +110,19 @@ describe('workout history', () => {
     {
       name: 'the same week number in two years gives two weeks, oldest first',
       dates: ['2026-01-06 07:00:00', '2025-01-07 07:00:00'],
-      weeks: [['01', '2025-01-06', '2025-01-12', 1], ['01', '2026-01-05', '2026-01-11', 1]],
+      weeks: [
+        ['01', '2025-01-06', '2025-01-12', 1],
+        ['01', '2026-01-05', '2026-01-11', 1],
+      ],
     },
     {
       name: 'neighbouring weeks stay apart',
       dates: ['2026-01-04 07:00:00', '2026-01-05 07:00:00', '2026-03-29 07:00:00'],
-      weeks: [['52', '2025-12-29', '2026-01-04', 1], ['01', '2026-01-05', '2026-01-11', 1], ['12', '2026-03-23', '2026-03-29', 1]],
+      weeks: [
+        ['52', '2025-12-29', '2026-01-04', 1],
+        ['01', '2026-01-05', '2026-01-11', 1],
+        ['12', '2026-03-23', '2026-03-29', 1],
+      ],
     },
   ])('$name', async ({ dates, weeks }) => {
     for (const d of dates) await db.insertHistoryData(entry(d));

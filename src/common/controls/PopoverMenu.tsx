@@ -10,7 +10,17 @@ defineCustomElement();
  * The popover element lives in the page's body (where the toolkit puts an open popover anyway) and
  * its content is drawn into it through a portal, so the content stays in React's tree.
  */
-export default function PopoverMenu({ event, onDismiss, children, className }: { event: Event | undefined; onDismiss: () => void; children: ReactNode; className?: string }) {
+export default function PopoverMenu({
+  event,
+  onDismiss,
+  children,
+  className,
+}: {
+  event: Event | undefined;
+  onDismiss: () => void;
+  children: ReactNode;
+  className?: string;
+}) {
   const [popover] = useState(() => document.createElement('ion-popover'));
   const dismissed = useRef(onDismiss);
   dismissed.current = onDismiss;

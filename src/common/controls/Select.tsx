@@ -11,7 +11,19 @@ export interface SelectOption<T> {
 }
 
 /** A drop-down list that shows `value` and reports the option the user picks. */
-export function Select<T extends string | number>({ value, options, onChange, label, testId }: { value: T; options: SelectOption<T>[]; onChange: (value: T) => void; label: string; testId?: string }) {
+export function Select<T extends string | number>({
+  value,
+  options,
+  onChange,
+  label,
+  testId,
+}: {
+  value: T;
+  options: SelectOption<T>[];
+  onChange: (value: T) => void;
+  label: string;
+  testId?: string;
+}) {
   return (
     <ion-select aria-label={label} interface="popover" value={value} data-testid={testId} onionChange={(e) => onChange(e.detail.value as T)}>
       {options.map((o) => (

@@ -11,7 +11,12 @@ declare module 'react' {
       'ion-toggle': IonicTag<HTMLIonToggleElement, { checked?: boolean; onionChange?: (e: CustomEvent<{ checked: boolean }>) => void }>;
       'ion-select': IonicTag<
         HTMLIonSelectElement,
-        { value?: unknown; interface?: 'alert' | 'popover' | 'action-sheet' | 'modal'; justify?: string; onionChange?: (e: CustomEvent<{ value: unknown }>) => void }
+        {
+          value?: unknown;
+          interface?: 'alert' | 'popover' | 'action-sheet' | 'modal';
+          justify?: string;
+          onionChange?: (e: CustomEvent<{ value: unknown }>) => void;
+        }
       >;
       'ion-select-option': IonicTag<HTMLIonSelectOptionElement, { value?: unknown }>;
       'ion-datetime': IonicTag<HTMLIonDatetimeElement, { presentation?: string; preferWheel?: boolean; hourCycle?: string; locale?: string; value?: string }>;

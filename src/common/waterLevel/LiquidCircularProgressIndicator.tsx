@@ -42,10 +42,11 @@ export function LiquidCircularProgressIndicator({
     if (!el) return;
     // One wavelength to the right per period, on the compositor; paused while off screen or hidden.
     const waves = PERIODS.map((period, i) =>
-      strips.current[i]?.animate(
-        [{ transform: `translateX(${-WAVELENGTH - 2}px)` }, { transform: `translateX(${waveOffset(1) - WAVELENGTH - 2}px)` }],
-        { duration: period * 1000, iterations: Infinity, easing: 'linear' },
-      ),
+      strips.current[i]?.animate([{ transform: `translateX(${-WAVELENGTH - 2}px)` }, { transform: `translateX(${waveOffset(1) - WAVELENGTH - 2}px)` }], {
+        duration: period * 1000,
+        iterations: Infinity,
+        easing: 'linear',
+      }),
     );
     let onScreen = false;
     const update = () => waves.forEach((w) => (onScreen && document.visibilityState === 'visible' ? w?.play() : w?.pause()));

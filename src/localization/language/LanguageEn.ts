@@ -2,6 +2,7 @@ import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
+import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
 import { waterTexts } from './texts/water';
 
@@ -13,4 +14,5 @@ export const LanguageEn = {
   ...completionTexts,
   ...reminderTexts,
   ...waterTexts,
+  ...reportTexts,
 };

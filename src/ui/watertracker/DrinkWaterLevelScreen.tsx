@@ -4,7 +4,7 @@ import { LiquidCircularProgressIndicator } from '../../common/waterLevel/LiquidC
 import type { WaterData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CUPS, DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
 import { WaterWeekChart } from './WaterWeekChart';
 import './water.css';

@@ -43,7 +43,14 @@ describe('the week', () => {
     ['Sunday', '2026-01-11T23:50:00'],
   ])('opened on a %s, runs Monday Jan 5 to Sunday Jan 11 with 1000 ml averaging 142', async (_day, now) => {
     setNow(now);
-    for (const [date, ml] of [['1/5/2026', 500], ['1/8/2026', 250], ['1/11/2026', 250], ['1/4/2026', 900], ['1/12/2026', 900]] as const) await drinkOn(date, ml);
+    for (const [date, ml] of [
+      ['1/5/2026', 500],
+      ['1/8/2026', 250],
+      ['1/11/2026', 250],
+      ['1/4/2026', 900],
+      ['1/12/2026', 900],
+    ] as const)
+      await drinkOn(date, ml);
     const s = await open();
     expect([s.weekFirstLabel, s.weekLastLabel]).toEqual(['Jan 5', 'Jan 11']);
     expect(s.weeklyAverage).toBe('142');
@@ -110,11 +117,10 @@ describe('drinks', () => {
     expect(s._itemIconFromML(500)).toBe('assets/icons/water/ic_fill_500.webp');
   });
 
-  it('a stored cup index outside 1 to 4 says so once and records with the 100 ml cup', async () => {
+  it('a stored cup index outside 1 to 4 reads as the 100 ml cup', async () => {
     await usePreferences({ is_first_time: true, SELECTED_DRINK_WATER_ML: 7 });
     const s = await open();
-    expect(fakes.toast.messages).toEqual(['Something Went Wrong in Switch']);
-    expect(s.cupMl).toBe(100);
+    expect([s.selectedCup, s.cupMl]).toEqual([1, 100]);
   });
 
   it('a total above the target is shown in full and fills the gauge past 1', async () => {
@@ -165,7 +171,15 @@ describe('next reminder', () => {
     expect((await open()).nextReminderText).toBe('Turned Off');
     await usePreferences({ is_first_time: true, IS_REMINDER_ON: true });
     fakes.notifications.scheduled.clear();
-    await fakes.notifications.schedule({ id: 101, title: 'w', body: 'w', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at: new Date('2026-01-07T18:00:00'), repeat: 'weekly' });
+    await fakes.notifications.schedule({
+      id: 101,
+      title: 'w',
+      body: 'w',
+      channelId: 'exercise_reminder',
+      payload: 'STR_RUNNING_REMINDER',
+      at: new Date('2026-01-07T18:00:00'),
+      repeat: 'weekly',
+    });
     expect((await open()).nextReminderText).toBe('Turned Off');
   });
 });

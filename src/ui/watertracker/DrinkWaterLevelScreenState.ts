@@ -10,8 +10,8 @@ import { notificationQueue } from '../../platform/notificationQueue';
 import { Debug } from '../../utils/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** The four cups in the order shown: index 1 to 4. */
 export const CUPS = [100, 150, 250, 500].map((ml) => ({
@@ -130,9 +130,8 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     const target = Number.parseInt(Preference.getOrDefault('TARGET_DRINK_WATER'), 10);
     this.target = Number.isFinite(target) && target > 0 ? target : Number(prefDefaults.TARGET_DRINK_WATER);
     const cup = Preference.getOrDefault('SELECTED_DRINK_WATER_ML');
-    const known = this._selectedCommonIcon(cup);
-    if (!known) Utils.showToast('Something Went Wrong in Switch');
-    this.selectedCup = known ? cup : 1;
+    // The store reads an index outside 1 to 4 as absent, so this is the cup a new user has.
+    this.selectedCup = this._selectedCommonIcon(cup) ? cup : 1;
     this.cupMl = CUPS[this.selectedCup - 1].ml;
     this.firstDayOfWeek = this.storedFirstDayOfWeek();
   }
@@ -214,7 +213,8 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   async _getDailyDrinkWaterAverage(chart?: Promise<{ days: Date[]; totals: Map<string, number> }>): Promise<string> {
     const days = weekOf(this.openedAt, 1).map((d) => Utils.dateText(d));
     const shown = await chart;
-    const sum = shown && days.every((d) => shown.totals.has(d)) ? [...shown.totals.values()].reduce((a, b) => a + b, 0) : await this.db.getTotalDrinkWaterAverage(days);
+    const sum =
+      shown && days.every((d) => shown.totals.has(d)) ? [...shown.totals.values()].reduce((a, b) => a + b, 0) : await this.db.getTotalDrinkWaterAverage(days);
     const average = Math.trunc(sum / 7);
     Debug.printLog(`drinkWaterAverage =====>${average} ${sum}`);
     return String(average);

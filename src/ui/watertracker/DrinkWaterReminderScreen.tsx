@@ -6,7 +6,7 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { Utils } from '../../utils/Utils';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { DrinkWaterReminderScreenState, WATER_INTERVALS } from './DrinkWaterReminderScreenState';
 import './water.css';
 
@@ -39,7 +39,13 @@ export default function DrinkWaterReminderScreen({ entry }: ScreenProps<'DrinkWa
         </button>
         <div className="water-row">
           <span className="water-row__title water-row__text">{t.interval}</span>
-          <Select label={t.interval} value={s.interval} options={WATER_INTERVALS.map((m) => ({ value: m, label: Utils.getIntervalString(m) }))} onChange={(m) => s.chooseInterval(m)} testId="water-interval-select" />
+          <Select
+            label={t.interval}
+            value={s.interval}
+            options={WATER_INTERVALS.map((m) => ({ value: m, label: Utils.getIntervalString(m) }))}
+            onChange={(m) => s.chooseInterval(m)}
+            testId="water-interval-select"
+          />
         </div>
         <h2 className="water-section">{t.message}</h2>
         <div className="water-row">

@@ -87,7 +87,15 @@ describe('water reminder screen', () => {
   });
 
   it('a window whose end is not after its start is refused with a message: nothing stored, nothing changed', async () => {
-    await fakes.notifications.schedule({ id: 1, title: 't', body: 'b', channelId: 'drink_water_reminder', payload: '1', at: new Date('2026-01-07T08:00:00'), repeat: 'daily' });
+    await fakes.notifications.schedule({
+      id: 1,
+      title: 't',
+      body: 'b',
+      channelId: 'drink_water_reminder',
+      payload: '1',
+      at: new Date('2026-01-07T08:00:00'),
+      repeat: 'daily',
+    });
     const { s, closed } = open();
     await s.toggleSwitch(true);
     s.pickStart({ hour: 10, minute: 45 });
@@ -106,7 +114,15 @@ describe('water reminder screen', () => {
 
   it('Save with the switch off cancels the water reminders and keeps the workout ones', async () => {
     await usePreferences({ IS_REMINDER_ON: true });
-    await fakes.notifications.schedule({ id: 101, title: 'w', body: 'w', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at: new Date(), repeat: 'weekly' });
+    await fakes.notifications.schedule({
+      id: 101,
+      title: 'w',
+      body: 'w',
+      channelId: 'exercise_reminder',
+      payload: 'STR_RUNNING_REMINDER',
+      at: new Date(),
+      repeat: 'weekly',
+    });
     await fakes.notifications.schedule({ id: 2, title: 't', body: 'b', channelId: 'drink_water_reminder', at: new Date(), repeat: 'daily' });
     const { s } = open();
     await s.toggleSwitch(false);

@@ -6,8 +6,8 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { clockTimeText, reminderTimeOr, spacedTimeText, type TimeOfDay } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export { WATER_INTERVALS };
 

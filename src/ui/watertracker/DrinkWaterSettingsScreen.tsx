@@ -3,7 +3,7 @@ import { Select } from '../../common/controls/Select';
 import { ToggleSwitch } from '../../common/controls/ToggleSwitch';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { DrinkWaterSettingsScreenState, WATER_TARGETS } from './DrinkWaterSettingsScreenState';
 import './water.css';
 
@@ -20,7 +20,13 @@ export default function DrinkWaterSettingsScreen({ entry }: ScreenProps<'DrinkWa
             <span className="water-row__title">{t.target}</span>
             <span className="water-row__subtitle">{t.mostPeopleNeed}</span>
           </div>
-          <Select label={t.target} value={s.selectedTarget} options={WATER_TARGETS.map((v) => ({ value: v, label: `${v} ${t.ml}` }))} onChange={(v) => s.chooseTarget(v)} testId="water-target-select" />
+          <Select
+            label={t.target}
+            value={s.selectedTarget}
+            options={WATER_TARGETS.map((v) => ({ value: v, label: `${v} ${t.ml}` }))}
+            onChange={(v) => s.chooseTarget(v)}
+            testId="water-target-select"
+          />
         </div>
         <div className="water-row" role="button" tabIndex={0} data-testid="water-reminder-row" onClick={() => void s.openReminder()}>
           <div className="water-row__text">

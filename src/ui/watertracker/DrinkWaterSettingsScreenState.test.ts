@@ -21,7 +21,15 @@ function open() {
 }
 
 const ids = () => [...fakes.notifications.scheduled.keys()].sort((a, b) => a - b);
-const workout = { id: 101, title: 'w', body: 'w', channelId: 'exercise_reminder', payload: 'STR_RUNNING_REMINDER', at: new Date('2026-01-08T06:30:00'), repeat: 'weekly' as const };
+const workout = {
+  id: 101,
+  title: 'w',
+  body: 'w',
+  channelId: 'exercise_reminder',
+  payload: 'STR_RUNNING_REMINDER',
+  at: new Date('2026-01-08T06:30:00'),
+  repeat: 'weekly' as const,
+};
 
 describe('water settings', () => {
   it('with nothing stored shows 2000 ml and the switch off; a chosen target is stored as its text', () => {

@@ -5,8 +5,8 @@ import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** The daily targets offered, in millilitres. */
 export const WATER_TARGETS = ['500', '1000', '1500', '2000', '2500', '3000', '3500', '4000', '4500', '5000'];

@@ -30,12 +30,28 @@ export function WaterWeekChart({ s }: { s: DrinkWaterLevelScreenState }) {
         const title = s.bottomTitle(bar.x);
         const touched = bar.x === s.touchedIndex;
         return (
-          <div key={bar.x} className="water-chart__column" data-bar={bar.x} data-testid="water-bar" data-ml={bar.height} aria-label={`${s.weekDayLabels[bar.x] ?? ''} ${bar.height}`}>
+          <div
+            key={bar.x}
+            className="water-chart__column"
+            data-bar={bar.x}
+            data-testid="water-bar"
+            data-ml={bar.height}
+            aria-label={`${s.weekDayLabels[bar.x] ?? ''} ${bar.height}`}
+          >
             <div className="water-chart__plot" style={{ height: plot }}>
-              <div className="water-chart__background" style={{ width: bar.width, height: `${(Math.min(bar.background, top) / top) * 100}%`, background: BAR_BACKGROUND_COLOR }} />
+              <div
+                className="water-chart__background"
+                style={{ width: bar.width, height: `${(Math.min(bar.background, top) / top) * 100}%`, background: BAR_BACKGROUND_COLOR }}
+              />
               <div
                 className="water-chart__bar"
-                style={{ width: bar.width, height: `${(bar.height / top) * 100}%`, background: bar.color, borderTopLeftRadius: bar.topRadius, borderTopRightRadius: bar.topRadius }}
+                style={{
+                  width: bar.width,
+                  height: `${(bar.height / top) * 100}%`,
+                  background: bar.color,
+                  borderTopLeftRadius: bar.topRadius,
+                  borderTopRightRadius: bar.topRadius,
+                }}
               />
               {touched ? (
                 <div className="water-chart__tooltip" role="tooltip" style={{ bottom: `calc(${(bar.height / top) * 100}% + 6px)` }}>
