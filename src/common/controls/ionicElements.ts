@@ -18,6 +18,10 @@ declare module 'react' {
           onionChange?: (e: CustomEvent<{ value: unknown }>) => void;
         }
       >;
+      'ion-popover': IonicTag<
+        HTMLIonPopoverElement,
+        { isOpen?: boolean; event?: Event; side?: string; alignment?: string; onionPopoverDidDismiss?: (e: CustomEvent) => void }
+      >;
       'ion-select-option': IonicTag<HTMLIonSelectOptionElement, { value?: unknown }>;
       'ion-datetime': IonicTag<HTMLIonDatetimeElement, { presentation?: string; preferWheel?: boolean; hourCycle?: string; locale?: string; value?: string }>;
     }

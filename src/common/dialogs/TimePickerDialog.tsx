@@ -5,7 +5,7 @@ import { navigator } from '../../navigation/Navigator';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import type { TimeOfDay } from '../../utils/reminderTime';
 import '../controls/ionic';
-import './dialog.css';
+import './dialogs.css';
 
 defineCustomElement();
 

@@ -3,7 +3,7 @@ import { WAVELENGTH, waveOffset, waveStripPath } from './wavePath';
 import './liquidGauge.css';
 
 /** The second wave's colour; it lies over the first, which shows only where it rises above. */
-const SECOND_WAVE_COLOR = '#42B2FF';
+const SECOND_WAVE_COLOR = 'var(--app-water-wave)';
 const PERIODS = [2, 3] as const;
 
 export interface LiquidCircularProgressIndicatorProps {
@@ -28,8 +28,8 @@ export interface LiquidCircularProgressIndicatorProps {
 export function LiquidCircularProgressIndicator({
   value,
   size,
-  backgroundColor = 'var(--ion-background-color, #ffffff)',
-  valueColor = 'var(--ion-color-secondary, #3dc2ff)',
+  backgroundColor = 'var(--app-surface)',
+  valueColor = 'var(--app-water)',
   borderWidth,
   borderColor,
   center,
@@ -86,14 +86,22 @@ export function LiquidCircularProgressIndicator({
             style={{ width: stripWidth, transform: `translateX(${-WAVELENGTH - 2}px)` }}
           >
             <svg width={stripWidth} height={size} viewBox={`0 0 ${stripWidth} ${size}`} aria-hidden="true">
-              <path d={d} fill={color} data-testid="liquid-wave" />
+              <path d={d} style={{ fill: color }} data-testid="liquid-wave" />
             </svg>
           </div>
         ))}
       </div>
       {center !== undefined ? <div className="liquid-gauge__center">{center}</div> : null}
       <svg className="liquid-gauge__ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <ellipse cx={half} cy={half} rx={half - borderWidth / 2} ry={half - borderWidth / 2} fill="none" stroke={borderColor} strokeWidth={borderWidth} />
+        <ellipse
+          cx={half}
+          cy={half}
+          rx={half - borderWidth / 2}
+          ry={half - borderWidth / 2}
+          fill="none"
+          style={{ stroke: borderColor }}
+          strokeWidth={borderWidth}
+        />
       </svg>
     </div>
   );

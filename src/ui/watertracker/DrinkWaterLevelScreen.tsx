@@ -26,10 +26,10 @@ export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'Drink
           <LiquidCircularProgressIndicator
             value={s.gaugeValue}
             size={250}
-            backgroundColor="#ffffff"
-            valueColor="var(--water-value)"
+            backgroundColor="var(--app-white)"
+            valueColor="var(--app-water)"
             borderWidth={5}
-            borderColor="var(--water-border)"
+            borderColor="var(--app-navy)"
             center={
               <div className="water-gauge__center">
                 <img src="/assets/icons/ic_bottle.png" alt="" className="water-gauge__bottle" />

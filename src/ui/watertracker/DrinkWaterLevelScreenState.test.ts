@@ -86,8 +86,8 @@ describe('the week', () => {
       { text: 'Sun', isToday: false },
     ]);
     s.touchBar(1);
-    expect(s.showingDrinkWaterGroups()[1]).toMatchObject({ height: 301, color: '#797F8A', background: 2000, width: 40 });
-    expect(s.showingDrinkWaterGroups()[0]).toMatchObject({ height: 0, color: '#42B2FF' });
+    expect(s.showingDrinkWaterGroups()[1]).toMatchObject({ height: 301, color: 'var(--app-slate)', background: 2000, width: 40 });
+    expect(s.showingDrinkWaterGroups()[0]).toMatchObject({ height: 0, color: 'var(--app-water-wave)' });
     expect(s.tooltip(1)).toBe('Tuesday\n300');
     s.touchBar(-1);
     expect(s.touchedIndex).toBe(-1);

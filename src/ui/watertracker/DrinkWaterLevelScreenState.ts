@@ -20,9 +20,9 @@ export const CUPS = [100, 150, 250, 500].map((ml) => ({
   empty: `assets/icons/water/ic_empty_${ml}.webp`,
 }));
 
-export const BAR_COLOR = '#42B2FF';
-export const BAR_TOUCHED_COLOR = '#797F8A';
-export const BAR_BACKGROUND_COLOR = 'rgba(66, 178, 255, 0.31)';
+export const BAR_COLOR = 'var(--app-water-wave)';
+export const BAR_TOUCHED_COLOR = 'var(--app-slate)';
+export const BAR_BACKGROUND_COLOR = 'var(--app-water-wave-31)';
 
 export interface DrinkWaterBar {
   x: number;

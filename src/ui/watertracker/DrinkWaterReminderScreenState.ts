@@ -3,6 +3,7 @@ import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders, validInterv
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { Debug } from '../../utils/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { clockTimeText, reminderTimeOr, spacedTimeText, type TimeOfDay } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
@@ -96,7 +97,7 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
       if (time.hour < this.start.hour) {
         const start = { hour: time.hour - 1, minute: time.minute };
         this.startLabel = clockTimeText(start);
-        console.log(`${this.start.hour}::::::${time.hour}`);
+        Debug.console(`${this.start.hour}::::::${time.hour}`);
         this.startText = spacedTimeText(start);
       }
       this.endText = spacedTimeText(time);

@@ -1,4 +1,4 @@
-import '../../common/dialogs/dialog.css';
+import '../../common/dialogs/dialogs.css';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
 import type { ScreenProps } from '../../navigation/ScreenProps';
