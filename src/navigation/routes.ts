@@ -54,9 +54,17 @@ export interface ScreenArgs {
   DrinkWaterReminderScreen: NoArgs;
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
+  PushUpScreen: NoArgs;
+  PlankScreen: NoArgs;
+  KneeIssueScreen: NoArgs;
+  SetReminderScreen: NoArgs;
+  CircleAvtarScreen: NoArgs;
   ProfileScreen: NoArgs;
   CommonQuestionsScreen: NoArgs;
   ReminderScreen: NoArgs;
+  RunningReminder: NoArgs;
+  /** Closes with the chosen time, or without a value when dismissed. */
+  TimePickerDialog: { hour: number; minute: number };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
@@ -12,5 +13,6 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...onboardingTexts,
   ...reportTexts,
 };
