@@ -149,6 +149,25 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(screen(page, 'DrinkWaterReminderScreen').getByTestId('water-end')).toContainText('11:30 PM');
 });
 
+test("the reminder overview's water card opens the water reminder screen, which shows what is stored", async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true, IS_REMINDER_ON: true, START_TIME_REMINDER: '9 : 0', END_TIME_REMINDER: '21 : 30' } });
+  await page.evaluate(() => {
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push(
+      'ReminderScreen',
+      {},
+    );
+  });
+  await screen(page, 'ReminderScreen').getByTestId('water-reminder').tap();
+  const reminder = screen(page, 'DrinkWaterReminderScreen');
+  await expect(reminder.getByTestId('water-start')).toContainText('9:00 AM');
+  await expect(reminder.getByTestId('water-end')).toContainText('9:30 PM');
+  await expect(reminder.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  // Back asks first; Cancel leaves without changing anything.
+  await reminder.getByRole('button', { name: 'Back' }).tap();
+  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Cancel' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ReminderScreen');
+});
+
 test('a water reminder that fires shows in the page, and a tap on it opens the water screen', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true }, fakes: ['backButton'] });
   await expect(screen(page, 'PlanScreen')).toBeVisible();

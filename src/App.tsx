@@ -12,11 +12,16 @@ export const namedRoutes = {
 } as const;
 
 /**
- * Marks the page for the UI toolkit's components before the frame is drawn. The toolkit itself is
- * set up by the first view that uses one of its controls (common/controls/ionic.ts).
+ * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
+ * done here directly so that the start-up bundle carries none of its components. The binding
+ * itself (common/ionicSetup) comes with every view that uses a toolkit control, which imports it;
+ * it is also loaded once the first screen is up, for any view that does not.
  */
 export function initUi(): void {
   document.documentElement.classList.add('ion-ce');
+  const load = () => void import('./common/ionicSetup');
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */

@@ -4,7 +4,7 @@
 // cancels the water reminders (waiting for each), then schedules, so quick flips end as the last one.
 import { addDays, startOfDay } from 'date-fns';
 import { Languages } from '../localization/Languages';
-import { STR_RUNNING_REMINDER } from '../notificationRouting';
+import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
 import type { PendingNotification } from '../platform/ports';

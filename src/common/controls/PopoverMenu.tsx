@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import './ionic';
+import '../ionicSetup';
 
 defineCustomElement();
 

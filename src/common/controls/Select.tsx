@@ -1,6 +1,6 @@
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import './ionic';
+import '../ionicSetup';
 
 defineSelect();
 defineOption();

@@ -1,5 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { editorTexts } from './texts/editor';
+import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
@@ -10,9 +12,11 @@ import { waterTexts } from './texts/water';
 export const LanguageEn = {
   ...coreTexts,
   ...planTexts,
+  ...editorTexts,
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
   ...waterTexts,
+  ...onboardingTexts,
   ...reportTexts,
 };

@@ -1,7 +1,7 @@
 import { chevronDown } from 'ionicons/icons';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { Select } from '../../common/controls/Select';
-import { ToggleSwitch } from '../../common/controls/ToggleSwitch';
+import { Switch } from '../../common/Switch';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
@@ -20,7 +20,7 @@ export default function DrinkWaterReminderScreen({ entry }: ScreenProps<'DrinkWa
       <div className="water-settings__rows">
         <div className="water-row">
           <span className="water-row__title water-row__text">{t.notifications}</span>
-          <ToggleSwitch checked={s.isReminderOn} label={t.notifications} onChange={(on) => void s.toggleSwitch(on)} />
+          <Switch checked={s.isReminderOn} label={t.notifications} onToggle={() => void s.toggleSwitch(!s.isReminderOn)} />
         </div>
         <h2 className="water-section">{t.schedule}</h2>
         <button type="button" className="water-row" data-testid="water-start" onClick={() => void s.openPicker('start')}>

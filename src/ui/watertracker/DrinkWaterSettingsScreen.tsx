@@ -1,6 +1,6 @@
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { Select } from '../../common/controls/Select';
-import { ToggleSwitch } from '../../common/controls/ToggleSwitch';
+import { Switch } from '../../common/Switch';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -32,7 +32,7 @@ export default function DrinkWaterSettingsScreen({ entry }: ScreenProps<'DrinkWa
           <div className="water-row__text">
             <span className="water-row__title">{t.reminder}</span>
           </div>
-          <ToggleSwitch checked={s.isReminderOn} label={t.reminder} onChange={(on) => void s.flipSwitch(on)} />
+          <Switch checked={s.isReminderOn} label={t.reminder} onToggle={() => void s.flipSwitch(!s.isReminderOn)} />
         </div>
       </div>
       {s.banner.isBannerLoaded ? <div className="screen-banner" /> : null}

@@ -1,20 +1,20 @@
-import '../../common/dialogs/dialogs.css';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import './dialogs.css';
 
-/** "Save Changes?" with Cancel and Save; a tap outside closes it without a value. */
+/** "Save Changes?" with CANCEL and SAVE; closes with 'cancel' or 'save', without a value when dismissed. */
 export default function SaveChangesDialog({ entry }: ScreenProps<'SaveChangesDialog'>) {
   const t = Languages.of();
   return (
-    <div className="app-dialog" role="dialog" data-screen="SaveChangesDialog">
-      <p className="app-dialog__text">{t.saveChanges}</p>
-      <div className="app-dialog__buttons">
+    <div className="alert-dialog" role="alertdialog" aria-label={t.saveChanges} data-screen="SaveChangesDialog">
+      <p className="alert-dialog__message">{t.saveChanges}</p>
+      <div className="alert-dialog__buttons">
         <button type="button" onClick={() => navigator.pop('cancel', entry)}>
-          {t.cancel}
+          {t.cancel.toUpperCase()}
         </button>
         <button type="button" onClick={() => navigator.pop('save', entry)}>
-          {t.save}
+          {t.save.toUpperCase()}
         </button>
       </div>
     </div>
