@@ -48,6 +48,9 @@ export interface ScreenArgs {
   WorkoutHistoryScreen: { fromWellDone: boolean };
   AddBmiDialog: NoArgs;
   HealthDataScreen: NoArgs;
+  GenderDialog: { gender: 'Male' | 'Female' };
+  /** Dates as "yyyy-MM-dd"; closes with the chosen one on "Set". */
+  BirthDatePickerDialog: { initialDate: string; firstDate: string; lastDate: string };
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { historyTexts } from './texts/history';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { runnerTexts } from './texts/runner';
@@ -11,4 +12,5 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...historyTexts,
 };

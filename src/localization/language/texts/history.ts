@@ -1,0 +1,10 @@
+// Texts of the workout history and the health data.
+export const historyTexts = {
+  history: 'History',
+  healthData: 'Health data',
+  gender: 'Gender',
+  male: 'Male',
+  female: 'Female',
+  dateOfBirth: 'Date of Birth',
+  set: 'Set',
+};
