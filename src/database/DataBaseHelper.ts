@@ -465,10 +465,10 @@ export class DataBaseHelper {
    */
   async getHistoryWeekData(): Promise<HistoryWeekData[]> {
     const rows = await this.query(
-      `SELECT *, ${WEEK_START} AS weekStart_, date(${WEEK_START}, '+6 days') AS weekEnd_,
-              strftime('%W', ${WEEK_START}) AS weekNumber_,
+      `SELECT *, date(weekStart_, '+6 days') AS weekEnd_, strftime('%W', weekStart_) AS weekNumber_,
               CAST(HDuration AS REAL) AS duration_, CAST(HBurnKcal AS REAL) AS kcal_
-         FROM HistoryTable WHERE ${DAY_OF_ENTRY} IS NOT NULL
+         FROM (SELECT *, ${WEEK_START} AS weekStart_ FROM HistoryTable)
+        WHERE weekStart_ IS NOT NULL
         ORDER BY weekStart_, HId DESC`);
     const out: HistoryWeekData[] = [];
     let week: HistoryWeekData | undefined;

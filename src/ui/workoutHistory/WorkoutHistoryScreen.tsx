@@ -6,8 +6,8 @@ import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { preloadScreen } from '../../navigation/screens';
 import { useScreenState } from '../useScreenState';
-import { HistoryCalendar } from './HistoryCalendar';
-import { entryDuration, entryKcal, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
+import { CalendarMarks, HistoryCalendar } from './HistoryCalendar';
+import { type HistoryRow, entryDuration, entryKcal, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
 import { WorkoutHistoryScreenState } from './WorkoutHistoryScreenState';
 import './workoutHistory.css';
 
@@ -35,18 +35,6 @@ export default memo(function WorkoutHistoryScreen({ args, entry }: ScreenProps<'
   const t = Languages.of();
   const scrollRef = useRef<HTMLDivElement>(null);
   const calendarRef = useRef<HTMLDivElement>(null);
-  const calendarHeight = useHeight(calendarRef);
-  const rows = s.rows;
-  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
-  const estimateSize = useCallback((i: number) => (rows[i].kind === 'week' ? WEEK_ROW_PX : ENTRY_ROW_PX), [rows]);
-  const list = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-    scrollMargin: calendarHeight,
-  });
   const onMonthShown = useCallback((index: number) => s.onMonthShown(index), [s]);
   useEffect(() => {
     preloadScreen('DeleteDialog');
@@ -57,20 +45,50 @@ export default memo(function WorkoutHistoryScreen({ args, entry }: ScreenProps<'
       <CommonTopBar title={t.history.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="history-scroll" ref={scrollRef}>
         <div ref={calendarRef}>
-          <HistoryCalendar month={s.shownMonth} today={s.today} marked={s.markedSet} onMonthShown={onMonthShown} />
+          <CalendarMarks today={s.today} marked={s.markedSet}>
+            <HistoryCalendar month={s.shownMonth} onMonthShown={onMonthShown} />
+          </CalendarMarks>
         </div>
-        <div className="history-rows" style={{ height: list.getTotalSize() }}>
-          {list.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            return (
-              <div key={item.key} className="history-rows__slot" style={{ height: item.size, top: item.start - calendarHeight }}>
-                {row.kind === 'week' ? <WeekSummary week={row.week} /> : <EntryRow s={s} entry={row.entry} />}
-              </div>
-            );
-          })}
-        </div>
+        <HistoryRows s={s} rows={s.rows} scrollRef={scrollRef} calendarRef={calendarRef} />
       </div>
       {s.isBannerLoaded ? <div className="screen-banner" /> : null}
+    </div>
+  );
+});
+
+/** The weeks and their entries; scrolling redraws only this list, and only the rows near the screen. */
+const HistoryRows = memo(function HistoryRows({
+  s,
+  rows,
+  scrollRef,
+  calendarRef,
+}: {
+  s: WorkoutHistoryScreenState;
+  rows: HistoryRow[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  calendarRef: RefObject<HTMLDivElement | null>;
+}) {
+  const calendarHeight = useHeight(calendarRef);
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'week' ? WEEK_ROW_PX : ENTRY_ROW_PX), [rows]);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    scrollMargin: calendarHeight,
+  });
+  return (
+    <div className="history-rows" style={{ height: list.getTotalSize() }}>
+      {list.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div key={item.key} className="history-rows__slot" style={{ height: item.size, top: item.start - calendarHeight }}>
+            {row.kind === 'week' ? <WeekSummary week={row.week} /> : <EntryRow s={s} entry={row.entry} />}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -32,6 +32,8 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
   private backTimer: ReturnType<typeof setTimeout> | undefined;
   /** An entry being looked up: further taps wait for it. */
   private opening = false;
+  /** The first load, started with the state so that the query runs while the screen first draws. */
+  private firstLoad: Promise<HistoryWeekData[]> | undefined;
 
   constructor(
     readonly fromWellDone: boolean,
@@ -41,6 +43,9 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
     const now = platform.clock.now();
     this.today = dayKey(now);
     this.shownMonth = monthIndexOf(now);
+    this.firstLoad = this.db.getHistoryWeekData();
+    // Failures are handled where it is awaited.
+    this.firstLoad.catch(() => undefined);
   }
 
   private get db() {
@@ -65,8 +70,10 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
   /** Loads the weeks and rebuilds the marked days; a failed load leaves the screen as it was. */
   async getDataFromDatabase(): Promise<void> {
     let weeks: HistoryWeekData[];
+    const pending = this.firstLoad;
+    this.firstLoad = undefined;
     try {
-      weeks = await this.db.getHistoryWeekData();
+      weeks = await (pending ?? this.db.getHistoryWeekData());
     } catch (e) {
       logFailure('getHistoryWeekData')(e);
       return;
@@ -88,9 +95,9 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
     });
   }
 
+  /** The calendar draws its own page; the state only keeps which month is shown. */
   onMonthShown(index: number): void {
-    if (index === this.shownMonth) return;
-    this.setState(() => (this.shownMonth = index));
+    this.shownMonth = index;
   }
 
   /** The entry's "Delete": after "Ok" the row is deleted and the history reloaded. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MONTH_COUNT, WEEKDAY_NAMES, monthGrid, monthIndexOf, monthTitle, weekRows } from './historyCalendar';
+import { MONTH_COUNT, WEEKDAY_NAMES, monthGrid, monthIndexOf, monthTitle, neighbourMonths, weekRows } from './historyCalendar';
 
 const none = new Set<string>();
 
@@ -13,6 +13,10 @@ describe('month calendar', () => {
   ])('$name', ({ date, index, title }) => {
     expect(monthIndexOf(date)).toBe(index);
     expect(monthTitle(index)).toBe(title);
+  });
+
+  it('draws a month with its neighbours, none beyond the range', () => {
+    expect([neighbourMonths(0), neighbourMonths(500), neighbourMonths(MONTH_COUNT - 1)]).toEqual([[0, 1], [499, 500, 501], [MONTH_COUNT - 2, MONTH_COUNT - 1]]);
   });
 
   it('starts weeks on Monday and fills the first and last rows from the neighbouring months', () => {

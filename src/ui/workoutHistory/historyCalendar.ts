@@ -33,6 +33,11 @@ export function monthStart(index: number): Date {
   return new Date(FIRST_YEAR + Math.floor(index / 12), index % 12, 1);
 }
 
+/** The pages drawn around a month: it and its neighbours within the range. */
+export function neighbourMonths(index: number): number[] {
+  return [index - 1, index, index + 1].filter((i) => i >= 0 && i < MONTH_COUNT);
+}
+
 /** A page's header, such as "Jan 2024". */
 export function monthTitle(index: number): string {
   return format(monthStart(index), 'MMM yyyy');

@@ -1,5 +1,5 @@
 // What the history shows of a week and of an entry, and the flat list of rows the view draws.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import type { HistoryTable, HistoryWeekData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { Utils } from '../../utils/Utils';
@@ -29,10 +29,14 @@ export function entryTitle(entry: HistoryTable): string {
   return isPlanDayEntry(entry) ? Utils.getPlanName(entry.HPlanName ?? '').toUpperCase() + day : day;
 }
 
+/** The local day of a "yyyy-MM-dd" text (read by hand: the list reads one per row drawn). */
 function parseDay(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = parse(text.slice(0, 10), 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : undefined;
+  const m = text ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(y, mo, d);
+  date.setFullYear(y);
+  return date.getMonth() === mo && date.getDate() === d ? date : undefined;
 }
 
 /** "Jan 5, 6:30 PM"; a date that cannot be read is shown as stored. */
