@@ -93,17 +93,15 @@ const HistoryRows = memo(function HistoryRows({
   );
 });
 
-/** The time and kilocalories of a week or an entry, each behind its icon. */
+/** The time and kilocalories of a week or an entry, each behind its icon (drawn by the CSS: rows come and go while scrolling). */
 function Figures({ time, kcal }: { time: string; kcal: string }) {
   return (
     <>
-      <span className="history-figure">
-        <img src="/assets/icons/ic_workout_time.png" alt="" />
-        <span data-testid="figure-time">{time}</span>
+      <span className="history-figure history-figure--time" data-testid="figure-time">
+        {time}
       </span>
-      <span className="history-figure">
-        <img src="/assets/icons/ic_workout_calories.png" alt="" />
-        <span data-testid="figure-kcal">{kcal}</span>
+      <span className="history-figure history-figure--kcal" data-testid="figure-kcal">
+        {kcal}
       </span>
     </>
   );
@@ -135,7 +133,7 @@ const EntryRow = memo(function EntryRow({ s, entry }: { s: WorkoutHistoryScreenS
   return (
     <div className={`history-entry${menu ? ' history-entry--menu' : ''}`} data-testid="history-entry" data-id={entry.HId}>
       <button type="button" className="history-entry__open" onClick={() => void s.openEntry(entry)}>
-        <img className="history-entry__picture" src={`/${setPlanImage(entry)}`} alt="" />
+        <span className="history-entry__picture" style={{ backgroundImage: `url(/${setPlanImage(entry)})` }} data-picture={setPlanImage(entry)} />
         <span className="history-entry__text">
           <span className="history-entry__when">{entryWhen(entry)}</span>
           <span className="history-entry__title" data-testid="entry-title">
@@ -146,9 +144,7 @@ const EntryRow = memo(function EntryRow({ s, entry }: { s: WorkoutHistoryScreenS
           </span>
         </span>
       </button>
-      <button type="button" className="history-entry__more" aria-label="more" onClick={() => setMenu(!menu)}>
-        <img src="/assets/icons/ic_more.webp" alt="" width={22} height={22} />
-      </button>
+      <button type="button" className="history-entry__more" aria-label="more" onClick={() => setMenu(!menu)} />
       {menu ? <div className="history-entry__backdrop" data-testid="menu-backdrop" onClick={() => setMenu(false)} /> : null}
       {menu ? (
         <div className="history-entry__menu" role="menu">
