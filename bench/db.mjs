@@ -22,11 +22,16 @@ function chromiumPath() {
 
 async function startServer() {
   if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+    detached: true,
+  });
   for (let i = 0; i < 100; i += 1) {
     try {
       if ((await fetch(BASE)).ok) return server;
-    } catch { /* not up yet */ }
+    } catch {
+      /* not up yet */
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   process.kill(-server.pid);
@@ -61,12 +66,13 @@ async function oneRun(executablePath) {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(BASE);
     const first = await openingTime(page);
-    const updates = () => page.evaluate(async () => {
-      const db = window.__trimvale.db;
-      const t = performance.now();
-      for (let i = 0; i < 30; i += 1) await db.updateDayProgress(1 + i, String(i), '1');
-      return performance.now() - t;
-    });
+    const updates = () =>
+      page.evaluate(async () => {
+        const db = window.__trimvale.db;
+        const t = performance.now();
+        for (let i = 0; i < 30; i += 1) await db.updateDayProgress(1 + i, String(i), '1');
+        return performance.now() - t;
+      });
     const afterOpening = await updates();
     // A fresh profile keeps the disk busy for its first seconds; measure again once it has settled.
     await page.waitForTimeout(3000);
@@ -75,8 +81,11 @@ async function oneRun(executablePath) {
       const db = window.__trimvale.db;
       const t = performance.now();
       await Promise.all([
-        db.getPlanDaysList('1'), db.getAllMyTrainingPlan(), db.getTotalDrinkWater('1/5/2026'),
-        db.getCompleteDayCountByPlanId('1'), db.getCompleteDayCountByPlanId('1'),
+        db.getPlanDaysList('1'),
+        db.getAllMyTrainingPlan(),
+        db.getTotalDrinkWater('1/5/2026'),
+        db.getCompleteDayCountByPlanId('1'),
+        db.getCompleteDayCountByPlanId('1'),
       ]);
       return { planLoads: performance.now() - t };
     });

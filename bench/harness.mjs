@@ -33,7 +33,9 @@ async function waitForServer(url, ms = 30000) {
 export async function withPhoneBrowser(port, work) {
   const base = `http://127.0.0.1:${port}`;
   const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
   const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
   let context;
   try {

@@ -44,11 +44,20 @@ await withPhoneBrowser(port, async (context, base) => {
       const custom = i % 5 === 4;
       const name = custom ? `My plan ${i % 7}` : level;
       const row = {
-        HPlanName: name, HLvlName: custom ? name : ['Beginner', 'Intermediate', 'Advance'][i % 3], HDayName: custom ? name : String((i % 30) + 1),
-        HPlanId: custom ? String(i % 7) : level, HDayId: String(i % 90), HBurnKcal: String(20 + (i % 50)), HTotalEx: '8',
-        HDuration: String(300 + (i % 1200)), HKg: '70.0', HCm: '175.0', HFeelRate: '3',
+        HPlanName: name,
+        HLvlName: custom ? name : ['Beginner', 'Intermediate', 'Advance'][i % 3],
+        HDayName: custom ? name : String((i % 30) + 1),
+        HPlanId: custom ? String(i % 7) : level,
+        HDayId: String(i % 90),
+        HBurnKcal: String(20 + (i % 50)),
+        HTotalEx: '8',
+        HDuration: String(300 + (i % 1200)),
+        HKg: '70.0',
+        HCm: '175.0',
+        HFeelRate: '3',
         HCompletionTime: `${((d.getHours() + 11) % 12) + 1}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
-        HCompletionDate: date, HDateTime: `${date} ${pad(((d.getHours() + 11) % 12) + 1)}:${pad(d.getMinutes())}:00`,
+        HCompletionDate: date,
+        HDateTime: `${date} ${pad(((d.getHours() + 11) % 12) + 1)}:${pad(d.getMinutes())}:00`,
       };
       await db.insertHistoryData({ toJson: () => row });
     }
@@ -130,7 +139,16 @@ await withPhoneBrowser(port, async (context, base) => {
   const fmt = (n) => `${n.toFixed(0)} ms`;
   console.log(`history benchmark (4x CPU slow-down, headless Chromium), ${rowCount} entries in ${weeks} weeks`);
   console.log(`  open -> calendar and weeks usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`);
-  console.log(`  longest main-thread task scrolling the weeks 4 s: ${fmt(scrolling.longest)} (${scrolling.count} long tasks; reached ${scrolled.top} px, ${scrolled.rows} rows drawn)`);
+  console.log(
+    `  longest main-thread task scrolling the weeks 4 s: ${fmt(scrolling.longest)} (${scrolling.count} long tasks; reached ${scrolled.top} px, ${scrolled.rows} rows drawn)`,
+  );
   console.log(`  longest main-thread task over 6 month swipes: ${fmt(swiping.longest)} (${swiping.count} long tasks; ended on ${month})`);
-  console.log(JSON.stringify({ openMs: openTimes.map((n) => Math.round(n)), medianOpenMs: Math.round(median), scrollLongestMs: Math.round(scrolling.longest), swipeLongestMs: Math.round(swiping.longest) }));
+  console.log(
+    JSON.stringify({
+      openMs: openTimes.map((n) => Math.round(n)),
+      medianOpenMs: Math.round(median),
+      scrollLongestMs: Math.round(scrolling.longest),
+      swipeLongestMs: Math.round(swiping.longest),
+    }),
+  );
 });

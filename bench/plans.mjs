@@ -33,7 +33,9 @@ async function waitForServer(url, ms = 30000) {
 }
 
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+});
 const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
 let context;
 try {
@@ -113,9 +115,18 @@ try {
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
   console.log(`plans benchmark (4x CPU slow-down, headless Chromium), ${level} day 1`);
-  console.log(`  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`);
+  console.log(
+    `  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
+  );
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
-  console.log(JSON.stringify({ openMs: openTimes.map((n) => Math.round(n)), medianOpenMs: Math.round(median), longestTaskMs: Math.round(longest.longest), longTasks: longest.count }));
+  console.log(
+    JSON.stringify({
+      openMs: openTimes.map((n) => Math.round(n)),
+      medianOpenMs: Math.round(median),
+      longestTaskMs: Math.round(longest.longest),
+      longTasks: longest.count,
+    }),
+  );
 } finally {
   await context?.close().catch(() => {});
   server.kill();

@@ -58,31 +58,30 @@ async function prepareWorkout(page, { firstSeconds }) {
 
 /** Starts the prepared workout over the exercise list; resolves when it completes. */
 function runWorkout(page) {
-  return page.evaluate(
-    async () => {
-      const t = window.__trimvale;
-      const { list, day } = window.__benchWorkout;
-      const marks = [];
-      const seen = new Set();
-      const observer = new MutationObserver(() => {
-        const el = document.querySelector('.nav-entry[data-top] [data-screen="StartWorkoutScreen"]') ?? document.querySelector('[data-screen="StartWorkoutScreen"]');
-        const key = el ? `${el.dataset.position}:${el.dataset.phase}` : 'none';
-        if (!seen.has(key)) {
-          seen.add(key);
-          marks.push({ key, at: performance.now() });
-        }
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase', 'data-position'] });
-      void t.navigator.push('StartWorkoutScreen', { exerciseList: list, planDay: day, previousTotalTime: 0 });
-      await new Promise((resolve) => {
-        const check = () => (t.navigator.stack.at(-1)?.name === 'WellDoneScreen' ? resolve() : setTimeout(check, 100));
-        check();
-      });
-      observer.disconnect();
-      const at = (key) => marks.find((m) => m.key === key)?.at;
-      return { exerciseMs: at('0:finishing') - at('0:exercise'), folder: list[0].exPath };
-    },
-  );
+  return page.evaluate(async () => {
+    const t = window.__trimvale;
+    const { list, day } = window.__benchWorkout;
+    const marks = [];
+    const seen = new Set();
+    const observer = new MutationObserver(() => {
+      const el =
+        document.querySelector('.nav-entry[data-top] [data-screen="StartWorkoutScreen"]') ?? document.querySelector('[data-screen="StartWorkoutScreen"]');
+      const key = el ? `${el.dataset.position}:${el.dataset.phase}` : 'none';
+      if (!seen.has(key)) {
+        seen.add(key);
+        marks.push({ key, at: performance.now() });
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase', 'data-position'] });
+    void t.navigator.push('StartWorkoutScreen', { exerciseList: list, planDay: day, previousTotalTime: 0 });
+    await new Promise((resolve) => {
+      const check = () => (t.navigator.stack.at(-1)?.name === 'WellDoneScreen' ? resolve() : setTimeout(check, 100));
+      check();
+    });
+    observer.disconnect();
+    const at = (key) => marks.find((m) => m.key === key)?.at;
+    return { exerciseMs: at('0:finishing') - at('0:exercise'), folder: list[0].exPath };
+  });
 }
 
 const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute';
@@ -116,7 +115,11 @@ function hotFunctions(profile, from, to) {
     const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
   });
-  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, ms]) => `${k} ${ms.toFixed(1)}`).join('; ');
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
+    .join('; ');
 }
 
 async function heapAfterGc(cdp) {
@@ -142,7 +145,7 @@ try {
   await page.addInitScript(() => {
     window.__trimvaleTestConfig = {
       fakes: ['speech', 'ads', 'backButton', 'notifications'],
-      prefs: { is_first_time: true, COUNTDOWN_TIME: 2, TRAINING_REST_TIME: 2 },
+      prefs: { is_first_time: true, COUNTDOWN_TIME: 10, TRAINING_REST_TIME: 10 },
     };
   });
   await page.goto(base + '/');
@@ -189,9 +192,15 @@ try {
     }
   }
   const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB';
-  console.log(`timed exercise of ${EXERCISE_SECONDS} s (${first.folder}, 4x CPU slow-down): lasted ${first.exerciseMs.toFixed(1)} ms, off by ${(first.exerciseMs - EXERCISE_SECONDS * 1000).toFixed(1)} ms`);
-  console.log(`longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms${longTasks ? ': ' + longTasks : ''})`);
-  console.log(`JS heap after GC: before ${mb(before)}, after one workout ${mb(afterOne)}, after a second ${mb(afterTwo)} (second adds ${mb(afterTwo - afterOne)})`);
+  console.log(
+    `timed exercise of ${EXERCISE_SECONDS} s (${first.folder}, 4x CPU slow-down): lasted ${first.exerciseMs.toFixed(1)} ms, off by ${(first.exerciseMs - EXERCISE_SECONDS * 1000).toFixed(1)} ms`,
+  );
+  console.log(
+    `longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms${longTasks ? ': ' + longTasks : ''})`,
+  );
+  console.log(
+    `JS heap after GC: before ${mb(before)}, after one workout ${mb(afterOne)}, after a second ${mb(afterTwo)} (second adds ${mb(afterTwo - afterOne)})`,
+  );
 } finally {
   await browser.close();
   process.kill(-server.pid);

@@ -99,7 +99,10 @@ async function waitForServer() {
   throw new Error(`preview server did not start on ${base}`);
 }
 
-const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
+const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  cwd: root,
+  stdio: 'ignore',
+});
 try {
   await waitForServer();
   const fresh = [];
@@ -127,9 +130,14 @@ try {
   console.log(`start-up, production build, CPU 4x slower, ${phone.viewport.width}x${phone.viewport.height}, median of ${runs}`);
   console.log(`  fresh profile: ${median(fresh).toFixed(0)} ms  (runs: ${fresh.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`  warm profile:  ${median(warm).toFixed(0)} ms  (runs: ${warm.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`);
+  console.log(
+    `  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`,
+  );
   console.log(`  JS heap with the home screen up: ${median(heaps).toFixed(1)} MB`);
-  const largest = [...new Set(initial)].map((p) => [p, gzipKb([p])]).sort((a, b) => b[1] - a[1]).slice(0, 5);
+  const largest = [...new Set(initial)]
+    .map((p) => [p, gzipKb([p])])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5);
   console.log(`  largest initial files: ${largest.map(([p, kb]) => `${p.split('/').pop()} ${kb.toFixed(1)} KB`).join(', ')}`);
 } finally {
   server.kill();

@@ -39,12 +39,7 @@ function isFrame(key: string): boolean {
 
 function referencedPaths(manifest: Record<string, string[]>): string[] {
   const frames = Object.keys(manifest).filter(isFrame);
-  return [...new Set([
-    ...drawn.map(([key]) => key),
-    'assets/sounds/whistle.wav',
-    ...sourceLiterals(join(root, 'src')),
-    ...frames,
-  ])].sort();
+  return [...new Set([...drawn.map(([key]) => key), 'assets/sounds/whistle.wav', ...sourceLiterals(join(root, 'src')), ...frames])].sort();
 }
 
 const databaseFile = join(root, 'public', 'assets', 'database', 'Trimvale.db');
@@ -86,22 +81,24 @@ test('every referenced asset loads, with its content type, and decodes', async (
   await page.goto('/AssetManifest.json');
   const loaded: Loaded[] = await page.evaluate(async (paths) => {
     const audio = new OfflineAudioContext(1, 1, 44100);
-    return Promise.all(paths.map(async (path): Promise<Loaded> => {
-      const res = await fetch(`/${path}`);
-      const out: Loaded = { path, status: res.status, type: res.headers.get('content-type') ?? '' };
-      try {
-        if (path.endsWith('.wav')) out.seconds = (await audio.decodeAudioData(await res.arrayBuffer())).duration;
-        else {
-          const bitmap = await createImageBitmap(await res.blob());
-          out.width = bitmap.width;
-          out.height = bitmap.height;
-          bitmap.close();
+    return Promise.all(
+      paths.map(async (path): Promise<Loaded> => {
+        const res = await fetch(`/${path}`);
+        const out: Loaded = { path, status: res.status, type: res.headers.get('content-type') ?? '' };
+        try {
+          if (path.endsWith('.wav')) out.seconds = (await audio.decodeAudioData(await res.arrayBuffer())).duration;
+          else {
+            const bitmap = await createImageBitmap(await res.blob());
+            out.width = bitmap.width;
+            out.height = bitmap.height;
+            bitmap.close();
+          }
+        } catch (e) {
+          out.error = String(e);
         }
-      } catch (e) {
-        out.error = String(e);
-      }
-      return out;
-    }));
+        return out;
+      }),
+    );
   }, referenced);
 
   const faults = loaded.filter((l) => l.status !== 200 || !contentTypes[extname(l.path)]?.test(l.type) || l.error);

@@ -67,6 +67,12 @@ test('a finished workout shows its figures, saves the entered weight and one his
 
   const field = done.getByLabel('Weight:');
   const unit = (name: string) => done.getByRole('button', { name, exact: true });
+  // A number keyboard's decimal comma, typed key by key and pasted (the whole text at once).
+  await field.pressSequentially('70,5');
+  await expect(field).toHaveValue('70.5');
+  await field.fill('68,3');
+  await expect(field).toHaveValue('68.3');
+  await field.fill('');
   await unit('LB').tap();
   await expect(field).toHaveValue('0.0');
   await field.fill('160.25');

@@ -93,7 +93,11 @@ test('a second tab shows that the app is open elsewhere, and carries on once tha
   await second.goto('/');
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   const failure = await second.evaluate(() =>
-    (window.__trimvale as { db: Db }).db.getPlanDaysList('1').then(() => 'opened', (e: Error) => e.name));
+    (window.__trimvale as { db: Db }).db.getPlanDaysList('1').then(
+      () => 'opened',
+      (e: Error) => e.name,
+    ),
+  );
   expect(failure).toBe('DatabaseInUseError');
   await expect(second.getByRole('alert')).toHaveText('Trimvale is open in another tab. Close it there to continue.');
 

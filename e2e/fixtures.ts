@@ -66,7 +66,8 @@ export async function pressBack(page: Page): Promise<void> {
 
 export async function tapNotification(page: Page, payload?: string): Promise<void> {
   await page.evaluate(
-    (p) => (window as unknown as { __trimvale: { platform: { notifications: { tap(p?: string): void } } } }).__trimvale.platform.notifications.tap(p ?? undefined),
+    (p) =>
+      (window as unknown as { __trimvale: { platform: { notifications: { tap(p?: string): void } } } }).__trimvale.platform.notifications.tap(p ?? undefined),
     payload ?? null,
   );
 }

@@ -3,7 +3,11 @@ import { expect, openApp, pressBack, screen, test, topScreen } from './fixtures'
 
 type Row = Record<string, unknown>;
 type Handles = {
-  db: { getPlanDaysList(planId: string): Promise<Row[]>; getDayExList(dayId: string): Promise<Row[]>; insertHistoryData(row: { toJson(): Row }): Promise<number> };
+  db: {
+    getPlanDaysList(planId: string): Promise<Row[]>;
+    getDayExList(dayId: string): Promise<Row[]>;
+    insertHistoryData(row: { toJson(): Row }): Promise<number>;
+  };
   navigator: { push(name: string, args: unknown): Promise<unknown>; stack: { name: string }[] };
   platform: { clock: { fixed?: Date } };
 };
@@ -35,8 +39,20 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
   // An earlier workout, in February.
   await page.evaluate(async () => {
     const row = {
-      HPlanName: '1', HLvlName: 'Beginner', HDayName: '3', HPlanId: '1', HDayId: '3', HBurnKcal: '15', HTotalEx: '8', HDuration: '7500',
-      HKg: '70.0', HCm: '175.0', HFeelRate: '0', HCompletionTime: '7:05 PM', HCompletionDate: '2026-02-18', HDateTime: '2026-02-18 07:05:00',
+      HPlanName: '1',
+      HLvlName: 'Beginner',
+      HDayName: '3',
+      HPlanId: '1',
+      HDayId: '3',
+      HBurnKcal: '15',
+      HTotalEx: '8',
+      HDuration: '7500',
+      HKg: '70.0',
+      HCm: '175.0',
+      HFeelRate: '0',
+      HCompletionTime: '7:05 PM',
+      HCompletionDate: '2026-02-18',
+      HDateTime: '2026-02-18 07:05:00',
     };
     await (window.__trimvale as unknown as Handles).db.insertHistoryData({ toJson: () => row });
   });
@@ -94,7 +110,11 @@ test('health data keeps the chosen gender and date of birth across a reload; Can
   await openApp(page, { prefs: { is_first_time: true } });
   const today = await page.evaluate(() => {
     const d = new Date();
-    return { iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, y: d.getFullYear(), m: d.getMonth() + 1 };
+    return {
+      iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+      y: d.getFullYear(),
+      m: d.getMonth() + 1,
+    };
   });
   let health = await openHealthData();
   await expect(health.getByTestId('gender-value')).toHaveText('Male');

@@ -11,8 +11,9 @@ type Trimvale = {
   };
 };
 
-// A short day: level 1, day 1 with its timed exercises set to 2 s, as the day's editor could.
-const settings = { is_first_time: true, COUNTDOWN_TIME: 2, TRAINING_REST_TIME: 2 };
+// A short day: level 1, day 1 with its timed exercises set to 2 s, as the day's editor could, and
+// the shortest rest the settings offer.
+const settings = { is_first_time: true, COUNTDOWN_TIME: 10, TRAINING_REST_TIME: 10 };
 
 /** Shortens day 1 in the database; returns its exercises in order. */
 function shortenDay(page: Page) {
@@ -27,13 +28,15 @@ function shortenDay(page: Page) {
 
 const dayCard = (page: Page) => page.locator('[data-testid=day-card][data-day="1"]').first();
 
-/** Opens day 1 from the Plan tab and taps its start button. */
+/** Opens day 1 from the Plan tab, taps its start button and starts at once (no count-down). */
 async function startFromDayList(page: Page, button: string) {
   await dayCard(page).click();
   const list = screen(page, 'ExerciseListScreen');
   await expect(list).toHaveAttribute('data-loaded', 'true');
   await list.getByRole('button', { name: button, exact: true }).click();
-  await expect(screen(page, 'StartWorkoutScreen')).toBeVisible();
+  const runner = screen(page, 'StartWorkoutScreen');
+  await expect(runner.getByText('Ready to go!')).toBeVisible();
+  await runner.getByRole('button', { name: 'Start now' }).click();
 }
 
 const stackNames = (page: Page) => page.evaluate(() => (window.__trimvale as unknown as Trimvale).navigator.stack.map((e) => e.name));
@@ -51,14 +54,15 @@ test('a short day runs through its rest screens to the completion screen', async
   await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
   const exercises = await shortenDay(page);
   await startFromDayList(page, 'Go');
-  await expect(screen(page, 'StartWorkoutScreen').getByText('Ready to go!')).toBeVisible();
   for (const [i, exercise] of exercises.entries()) {
     await doExercise(page, exercise);
     if (i === exercises.length - 1) break;
     const rest = screen(page, 'SkipExerciseScreen');
     await expect(rest).toBeVisible();
     await expect(rest.getByTestId('rest-next-name')).toHaveText(exercises[i + 1].name);
-    await expect(rest).toBeHidden({ timeout: 5000 });
+    // The first rest runs out by itself; the others are skipped.
+    if (i === 0) await expect(rest).toBeHidden({ timeout: 15_000 });
+    else await rest.getByRole('button', { name: 'SKIP' }).click();
   }
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
   expect(await stackNames(page)).toEqual(['WellDoneScreen']);
@@ -75,6 +79,9 @@ test('a workout quit half-way goes on after a reload from the next exercise, wit
   const exercises = await shortenDay(page);
   await startFromDayList(page, 'Go');
   await doExercise(page, exercises[0]);
+  // Time passes on the rest screen and on the next exercise (shorter than its 2 s).
+  await expect(screen(page, 'SkipExerciseScreen')).toBeVisible();
+  await page.waitForTimeout(2000);
   await screen(page, 'SkipExerciseScreen').getByRole('button', { name: 'SKIP' }).click();
   const runner = screen(page, 'StartWorkoutScreen');
   await expect(runner.getByTestId('runner-name')).toHaveText(exercises[1].name);

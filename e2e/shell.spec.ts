@@ -149,8 +149,17 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
 test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
   await page.evaluate(async () => {
-    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform.notifications;
-    await notifications.schedule({ id: 1, title: 'Water', body: 'Time to drink', channelId: 'drink_water_reminder', payload: '1767600000000', at: new Date(Date.now() + 2500), repeat: 'daily' });
+    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform
+      .notifications;
+    await notifications.schedule({
+      id: 1,
+      title: 'Water',
+      body: 'Time to drink',
+      channelId: 'drink_water_reminder',
+      payload: '1767600000000',
+      at: new Date(Date.now() + 2500),
+      repeat: 'daily',
+    });
   });
   await page.reload();
   const card = page.locator('.page-notification');
@@ -166,7 +175,10 @@ test('the first page offers no back arrow, so it cannot be closed to a blank app
   await expect(first.getByRole('button', { name: 'Back' })).toHaveCount(0);
   // A page pushed over it keeps its arrow, and the arrow leads back to the first page.
   await page.evaluate(() => {
-    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push('ReminderScreen', {});
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push(
+      'ReminderScreen',
+      {},
+    );
   });
   await screen(page, 'ReminderScreen').getByRole('button', { name: 'Back' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'ChoosePlanScreen');

@@ -78,7 +78,8 @@ export function validateContent(exercises, plans) {
         const sat = `${at}: slot ${s + 1}`;
         checkKeys(sat, slot, ['exId', 'exTime']);
         if (!byId.has(slot.exId)) fail(sat, `exId ${JSON.stringify(slot.exId)} is not in content/exercises.json`);
-        if (typeof slot.exTime !== 'string' || !AMOUNT.test(slot.exTime)) fail(sat, `"exTime" must be a whole number as text, got ${JSON.stringify(slot.exTime)}`);
+        if (typeof slot.exTime !== 'string' || !AMOUNT.test(slot.exTime))
+          fail(sat, `"exTime" must be a whole number as text, got ${JSON.stringify(slot.exTime)}`);
       });
     });
   });
@@ -150,12 +151,9 @@ export async function createPreparedDatabase(content = readContent()) {
 }
 
 function sources() {
-  return [
-    'content/schema.sql',
-    'content/exercises.json',
-    ...PLAN_IDS.map((id) => `content/plans/${id}.json`),
-    'scripts/build-database.mjs',
-  ].map((p) => join(root, p));
+  return ['content/schema.sql', 'content/exercises.json', ...PLAN_IDS.map((id) => `content/plans/${id}.json`), 'scripts/build-database.mjs'].map((p) =>
+    join(root, p),
+  );
 }
 
 function isUpToDate() {

@@ -9,8 +9,14 @@ export interface ArtEntry {
   inset?: number;
   opaque?: boolean;
 }
-export interface ArtList { palette: Record<string, string>; outputs: Record<string, ArtEntry> }
-export interface OutputDirs { publicDir?: string; projectDir?: string }
+export interface ArtList {
+  palette: Record<string, string>;
+  outputs: Record<string, ArtEntry>;
+}
+export interface OutputDirs {
+  publicDir?: string;
+  projectDir?: string;
+}
 export const artListPath: string;
 export const formats: string[];
 export function loadArtList(path?: string): ArtList;

@@ -65,7 +65,9 @@ function fillVars(text, vars, palette, name) {
 
 // Nested drawings would share ids such as a gradient's; each layer gets its own prefix.
 function place(svg, layer, x, y, w, h) {
-  const body = svg.replace(/<\?xml[^>]*\?>/, '').trim()
+  const body = svg
+    .replace(/<\?xml[^>]*\?>/, '')
+    .trim()
     .replace(/\bid="([^"]+)"/g, `id="${layer}-$1"`)
     .replace(/url\(#([^)]+)\)/g, `url(#${layer}-$1)`)
     .replace(/href="#([^"]+)"/g, `href="#${layer}-$1"`);
@@ -101,7 +103,11 @@ async function render(entry, palette, file) {
 }
 
 function mtime(file) {
-  try { return statSync(file).mtimeMs; } catch { return -1; }
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return -1;
+  }
 }
 
 async function inPool(items, limit, fn) {
@@ -122,7 +128,10 @@ export async function build(options = {}) {
   await inPool(Object.entries(outputs), Math.min(8, availableParallelism()), async ([key, entry]) => {
     const file = outputFile(key, options);
     const newest = Math.max(shared, ...sourcesOf(entry).map(mtime));
-    if (mtime(file) > newest) { skipped.push(key); return; }
+    if (mtime(file) > newest) {
+      skipped.push(key);
+      return;
+    }
     await render(entry, palette, file);
     built.push(key);
   });

@@ -42,7 +42,9 @@ describe('building the images', () => {
   const dir = mkdtempSync(join(tmpdir(), 'art-'));
   const dirs = { publicDir: join(dir, 'public'), projectDir: dir };
   let first: { built: string[]; skipped: string[] };
-  beforeAll(async () => { first = await build(dirs); });
+  beforeAll(async () => {
+    first = await build(dirs);
+  });
 
   it('writes every listed file in its format at its pixel size', async () => {
     expect(first.built.sort()).toEqual(Object.keys(outputs).sort());
@@ -59,7 +61,10 @@ describe('building the images', () => {
     let opaque = 0;
     let clear = 0;
     for (let i = 0; i < data.length; i += info.channels) {
-      if (data[i + 3] === 255) { opaque++; expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]); }
+      if (data[i + 3] === 255) {
+        opaque++;
+        expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+      }
       if (data[i + 3] === 0) clear++;
     }
     expect(opaque).toBeGreaterThan(50);

@@ -41,8 +41,7 @@ export function whistle(sampleRate = SAMPLE_RATE) {
     const drift = 1 + 0.004 * Math.sin(2 * Math.PI * 5 * t);
     low += (2 * Math.PI * TONE_LOW * drift) / sampleRate;
     high += (2 * Math.PI * TONE_HIGH * drift) / sampleRate;
-    const tone = (1 - trill) * (Math.sin(low) + 0.12 * Math.sin(2 * low))
-      + trill * (Math.sin(high) + 0.12 * Math.sin(2 * high));
+    const tone = (1 - trill) * (Math.sin(low) + 0.12 * Math.sin(2 * low)) + trill * (Math.sin(high) + 0.12 * Math.sin(2 * high));
     const y = (1 - r) * noise() + a1 * y1 + a2 * y2;
     y2 = y1;
     y1 = y;
@@ -79,7 +78,11 @@ export function wavFile(samples, sampleRate = SAMPLE_RATE) {
 }
 
 function mtime(file) {
-  try { return statSync(file).mtimeMs; } catch { return -1; }
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return -1;
+  }
 }
 
 export async function build(options = {}) {

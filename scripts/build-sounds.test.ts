@@ -22,7 +22,7 @@ function readWav(buf: Buffer) {
 // Frequency of a stretch of samples from its zero crossings.
 function pitch(samples: number[], rate: number) {
   let crossings = 0;
-  for (let i = 1; i < samples.length; i++) if ((samples[i - 1] < 0) !== (samples[i] < 0)) crossings++;
+  for (let i = 1; i < samples.length; i++) if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
   return (crossings / 2) * (rate / samples.length);
 }
 

@@ -25,12 +25,26 @@ async function shippedDatabase() {
 
 // Movements that open a day gently, and stretches that close it.
 const WARM_UPS = new Set([
-  'jumping_jacks', 'arm_circles', 'march_in_place', 'high_knees', 'butt_kicks',
-  'standing_side_bends', 'leg_swings', 'toe_touches', 'inchworms',
+  'jumping_jacks',
+  'arm_circles',
+  'march_in_place',
+  'high_knees',
+  'butt_kicks',
+  'standing_side_bends',
+  'leg_swings',
+  'toe_touches',
+  'inchworms',
 ]);
 const STRETCHES = new Set([
-  'cobra_stretch', 'childs_pose', 'forward_fold', 'quad_stretch', 'cat_cow',
-  'knees_to_chest', 'butterfly_stretch', 'seated_forward_fold', 'deep_breathing',
+  'cobra_stretch',
+  'childs_pose',
+  'forward_fold',
+  'quad_stretch',
+  'cat_cow',
+  'knees_to_chest',
+  'butterfly_stretch',
+  'seated_forward_fold',
+  'deep_breathing',
 ]);
 
 describe('exercise catalogue', () => {
@@ -97,7 +111,11 @@ describe.each(plans.map((plan) => [LEVEL_MINUTES[plan.planId]?.name ?? plan.plan
     expect(rest[0]).toBe(false);
     expect(rest[29]).toBe(false);
     expect(rest.filter(Boolean).length).toBeGreaterThanOrEqual(4);
-    const runs = rest.map(String).join('').split('true').map((r) => r.split('false').length - 1);
+    const runs = rest
+      .map(String)
+      .join('')
+      .split('true')
+      .map((r) => r.split('false').length - 1);
     expect(Math.max(...runs)).toBeLessThanOrEqual(5);
     expect(rest.some((r, i) => r && rest[i + 1])).toBe(false);
   });
@@ -106,8 +124,14 @@ describe.each(plans.map((plan) => [LEVEL_MINUTES[plan.planId]?.name ?? plan.plan
     for (const day of workouts(plan.days)) {
       const names = day.slots!.map((s) => folder(s.exId));
       expect(WARM_UPS.has(names[0]), `day ${day.dayName} opens with ${names[0]}`).toBe(true);
-      expect(names.slice(-2).every((n) => STRETCHES.has(n)), `day ${day.dayName} closes with ${names.slice(-2)}`).toBe(true);
-      expect(names.slice(1, -2).some((n) => !WARM_UPS.has(n) && !STRETCHES.has(n)), `day ${day.dayName} has a main part`).toBe(true);
+      expect(
+        names.slice(-2).every((n) => STRETCHES.has(n)),
+        `day ${day.dayName} closes with ${names.slice(-2)}`,
+      ).toBe(true);
+      expect(
+        names.slice(1, -2).some((n) => !WARM_UPS.has(n) && !STRETCHES.has(n)),
+        `day ${day.dayName} has a main part`,
+      ).toBe(true);
     }
   });
 
@@ -167,7 +191,7 @@ describe('shipped database', () => {
     query = await shippedDatabase();
   }, 60000);
 
-  it('lists each level\'s 30 days in order, with unique ids, not started, rest days marked', () => {
+  it("lists each level's 30 days in order, with unique ids, not started, rest days marked", () => {
     const all = query('SELECT * FROM PlanDaysTable ORDER BY rowid');
     expect(all).toHaveLength(90);
     expect(new Set(all.map((d) => d.dayId)).size).toBe(90);
@@ -219,7 +243,7 @@ describe('shipped database', () => {
     expect(query(`SELECT COUNT(*) AS n FROM ${table}`)[0].n).toBe(0);
   });
 
-  it('keeps every level\'s days within the minutes of its card', () => {
+  it("keeps every level's days within the minutes of its card", () => {
     const units = new Map(query('SELECT exId, exUnit FROM ExerciseTable').map((e) => [String(e.exId), e.exUnit]));
     for (const planId of ['1', '2', '3']) {
       const { min, max } = LEVEL_MINUTES[planId];

@@ -16,7 +16,7 @@ if (e2ePath && existsSync(e2ePath)) {
   const r = JSON.parse(readFileSync(e2ePath, 'utf8'));
   passed += r.stats?.expected ?? 0;
   failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
-  if (Array.isArray(r.errors) && r.errors.length && !(r.stats?.unexpected)) failed += r.errors.length;
+  if (Array.isArray(r.errors) && r.errors.length && !r.stats?.unexpected) failed += r.errors.length;
 } else missing = true;
 
 if (missing) failed += 1;

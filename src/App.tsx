@@ -2,6 +2,7 @@ import { initialize } from '@ionic/core/components';
 import { useEffect } from 'react';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { platform } from './platform';
 
 /** The frame's named routes; screens push the pages they build in place instead. */
@@ -26,12 +27,12 @@ export function onSystemBack(): void {
   if (navigator.back() === 'atRoot') platform.backButton.exitApp();
 }
 
-/** The frame: the one navigator. The first screen is pushed by start-up. */
-export function App() {
+/** The frame: the one navigator over the app's screens. The first screen is pushed by start-up. */
+export function App({ screens }: { screens: ScreenRegistry }) {
   useEffect(() => platform.backButton.subscribe(onSystemBack), []);
   return (
     <div className="app-frame">
-      <NavigatorHost />
+      <NavigatorHost screens={screens} />
     </div>
   );
 }

@@ -3,16 +3,20 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '@ionic/react/css/core.css';
+import './styles/tokens.css';
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { App, initUi } from './App';
 import { navigator } from './navigation/Navigator';
-import { loadScreen, preloadScreen } from './navigation/screens';
+import { ScreenRegistry } from './navigation/ScreenRegistry';
+import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
+import { afterNextPaint, hideSplash } from './platform/splash';
 import { runStartUp } from './startUp';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
+import { Debug } from './utils/Debug';
 
 declare global {
   interface Window {
@@ -24,20 +28,22 @@ declare global {
 }
 
 async function main() {
+  const config = window.__trimvaleTestConfig ?? {};
+  installPlatform(selectPlatform(config));
   // The database worker starts SQLite while the preferences load and the first screen draws.
   DataBaseHelper.instance().db.catch(() => undefined);
   // Either first screen's code loads while the start-up steps run.
-  preloadScreen('HomeScreen');
-  preloadScreen('ChoosePlanScreen');
-  const config = window.__trimvaleTestConfig ?? {};
-  installPlatform(selectPlatform(config));
-  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance() };
+  const screens = new ScreenRegistry(screenLoaders);
+  screens.preload('HomeScreen');
+  screens.preload('ChoosePlanScreen');
+  window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference };
   initUi();
   const first = await runStartUp({ prefs: Preference, seed: config.prefs });
   // With its code in place the first screen draws without suspending.
-  await loadScreen(first).catch(() => {});
+  await screens.load(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
-  createRoot(document.getElementById('root')!).render(<App />);
+  createRoot(document.getElementById('root')!).render(<App screens={screens} />);
+  afterNextPaint(() => void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`)));
   window.__trimvale.ready = true;
 }
 

@@ -5,6 +5,7 @@ import { platform } from './platform';
 import { applySystemBars } from './platform/systemBars';
 import type { ScreenName } from './navigation/routes';
 import { Debug } from './utils/Debug';
+import { seedPreferences } from './utils/Preference';
 
 /** What start-up needs of the preference store. */
 export interface StartUpPreferences {
@@ -21,7 +22,7 @@ export interface StartUpOptions {
 
 /** Runs every step before the frame is shown; returns the first screen. */
 export async function runStartUp({ prefs, seed }: StartUpOptions): Promise<ScreenName> {
-  await step('preference seed', () => seedStore(seed));
+  await step('preference seed', () => seedPreferences(seed));
   await step('preference load', () => prefs.instance());
   await initPlugin(prefs);
   await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
@@ -61,14 +62,6 @@ export function firstScreen(prefs: Pick<StartUpPreferences, 'getBool'>): ScreenN
   } catch (e) {
     Debug.printLog(`start-up: preferences unreadable: ${message(e)}`);
     return 'ChoosePlanScreen';
-  }
-}
-
-async function seedStore(seed: Record<string, unknown> | undefined): Promise<void> {
-  if (!seed) return;
-  const stored = await platform.keyValue.loadAll();
-  for (const [key, value] of Object.entries(seed)) {
-    if (!(key in stored)) await platform.keyValue.set(key, JSON.stringify(value));
   }
 }
 

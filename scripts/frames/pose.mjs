@@ -79,13 +79,14 @@ export function joints(pose, view) {
   const shoulderBase = step(neck, upperDir + 180, B.shoulderDrop);
   const front = view === 'front';
   const side = (sign) => ({
-    shoulder: front
-      ? { x: shoulderBase.x + across.x * B.shoulderHalf * sign, y: shoulderBase.y + across.y * B.shoulderHalf * sign }
-      : shoulderBase,
+    shoulder: front ? { x: shoulderBase.x + across.x * B.shoulderHalf * sign, y: shoulderBase.y + across.y * B.shoulderHalf * sign } : shoulderBase,
     hip: front ? { x: hip.x + hipAcross.x * B.hipHalf * sign, y: hip.y + hipAcross.y * B.hipHalf * sign } : hip,
   });
   const limbs = {};
-  for (const [n, sign] of [['1', 1], ['2', -1]]) {
+  for (const [n, sign] of [
+    ['1', 1],
+    ['2', -1],
+  ]) {
     const base = side(sign);
     const [ua, la] = pose[`arm${n}`];
     const elbow = step(base.shoulder, ua, B.upperArm);

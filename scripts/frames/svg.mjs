@@ -69,10 +69,7 @@ function line(points, px, width, color, scale) {
 const along = (a, b, t) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
 
 function leg(l, px, s, far) {
-  return (
-    line([l.hip, l.knee, l.ankle], px, W.leg, far ? C.legsFar : C.legs, s) +
-    line([l.heel, l.toe], px, W.shoe, far ? C.shoeFar : C.shoe, s)
-  );
+  return line([l.hip, l.knee, l.ankle], px, W.leg, far ? C.legsFar : C.legs, s) + line([l.heel, l.toe], px, W.shoe, far ? C.shoeFar : C.shoe, s);
 }
 
 function arm(l, px, s, far) {

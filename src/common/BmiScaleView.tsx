@@ -25,11 +25,7 @@ export function BmiScaleView({ bmi }: { bmi: number }) {
         ))}
       </div>
       <div className="bmi-scale__strip">
-        <div
-          className="bmi-scale__marker"
-          data-offset={offset ?? 0}
-          style={{ transform: `translateX(calc(-50% + ${offset ?? 0}vw))` }}
-        >
+        <div className="bmi-scale__marker" data-offset={offset ?? 0} style={{ transform: `translateX(calc(-50% + ${offset ?? 0}vw))` }}>
           <span className="bmi-scale__marker-text">{bmiMarkerText(bmi)}</span>
           <span className="bmi-scale__marker-bar" />
         </div>

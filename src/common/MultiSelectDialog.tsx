@@ -1,6 +1,6 @@
 import { navigator } from '../navigation/Navigator';
 import type { ScreenProps } from '../navigation/ScreenProps';
-import { useScreenState } from '../ui/useScreenState';
+import { useScreenState } from '../navigation/useScreenState';
 import { MultiSelectDialogState } from './MultiSelectDialogState';
 
 /** Check-box rows; closes with the selection on its confirming button, without a value otherwise. */

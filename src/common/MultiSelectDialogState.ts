@@ -1,5 +1,5 @@
-import type { MultiSelectDialogItem } from './MultiSelectDialogItem';
-import { ScreenState } from '../ui/ScreenState';
+import type { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
+import { ScreenState } from '../navigation/ScreenState';
 
 /** The check-box dialog's selection: initial values in their order, then newly checked ones as checked. */
 export class MultiSelectDialogState<V> extends ScreenState {

@@ -6,7 +6,14 @@ import { FEEDBACK_EMAIL, STORE_PAGE_URL, encodeQueryParameters, feedbackMailLink
 describe('feedback mail', () => {
   it('encodes keys and values as URI components, in order, blanks as %20', () => {
     expect(encodeQueryParameters({ subject: 'Trimvale Feedback - Android', body: ' ' })).toBe('subject=Trimvale%20Feedback%20-%20Android&body=%20');
-    expect(encodeQueryParameters(new Map([['b a', "é+&=!~*'()"], ['a', '']]))).toBe("b%20a=%C3%A9%2B%26%3D!~*'()&a=");
+    expect(
+      encodeQueryParameters(
+        new Map([
+          ['b a', "é+&=!~*'()"],
+          ['a', ''],
+        ]),
+      ),
+    ).toBe("b%20a=%C3%A9%2B%26%3D!~*'()&a=");
   });
 
   it.each([

@@ -6,18 +6,19 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { WeightTable } from '../database/tables';
 import { Languages } from '../localization/Languages';
 import { Debug } from '../utils/Debug';
+import { decimalFieldValue, filterDecimalInput, type DecimalFieldRule } from '../utils/decimalInput';
 import { Preference } from '../utils/Preference';
 import { Utils } from '../utils/Utils';
 
-/** The number a weight field holds; undefined when it holds none ("", "." or anything else). */
-export function weightFieldValue(text: string): number | undefined {
-  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return undefined;
-  return Number(text);
-}
+/** What weight and height fields keep: one digit after the point, five characters typed. */
+export const WEIGHT_FIELD: DecimalFieldRule = { decimals: 1, maxLength: 5 };
 
-/** Keeps what a weight field accepts: digits, at most one point, one digit after it, five characters. */
+/** The number a weight field holds ("," read as "."); undefined when it holds none. */
+export const weightFieldValue = decimalFieldValue;
+
+/** Keeps what a weight field accepts of a typed or pasted text. */
 export function filterWeightInput(text: string): string {
-  return (/^(\d+)?\.?\d{0,1}/.exec(text)?.[0] ?? '').slice(0, 5);
+  return filterDecimalInput(text, WEIGHT_FIELD);
 }
 
 /** Shortest decimal text with at least one decimal (70 gives "70.0", 154.3 gives "154.3"). */

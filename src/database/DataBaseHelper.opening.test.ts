@@ -15,7 +15,11 @@ describe('opening the database', () => {
     const driver = createMemoryDriver();
     const db = new DataBaseHelper(driver);
     const done: string[] = [];
-    const track = <T>(name: string, p: Promise<T>) => p.then((v) => { done.push(name); return v; });
+    const track = <T>(name: string, p: Promise<T>) =>
+      p.then((v) => {
+        done.push(name);
+        return v;
+      });
     const results = await Promise.all([
       track('days', db.getPlanDaysList('1')),
       track('plans', db.getAllMyTrainingPlan()),
@@ -28,10 +32,7 @@ describe('opening the database', () => {
     expect(results[0]).toHaveLength(30);
     // The read issued after the unawaited insert sees it.
     expect(results[3]).toBe(250);
-    expect(openingLines()).toEqual([
-      'getDatabasesPath ===>/memory/databases',
-      'dbPathBrisel ===>/memory/databases/Trimvale.db',
-    ]);
+    expect(openingLines()).toEqual(['getDatabasesPath ===>/memory/databases', 'dbPathBrisel ===>/memory/databases/Trimvale.db']);
   });
 
   it('keeps an existing working copy with its user data on the next start, even when the asset changed', async () => {
@@ -40,7 +41,9 @@ describe('opening the database', () => {
     await first.insertHistoryData(new HistoryTable({ HPlanName: '1', HDateTime: '2026-01-05 07:30:00' }));
     await first.updateDayWiseExercise(1);
 
-    const changedAsset = async () => { throw new Error('the newer asset must not be read'); };
+    const changedAsset = async () => {
+      throw new Error('the newer asset must not be read');
+    };
     const restartedDriver = createMemoryDriver(changedAsset);
     for (const [path, file] of driver.files) restartedDriver.files.set(path, file);
     const second = new DataBaseHelper(restartedDriver);

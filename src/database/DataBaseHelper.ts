@@ -2,7 +2,6 @@
 // every value is bound. The database is opened once at first use (concurrent first callers share
 // that opening) and operations run strictly in the order they were called.
 import { Debug } from '../utils/Debug';
-import { Preference } from '../utils/Preference';
 import {
   DayExTable,
   ExerciseDataModel,
@@ -36,8 +35,14 @@ function optionalNumber(row: Row | undefined, column: string): number | undefine
 
 export class DataBaseHelper {
   readonly tableNames = [
-    'WaterDataTable', 'PlanDaysTable', 'DayExTable', 'ExerciseTable',
-    'WeightTable', 'MyTrainingTable', 'MyTrainingPlanTable', 'HistoryTable',
+    'WaterDataTable',
+    'PlanDaysTable',
+    'DayExTable',
+    'ExerciseTable',
+    'WeightTable',
+    'MyTrainingTable',
+    'MyTrainingPlanTable',
+    'HistoryTable',
   ] as const;
 
   private static current: DataBaseHelper | undefined;
@@ -67,8 +72,13 @@ export class DataBaseHelper {
       const opening = this.init();
       this.pending = opening;
       opening.then(
-        (c) => { this.openDb = c; this.pending = undefined; },
-        () => { this.pending = undefined; },
+        (c) => {
+          this.openDb = c;
+          this.pending = undefined;
+        },
+        () => {
+          this.pending = undefined;
+        },
       );
     }
     return this.pending;
@@ -79,7 +89,9 @@ export class DataBaseHelper {
     if (!this.driverPromise) {
       const made = this.driverSource();
       this.driverPromise = made;
-      made.catch(() => { this.driverPromise = undefined; });
+      made.catch(() => {
+        this.driverPromise = undefined;
+      });
     }
     return this.driverPromise;
   }
@@ -160,8 +172,7 @@ export class DataBaseHelper {
   }
 
   updateDayWiseExercise(dayId: number): Promise<number> {
-    return this.run("UPDATE PlanDaysTable SET isCompleted = '1' WHERE dayId = ?", [dayId],
-      (n) => 'res:updateDayWiseExercise ::::::  ' + n);
+    return this.run("UPDATE PlanDaysTable SET isCompleted = '1' WHERE dayId = ?", [dayId], (n) => 'res:updateDayWiseExercise ::::::  ' + n);
   }
 
   updateDayProgress(dayId: number, progress: string, planId: string): Promise<number> {
@@ -169,8 +180,7 @@ export class DataBaseHelper {
   }
 
   updateTotalTimeOfPlanDay(dayId: number, seconds: number): Promise<number> {
-    return this.run('UPDATE PlanDaysTable SET totalTime = ? WHERE dayId = ?', [seconds, dayId],
-      (n) => 'res:planDaysTable :::  ' + n);
+    return this.run('UPDATE PlanDaysTable SET totalTime = ? WHERE dayId = ?', [seconds, dayId], (n) => 'res:planDaysTable :::  ' + n);
   }
 
   // ---- Day exercise slots
@@ -193,8 +203,7 @@ export class DataBaseHelper {
 
   /** Completed slots among the listed ones, so a day never counts more done than it lists. */
   async getCompleteDayExList(dayId: number): Promise<DayExTable[]> {
-    const rows = await this.query(
-      "SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);
+    const rows = await this.query("SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);
     return rows.map((r) => DayExTable.fromJson(r));
   }
 
@@ -219,23 +228,19 @@ export class DataBaseHelper {
   }
 
   updateExerciseWise(dayExId: number): Promise<number> {
-    return this.run("UPDATE DayExTable SET isCompleted = '1' WHERE dayExId = ?", [dayExId],
-      (n) => 'res:updateExerciseWise ::::::  ' + n);
+    return this.run("UPDATE DayExTable SET isCompleted = '1' WHERE dayExId = ?", [dayExId], (n) => 'res:updateExerciseWise ::::::  ' + n);
   }
 
   updateExerciseWiseToZero(dayExId: number): Promise<number> {
-    return this.run("UPDATE DayExTable SET isCompleted = '0' WHERE dayExId = ?", [dayExId],
-      (n) => 'res:updateExerciseWise ::::::  ' + n);
+    return this.run("UPDATE DayExTable SET isCompleted = '0' WHERE dayExId = ?", [dayExId], (n) => 'res:updateExerciseWise ::::::  ' + n);
   }
 
   deleteExercise(dayExId: number): Promise<number> {
-    return this.run("UPDATE DayExTable SET isDeleted = '1' WHERE dayExId = ?", [dayExId],
-      (n) => 'res:deleteExercise ::::::::  ' + n + '  ');
+    return this.run("UPDATE DayExTable SET isDeleted = '1' WHERE dayExId = ?", [dayExId], (n) => 'res:deleteExercise ::::::::  ' + n + '  ');
   }
 
   replaceExercise(dayExId: number, replaceExId: string): Promise<number> {
-    return this.run('UPDATE DayExTable SET replaceExId = ? WHERE dayExId = ?', [replaceExId, dayExId],
-      (n) => 'res:replaceExercise ::::::::  ' + n + ' ');
+    return this.run('UPDATE DayExTable SET replaceExId = ? WHERE dayExId = ?', [replaceExId, dayExId], (n) => 'res:replaceExercise ::::::::  ' + n + ' ');
   }
 
   reorderExercise(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
@@ -249,12 +254,17 @@ export class DataBaseHelper {
   resetExercise(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
     return this.run(
       "UPDATE DayExTable SET sort = ?, updatedExTime = '', isDeleted = '0', replaceExId = NULL WHERE planId = ? AND dayId = ? AND dayExId = ?",
-      [sort, planId, dayId, dayExId], (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort);
+      [sort, planId, dayId, dayExId],
+      (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort,
+    );
   }
 
   resetExerciseDelete(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
-    return this.run("UPDATE DayExTable SET sort = ?, isDeleted = '0' WHERE planId = ? AND dayId = ? AND dayExId = ?",
-      [sort, planId, dayId, dayExId], (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort);
+    return this.run(
+      "UPDATE DayExTable SET sort = ?, isDeleted = '0' WHERE planId = ? AND dayId = ? AND dayExId = ?",
+      [sort, planId, dayId, dayExId],
+      (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort,
+    );
   }
 
   // ---- Catalogue
@@ -312,7 +322,8 @@ export class DataBaseHelper {
   async getTRainingPlanTableById(tPlanId: string, tPlanName: string): Promise<MyTrainingPlanTable | undefined> {
     const rows = await this.query(
       'SELECT tPlanId, tExerciseCount, tPlanName, totalPlanTime FROM MyTrainingPlanTable WHERE tPlanId = ? AND tPlanName = ? ORDER BY rowid LIMIT 1',
-      [tPlanId, tPlanName]);
+      [tPlanId, tPlanName],
+    );
     return rows.length ? MyTrainingPlanTable.fromRow(rows[0]) : undefined;
   }
 
@@ -325,28 +336,24 @@ export class DataBaseHelper {
   }
 
   updateExerciseCount(count: number, tPlanId: number): Promise<number> {
-    return this.run('UPDATE MyTrainingPlanTable SET tExerciseCount = ? WHERE tPlanId = ?', [count, tPlanId],
-      (n) => 'res:myTrainingTable :::  ' + n);
+    return this.run('UPDATE MyTrainingPlanTable SET tExerciseCount = ? WHERE tPlanId = ?', [count, tPlanId], (n) => 'res:myTrainingTable :::  ' + n);
   }
 
   updateTotalTimeOfPlanTraining(tPlanId: number, seconds: number): Promise<number> {
-    return this.run('UPDATE MyTrainingPlanTable SET totalPlanTime = ? WHERE tPlanId = ?', [seconds, tPlanId],
-      (n) => 'res:myTrainingPlanTable :::  ' + n);
+    return this.run('UPDATE MyTrainingPlanTable SET totalPlanTime = ? WHERE tPlanId = ?', [seconds, tPlanId], (n) => 'res:myTrainingPlanTable :::  ' + n);
   }
 
   renameMyTrainingPlan(name: string, tPlanId: number): Promise<number> {
-    return this.run('UPDATE MyTrainingPlanTable SET tPlanName = ? WHERE tPlanId = ?', [name, tPlanId],
-      (n) => 'res:renameMyTrainingPlan :::  ' + n);
+    return this.run('UPDATE MyTrainingPlanTable SET tPlanName = ? WHERE tPlanId = ?', [name, tPlanId], (n) => 'res:renameMyTrainingPlan :::  ' + n);
   }
 
   /** Deletes the plan with its exercise rows and its resume position; resolves to the plan rows deleted. */
-  async deleteMyTrainingPlan(tPlanId: number): Promise<number> {
-    const deleted = await this.transaction(async (tx) => {
+  /** Deletes a custom plan with its exercise rows; the caller clears its resume position. */
+  deleteMyTrainingPlan(tPlanId: number): Promise<number> {
+    return this.transaction(async (tx) => {
       await tx.deleteFromMyTrainingPlan(tPlanId);
       return tx.run('DELETE FROM MyTrainingPlanTable WHERE tPlanId = ?', [tPlanId]);
     });
-    if (deleted > 0) void Preference.setLastUnCompletedExPosForTimeTraining(tPlanId);
-    return deleted;
   }
 
   deleteFromMyTrainingPlan(tPlanId: number): Promise<number> {
@@ -360,8 +367,7 @@ export class DataBaseHelper {
   }
 
   updateWeight(date: string, kg: number, lb: number): Promise<number> {
-    return this.run('UPDATE WeightTable SET WeightKg = ?, WeightLb = ? WHERE WeightDate = ?', [kg, lb, date],
-      (n) => 'res: ' + n);
+    return this.run('UPDATE WeightTable SET WeightKg = ?, WeightLb = ? WHERE WeightDate = ?', [kg, lb, date], (n) => 'res: ' + n);
   }
 
   async getWeightData(): Promise<WeightTable[]> {
@@ -381,7 +387,8 @@ export class DataBaseHelper {
     // One max() aggregate only, so the plain columns come from the row that holds it.
     const rows = await this.query(
       `SELECT *, IFNULL(MAX(WeightKg), 0) AS maxWeightKg,
-              (SELECT IFNULL(MAX(WeightLb), 0) FROM WeightTable) AS maxWeightLb FROM WeightTable`);
+              (SELECT IFNULL(MAX(WeightLb), 0) FROM WeightTable) AS maxWeightLb FROM WeightTable`,
+    );
     return WeightTable.fromJson(rows[0] ?? {});
   }
 
@@ -389,7 +396,8 @@ export class DataBaseHelper {
   async getMinWeight(): Promise<WeightTable> {
     const rows = await this.query(
       `SELECT *, IFNULL(MIN(WeightKg), 0) AS minWeightKg,
-              (SELECT IFNULL(MIN(WeightLb), 0) FROM WeightTable) AS minWeightLb FROM WeightTable`);
+              (SELECT IFNULL(MIN(WeightLb), 0) FROM WeightTable) AS minWeightLb FROM WeightTable`,
+    );
     return WeightTable.fromJson(rows[0] ?? {});
   }
 
@@ -419,8 +427,7 @@ export class DataBaseHelper {
   async getTotalDrinkWaterAverage(dates: string[]): Promise<number> {
     Debug.printLog('datesOfWater:::===>  ' + dates.join(', '));
     const plain = dates.map((d) => (d.length >= 2 && d.startsWith("'") && d.endsWith("'") ? d.slice(1, -1) : d));
-    const rows = await this.query(
-      `SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${plain.map(() => '?').join(', ')})`, plain);
+    const rows = await this.query(`SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${plain.map(() => '?').join(', ')})`, plain);
     return WaterData.fromJson(rows[0] ?? {}).total ?? 0;
   }
 
@@ -469,7 +476,8 @@ export class DataBaseHelper {
               CAST(HDuration AS REAL) AS duration_, CAST(HBurnKcal AS REAL) AS kcal_
          FROM (SELECT *, ${WEEK_START} AS weekStart_ FROM HistoryTable)
         WHERE weekStart_ IS NOT NULL
-        ORDER BY weekStart_, HId DESC`);
+        ORDER BY weekStart_, HId DESC`,
+    );
     const out: HistoryWeekData[] = [];
     let week: HistoryWeekData | undefined;
     let kcal: number | undefined;
@@ -482,7 +490,11 @@ export class DataBaseHelper {
       if (week?.weekStart !== weekStart) {
         close();
         week = new HistoryWeekData({
-          weekNumber: String(r.weekNumber_), weekStart, weekEnd: String(r.weekEnd_), totWorkout: 0, arrHistoryDetail: [],
+          weekNumber: String(r.weekNumber_),
+          weekStart,
+          weekEnd: String(r.weekEnd_),
+          totWorkout: 0,
+          arrHistoryDetail: [],
         });
         kcal = undefined;
         out.push(week);

@@ -19,10 +19,15 @@ export function showDatabaseInUseMessage(doc: Document = document): void {
   const box = doc.createElement('div');
   box.id = ELEMENT_ID;
   box.setAttribute('role', 'alert');
-  box.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;'
-    + 'padding:24px;background:#fff;color:#222;font:16px/1.5 Poppins,sans-serif;text-align:center';
+  box.style.cssText =
+    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;' +
+    'padding:24px;background:var(--app-white);color:var(--app-grey-13);font:var(--app-font-16)/1.5 Poppins,sans-serif;text-align:center';
   box.textContent = DATABASE_IN_USE_MESSAGE;
   doc.body.appendChild(box);
   const locks = doc.defaultView?.navigator.locks;
-  locks?.request(DATABASE_LOCK, () => { doc.defaultView?.location.reload(); }).catch(() => undefined);
+  locks
+    ?.request(DATABASE_LOCK, () => {
+      doc.defaultView?.location.reload();
+    })
+    .catch(() => undefined);
 }

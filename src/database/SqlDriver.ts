@@ -21,9 +21,15 @@ export interface SqlConnection {
 /** begin/commit/rollback as plain statements, for backends that take them so. */
 export function statementTransactions(run: (sql: string) => Promise<unknown>): Pick<SqlConnection, 'begin' | 'commit' | 'rollback'> {
   return {
-    begin: async () => { await run('BEGIN IMMEDIATE'); },
-    commit: async () => { await run('COMMIT'); },
-    rollback: async () => { await run('ROLLBACK'); },
+    begin: async () => {
+      await run('BEGIN IMMEDIATE');
+    },
+    commit: async () => {
+      await run('COMMIT');
+    },
+    rollback: async () => {
+      await run('ROLLBACK');
+    },
   };
 }
 

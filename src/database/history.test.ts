@@ -12,16 +12,33 @@ beforeEach(async () => {
 
 function entry(dateTime: string, kcal = '10', duration = '300', totalEx = '6') {
   return new HistoryTable({
-    HPlanName: '1', HLvlName: 'Beginner', HDayName: '1', HBurnKcal: kcal, HTotalEx: totalEx, HDuration: duration,
-    HKg: '70', HCm: '170', HFeelRate: '3', HCompletionTime: '07:30 AM', HCompletionDate: dateTime.slice(0, 10),
-    HDateTime: dateTime, HPlanId: '1', HDayId: '1',
+    HPlanName: '1',
+    HLvlName: 'Beginner',
+    HDayName: '1',
+    HBurnKcal: kcal,
+    HTotalEx: totalEx,
+    HDuration: duration,
+    HKg: '70',
+    HCm: '170',
+    HFeelRate: '3',
+    HCompletionTime: '07:30 AM',
+    HCompletionDate: dateTime.slice(0, 10),
+    HDateTime: dateTime,
+    HPlanId: '1',
+    HDayId: '1',
   });
 }
 
-const summary = async () => (await db.getHistoryWeekData()).map((w) => ({
-  weekNumber: w.weekNumber, weekStart: w.weekStart, weekEnd: w.weekEnd, totWorkout: w.totWorkout,
-  totKcal: w.totKcal, totTime: w.totTime, dates: w.arrHistoryDetail!.map((h) => h.HDateTime),
-}));
+const summary = async () =>
+  (await db.getHistoryWeekData()).map((w) => ({
+    weekNumber: w.weekNumber,
+    weekStart: w.weekStart,
+    weekEnd: w.weekEnd,
+    totWorkout: w.totWorkout,
+    totKcal: w.totKcal,
+    totTime: w.totTime,
+    dates: w.arrHistoryDetail!.map((h) => h.HDateTime),
+  }));
 
 describe('workout history', () => {
   it('gives empty lists, false and absent totals without history', async () => {
@@ -43,7 +60,8 @@ describe('workout history', () => {
     const rows = await db.getHistoryData();
     expect(rows[0]).toEqual(new HistoryTable({ ...first, HId: id }));
     expect(Debug.lines.filter((l) => l.startsWith('History data ::: '))).toEqual([
-      'History data ::: 2026-01-05 07:30:00', 'History data ::: 2026-01-06 08:00:00',
+      'History data ::: 2026-01-05 07:30:00',
+      'History data ::: 2026-01-06 08:00:00',
     ]);
     expect(await db.getHistoryTotalMinutes()).toBe(500);
     expect(await db.getHistoryTotalKCal()).toBe(20.5);
@@ -60,10 +78,17 @@ describe('workout history', () => {
   it('groups a Monday-to-Sunday week with its totals, entries newest first', async () => {
     await db.insertHistoryData(entry('2026-01-05 07:30:00', '12', '300'));
     await db.insertHistoryData(entry('2026-01-11 09:00:00', '8', '200'));
-    expect(await summary()).toEqual([{
-      weekNumber: '01', weekStart: '2026-01-05', weekEnd: '2026-01-11', totWorkout: 2, totKcal: 20, totTime: 500,
-      dates: ['2026-01-11 09:00:00', '2026-01-05 07:30:00'],
-    }]);
+    expect(await summary()).toEqual([
+      {
+        weekNumber: '01',
+        weekStart: '2026-01-05',
+        weekEnd: '2026-01-11',
+        totWorkout: 2,
+        totKcal: 20,
+        totTime: 500,
+        dates: ['2026-01-11 09:00:00', '2026-01-05 07:30:00'],
+      },
+    ]);
   });
 
   it.each([
@@ -75,12 +100,19 @@ describe('workout history', () => {
     {
       name: 'the same week number in two years gives two weeks, oldest first',
       dates: ['2026-01-06 07:00:00', '2025-01-07 07:00:00'],
-      weeks: [['01', '2025-01-06', '2025-01-12', 1], ['01', '2026-01-05', '2026-01-11', 1]],
+      weeks: [
+        ['01', '2025-01-06', '2025-01-12', 1],
+        ['01', '2026-01-05', '2026-01-11', 1],
+      ],
     },
     {
       name: 'neighbouring weeks stay apart',
       dates: ['2026-01-04 07:00:00', '2026-01-05 07:00:00', '2026-03-29 07:00:00'],
-      weeks: [['52', '2025-12-29', '2026-01-04', 1], ['01', '2026-01-05', '2026-01-11', 1], ['12', '2026-03-23', '2026-03-29', 1]],
+      weeks: [
+        ['52', '2025-12-29', '2026-01-04', 1],
+        ['01', '2026-01-05', '2026-01-11', 1],
+        ['12', '2026-03-23', '2026-03-29', 1],
+      ],
     },
   ])('$name', async ({ dates, weeks }) => {
     for (const d of dates) await db.insertHistoryData(entry(d));

@@ -144,7 +144,12 @@ describe('restarts', () => {
   }
 
   it('restartDayPlan and reStartPlanDay mark the slots not done and keep every edit', async () => {
-    for (const restart of [() => db.restartDayPlan('1'), async () => { await db.reStartPlanDay(String((await firstWorkoutDay()).day.dayId)); }]) {
+    for (const restart of [
+      () => db.restartDayPlan('1'),
+      async () => {
+        await db.reStartPlanDay(String((await firstWorkoutDay()).day.dayId));
+      },
+    ]) {
       const { day, a, b } = await editAndComplete();
       await restart();
       const shown = await db.getDayExList(String(day.dayId));

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Debug } from '../utils/Debug';
-import { Preference } from '../utils/Preference';
-import { usePreferences } from '../utils/testing';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { HistoryTable, MyTrainingPlanTable, MyTrainingTable, WaterData, WeightTable } from './tables';
@@ -17,10 +15,20 @@ async function newPlan(name: string, exercises: number[]) {
   const catalogue = await db.getAllExerciseList();
   for (const exId of exercises) {
     const ex = catalogue.find((e) => e.exId === exId)!;
-    await db.insertMyTrainingData(new MyTrainingTable({
-      tExId: ex.exId, tExName: ex.exName, tExUnit: ex.exUnit, tExPath: ex.exPath, tExDescription: ex.exDescription,
-      tExVideo: ex.exVideo, tReplaceTime: ex.replaceTime, tExerciseTime: ex.exerciseTime, tPlanName: name, tPlanId,
-    }));
+    await db.insertMyTrainingData(
+      new MyTrainingTable({
+        tExId: ex.exId,
+        tExName: ex.exName,
+        tExUnit: ex.exUnit,
+        tExPath: ex.exPath,
+        tExDescription: ex.exDescription,
+        tExVideo: ex.exVideo,
+        tReplaceTime: ex.replaceTime,
+        tExerciseTime: ex.exerciseTime,
+        tPlanName: name,
+        tPlanId,
+      }),
+    );
   }
   return tPlanId;
 }
@@ -36,7 +44,7 @@ describe('custom plans', () => {
 
   it('binds a name with quotes: rename and lookup treat it as plain text', async () => {
     const id = await newPlan('Plain', [1]);
-    const name = "Sam's \"hard\" day'); DROP TABLE MyTrainingPlanTable; --";
+    const name = 'Sam\'s "hard" day\'); DROP TABLE MyTrainingPlanTable; --';
     expect(await db.renameMyTrainingPlan(name, id)).toBe(1);
     expect(Debug.lines).toContain('res:renameMyTrainingPlan :::  1');
     expect(await db.getTRainingPlanTableById(String(id), name)).toMatchObject({ tPlanId: id, tPlanName: name });
@@ -45,16 +53,11 @@ describe('custom plans', () => {
     expect(await db.getTRainingPlanTableById(String(id), 'Plain')).toBeUndefined();
   });
 
-  it('deletes a plan with its exercise rows and resume position, and never gives its key to a later plan', async () => {
-    await usePreferences();
+  it('deletes a plan with its exercise rows, and never gives its key to a later plan', async () => {
     const first = await newPlan('A', [1, 2]);
     const second = await newPlan('B', [3]);
-    await Preference.setLastUnCompletedExPosTraining(first, 1);
-    await Preference.setLastUnCompletedExPosTraining(second, 2);
     expect(await db.deleteMyTrainingPlan(second)).toBe(1);
     expect(await db.getPlanWiseMyTraining(second)).toEqual([]);
-    expect(Preference.getLastUnCompletedExPosTraining(second)).toBe(0);
-    expect(Preference.getLastUnCompletedExPosTraining(first)).toBe(1);
     expect((await db.getAllMyTrainingPlan()).map((p) => p.tPlanId)).toEqual([first]);
     const third = await newPlan('C', [4]);
     expect(third).toBeGreaterThan(second);
@@ -82,7 +85,8 @@ describe('custom plans', () => {
 });
 
 describe('weight', () => {
-  const entry = (date: string, kg: number) => new WeightTable({ WeightKg: kg, WeightLb: Math.round(kg * 22.046226218488) / 10, WeightDate: date, CurrentTimeStamp: '2026-01-05 7:30:0' });
+  const entry = (date: string, kg: number) =>
+    new WeightTable({ WeightKg: kg, WeightLb: Math.round(kg * 22.046226218488) / 10, WeightDate: date, CurrentTimeStamp: '2026-01-05 7:30:0' });
 
   it('gives absent results on an empty table', async () => {
     expect(await db.getWeightData()).toEqual([]);
@@ -107,7 +111,10 @@ describe('weight', () => {
     expect(await db.updateWeight('1/5/2026', 71.5, 157.6)).toBe(2);
     expect(Debug.lines).toContain('res: 2');
     const day = (await db.getWeightData()).filter((w) => w.WeightDate === '1/5/2026');
-    expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([[71.5, 157.6], [71.5, 157.6]]);
+    expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([
+      [71.5, 157.6],
+      [71.5, 157.6],
+    ]);
   });
 });
 

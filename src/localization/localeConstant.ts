@@ -1,5 +1,3 @@
-import { Preference } from '../utils/Preference';
-
 /** A language code with an (always empty) country code. */
 export interface AppLocale {
   languageCode: string;
@@ -9,11 +7,6 @@ export interface AppLocale {
 /** A locale of the given language and no country; an empty code gives "en". */
 export function _locale(languageCode: string): AppLocale {
   return { languageCode: languageCode === '' ? 'en' : languageCode, countryCode: '' };
-}
-
-/** The app's locale: the stored `LANGUAGE`, "en" when absent or empty; never the device's. */
-export function getLocale(): AppLocale {
-  return _locale(Preference.getString('LANGUAGE') ?? '');
 }
 
 /** The locales of the frame, in order; the app's own texts exist for "en" only. */
@@ -37,9 +30,7 @@ export function isSupportedLocale(locale: AppLocale): boolean {
 export function resolveLocale(requested: AppLocale | undefined): AppLocale {
   if (!requested) return supportedLocales[0];
   const match = supportedLocales.find(
-    (l) =>
-      canonical(l.languageCode) === canonical(requested.languageCode) &&
-      canonical(l.countryCode) === canonical(requested.countryCode),
+    (l) => canonical(l.languageCode) === canonical(requested.languageCode) && canonical(l.countryCode) === canonical(requested.countryCode),
   );
   return match ?? supportedLocales[0];
 }

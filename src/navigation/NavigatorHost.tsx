@@ -1,13 +1,13 @@
 import { Suspense, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { navigator, type NavEntry } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
-import { screenView } from './screens';
+import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 
 /** A downward drag this long closes a dismissible sheet. */
 const SWIPE_CLOSE_PX = 80;
 
-/** Draws the stack: every entry stays mounted; pages under the top page are hidden. */
-export function NavigatorHost() {
+/** Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page are hidden. */
+export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.stack;
   let topPage = -1;
@@ -15,13 +15,19 @@ export function NavigatorHost() {
     if (e.kind === 'page') topPage = i;
   });
   return (
-    <>
+    <ScreenRegistryContext.Provider value={screens}>
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
           return (
-            <div key={entry.key} className="nav-entry nav-page" hidden={i < topPage} data-top={top} aria-hidden={i < topPage || i < stack.length - 1 || undefined}>
+            <div
+              key={entry.key}
+              className="nav-entry nav-page"
+              hidden={i < topPage}
+              data-top={top}
+              aria-hidden={i < topPage || i < stack.length - 1 || undefined}
+            >
               {view}
             </div>
           );
@@ -32,7 +38,7 @@ export function NavigatorHost() {
           </Overlay>
         );
       })}
-    </>
+    </ScreenRegistryContext.Provider>
   );
 }
 
@@ -41,7 +47,8 @@ export function NavigatorHost() {
  * mounts, so it never remounts when its code arrives.
  */
 export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
-  const [View] = useState(() => screenView(name ?? entry.name));
+  const screens = useScreenRegistry();
+  const [View] = useState(() => screens.view(name ?? entry.name));
   return (
     <Suspense fallback={null}>
       <View args={(args ?? entry.args) as never} entry={entry as never} />
@@ -82,7 +89,14 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
       <div ref={panel} className="nav-panel">
         {sheet ? (
-          <div className="nav-grabber" data-testid="nav-grabber" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd} />
+          <div
+            className="nav-grabber"
+            data-testid="nav-grabber"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          />
         ) : null}
         {children}
       </div>

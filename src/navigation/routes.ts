@@ -1,8 +1,8 @@
 // Every screen, sheet and dialog that can be pushed, with its arguments. The views are mapped to
-// these names in screens.tsx (lazily, so screens off the first road load on demand).
+// these names in src/screens.ts (lazily, so screens off the first road load on demand).
 import type { ExerciseDataModel, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable } from '../database/tables';
 import type { OnClickListener } from '../interfaces/OnClickListener';
-import type { MultiSelectDialogItem } from '../common/MultiSelectDialogItem';
+import type { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
 
 type NoArgs = Record<string, never>;
 

@@ -24,7 +24,13 @@ export class CapacitorAds implements AdsPort {
         void (async () => {
           handles.push(await AdMob.addListener(BannerAdPluginEvents.Loaded, () => resolve()));
           handles.push(await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => reject(new Error(e.message))));
-          await AdMob.showBanner({ adId: unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: BANNER_MARGIN, npa: nonPersonalized });
+          await AdMob.showBanner({
+            adId: unitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            margin: BANNER_MARGIN,
+            npa: nonPersonalized,
+          });
         })().catch(reject);
       });
     } catch (e) {

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preference } from '../utils/Preference';
 import { FetchAssetManifest } from './assets';
 import { installPlatform } from './index';
-import { BrowserKeyValue } from './keyValue';
+import { IDBFactory } from 'fake-indexeddb';
+import { BrowserKeyValue, IndexedDbCopy } from './keyValue';
 import { BrowserLinks } from './links';
 import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
-import { BrowserSpeech, phraseLimitMs, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { phraseLimitMs } from './ports';
+import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
 
 class MemoryStorage implements Storage {
   map = new Map<string, string>();
@@ -34,12 +36,21 @@ class MemoryStorage implements Storage {
 }
 
 describe('BrowserKeyValue', () => {
+  let idb: IDBFactory;
+  const port = (storage: Storage) => new BrowserKeyValue(() => storage, new IndexedDbCopy(() => idb));
+  async function reload(storage: Storage, keyValue = port(storage)) {
+    Preference.unload();
+    installPlatform({ keyValue });
+    await Preference.instance();
+  }
+  beforeEach(() => {
+    idb = new IDBFactory();
+  });
+
   it('keeps preferences across a reload of the page, beside other page data', async () => {
     const storage = new MemoryStorage();
     storage.setItem('unrelated', 'x');
-    Preference.unload();
-    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
-    await Preference.instance();
+    await reload(storage);
     Preference.setString('plan_name', 'Intermediate');
     Preference.setInt('COUNTDOWN_TIME', 15);
     Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
@@ -48,23 +59,66 @@ describe('BrowserKeyValue', () => {
     expect(storage.getItem('CapacitorStorage.plan_name')).toBe('"Intermediate"');
 
     // A reload: a new port over the same page storage.
-    Preference.unload();
-    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
-    await Preference.instance();
+    await reload(storage);
     expect(Preference.getString('plan_name')).toBe('Intermediate');
     expect(Preference.getInt('COUNTDOWN_TIME')).toBe(15);
     expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
     expect(Preference.getString('unrelated' as 'plan_name')).toBeUndefined();
   });
 
-  it('reports a write the page refuses as not persisted', async () => {
+  it('keeps what the page storage lost in a killed browser: the last values and the removals', async () => {
+    const storage = new MemoryStorage();
+    await reload(storage);
+    Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 2);
+    Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
+    await Preference.flush();
+    const onDisk = new MemoryStorage();
+    storage.map.forEach((v, k) => onDisk.setItem(k, v));
+    Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 3);
+    void Preference.remove();
+    await Preference.flush();
+
+    // The page storage as the disk held it when the browser died: the last two writes missing.
+    await reload(onDisk);
+    expect(Preference.getInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3')).toBe(3);
+    expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
+  });
+
+  it('reads what an earlier install left in the page storage, and the page storage alone when the copy is unreadable', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('CapacitorStorage.plan_name', '"Advance"');
+    await reload(storage);
+    expect(Preference.getString('plan_name')).toBe('Advance');
+
+    const broken = { loadAll: () => Promise.reject(new Error('unavailable')), put: () => Promise.reject(new Error('unavailable')) };
+    await reload(storage, new BrowserKeyValue(() => storage, broken));
+    expect(Preference.getString('plan_name')).toBe('Advance');
+    // A write the copy refuses is reported as not persisted.
+    await expect(Preference.setString('plan_name', 'Beginner')).resolves.toBe(false);
+  });
+
+  it('resolves a write only once the copy holds it, in the order written', async () => {
+    const storage = new MemoryStorage();
+    const copy = new IndexedDbCopy(() => idb);
+    await reload(storage, new BrowserKeyValue(() => storage, copy));
+    const done: string[] = [];
+    const writes = [1, 2, 3].map((n) => Preference.setInt('DURATION', n).then(async () => done.push(`${n}:${(await copy.loadAll()).get('DURATION')}`)));
+    await Promise.all(writes);
+    expect(done).toEqual(['1:1', '2:2', '3:3']);
+  });
+
+  it('keeps a write the page storage refuses in the copy; one both refuse is reported as not persisted', async () => {
     const storage = new MemoryStorage();
     storage.failWrites = true;
-    Preference.unload();
-    installPlatform({ keyValue: new BrowserKeyValue(() => storage) });
-    await Preference.instance();
-    await expect(Preference.setDouble('WEIGHT', 70)).resolves.toBe(false);
+    await reload(storage);
+    await expect(Preference.setDouble('WEIGHT', 70)).resolves.toBe(true);
+    await reload(storage);
     expect(Preference.getDouble('WEIGHT')).toBe(70);
+
+    const broken = { loadAll: async () => new Map(), put: () => Promise.reject(new Error('unavailable')) };
+    await reload(storage, new BrowserKeyValue(() => storage, broken));
+    await expect(Preference.setDouble('WEIGHT', 71)).resolves.toBe(false);
+    expect(Preference.getDouble('WEIGHT')).toBe(71);
   });
 });
 
@@ -181,7 +235,10 @@ describe('BrowserSpeech', () => {
   });
 
   it('fails when the page has no speech at all', async () => {
-    const none = new BrowserSpeech(() => undefined, () => undefined);
+    const none = new BrowserSpeech(
+      () => undefined,
+      () => undefined,
+    );
     await expect(none.speak('x', options)).rejects.toThrow(/not available/);
     await expect(none.isLanguageAvailable('en-US')).resolves.toBe(false);
   });

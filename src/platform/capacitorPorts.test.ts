@@ -7,6 +7,8 @@ const plugins = vi.hoisted(() => ({
   stop: vi.fn(async () => {}),
   openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })),
   browserOpen: vi.fn(async (_o: { url: string }) => {}),
+  createChannel: vi.fn(async (_c: object) => {}),
+  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
 }));
 
 vi.mock('@capacitor/preferences', () => ({
@@ -23,10 +25,14 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { addListener: async () => ({}), createChannel: plugins.createChannel, requestPermissions: plugins.requestPermissions },
+}));
 
 const { CapacitorKeyValue } = await import('./keyValue');
 const { CapacitorSpeech } = await import('./speech');
 const { CapacitorLinks } = await import('./links');
+const { CapacitorNotifications } = await import('./notifications');
 
 beforeEach(() => {
   plugins.prefs.clear();
@@ -84,5 +90,23 @@ describe('CapacitorLinks', () => {
     plugins.openUrl.mockRejectedValueOnce(new Error('no activity'));
     await expect(links.open('market://details?id=x')).resolves.toBe(false);
     expect(plugins.browserOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('CapacitorNotifications', () => {
+  it.each([
+    [
+      'android',
+      [
+        { id: 'exercise_reminder', name: 'Exercise Reminder', description: 'This is reminder for exercise', importance: 3 },
+        { id: 'drink_water_reminder', name: 'Drink Water', description: 'This is reminder for drinking water on time', importance: 3 },
+      ],
+      0,
+    ],
+    ['ios', [], 1],
+  ] as const)('on %s sets up the reminder channels and asks for the permission where the system wants it', async (os, channels, requests) => {
+    await new CapacitorNotifications(os).initialise(() => {});
+    expect(plugins.createChannel.mock.calls.map(([c]) => c)).toEqual(channels);
+    expect(plugins.requestPermissions).toHaveBeenCalledTimes(requests);
   });
 });

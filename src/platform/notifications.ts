@@ -1,11 +1,17 @@
 // Local notifications. Phone: the Capacitor plugin. Browser: a layer of our own that keeps the
 // pending requests in localStorage (the plugin's web part forgets them on reload and cannot
 // repeat) and shows a due one inside the page while it is open.
-import { LocalNotifications, type ActionPerformed, type Schedule } from '@capacitor/local-notifications';
+import { LocalNotifications, type ActionPerformed, type Channel, type Schedule } from '@capacitor/local-notifications';
 import { addDays, addWeeks } from 'date-fns';
 import type { NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
 
 type TapHandler = (payload: string | undefined) => void;
+
+/** The reminders' channels, at the default importance (3): sound, no pop-up over other apps. */
+const ANDROID_CHANNELS: Channel[] = [
+  { id: 'exercise_reminder', name: 'Exercise Reminder', description: 'This is reminder for exercise', importance: 3 },
+  { id: 'drink_water_reminder', name: 'Drink Water', description: 'This is reminder for drinking water on time', importance: 3 },
+];
 
 /** Taps that arrive this long after set-up count as the tap that launched the app. */
 const LAUNCH_WINDOW_MS = 500;
@@ -33,8 +39,7 @@ export class CapacitorNotifications implements NotificationsPort {
       }, LAUNCH_WINDOW_MS),
     );
     if (this.os === 'android') {
-      await LocalNotifications.createChannel({ id: 'exercise_reminder', name: 'Workout reminder', importance: 4 });
-      await LocalNotifications.createChannel({ id: 'drink_water_reminder', name: 'Water reminder', importance: 4 });
+      for (const channel of ANDROID_CHANNELS) await LocalNotifications.createChannel(channel);
     }
     if (this.os === 'ios') await LocalNotifications.requestPermissions();
   }

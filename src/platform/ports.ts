@@ -29,6 +29,14 @@ export interface SpeechOptions {
   volume: number;
 }
 
+/**
+ * How long a phrase may take: one that has not reported its end by then counts as ended. The one
+ * limit of the app, applied by the speak routine to every engine and by the browser's own port.
+ */
+export function phraseLimitMs(text: string, rate: number): number {
+  return Math.round((2000 + text.length * 150) / Math.max(0.25, rate * 2));
+}
+
 export interface SpeechPort {
   /** Resolves when the phrase has been spoken (or was cut off by stop/another speak); rejects on failure. */
   speak(text: string, options: SpeechOptions): Promise<void>;

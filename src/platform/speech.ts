@@ -1,14 +1,9 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import type { SpeechOptions, SpeechPort } from './ports';
+import { phraseLimitMs, type SpeechOptions, type SpeechPort } from './ports';
 
 /** Our rate scale has its normal speed at 0.5; the engines have theirs at 1.0. */
 export function toEngineRate(rate: number): number {
   return Math.min(10, Math.max(0.1, rate * 2));
-}
-
-/** A phrase that reports no end is taken as ended after this long (plus a little per character). */
-export function phraseLimitMs(text: string, rate: number): number {
-  return Math.round((2000 + text.length * 150) / Math.max(0.25, rate * 2));
 }
 
 export class CapacitorSpeech implements SpeechPort {

@@ -1,4 +1,4 @@
-import { MultiSelectDialogItem } from '../common/MultiSelectDialogItem';
+import { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
 import { Languages } from '../localization/Languages';
 
 let days: MultiSelectDialogItem<string>[] | undefined;
@@ -8,9 +8,7 @@ export const Constant = {
   get daysList(): MultiSelectDialogItem<string>[] {
     if (!days) {
       const t = Languages.of();
-      days = [t.monday, t.tuesday, t.wednesday, t.thursday, t.friday, t.saturday, t.sunday].map(
-        (label, i) => new MultiSelectDialogItem(String(i + 1), label),
-      );
+      days = [t.monday, t.tuesday, t.wednesday, t.thursday, t.friday, t.saturday, t.sunday].map((label, i) => new MultiSelectDialogItem(String(i + 1), label));
     }
     return days;
   },

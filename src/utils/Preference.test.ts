@@ -282,3 +282,66 @@ describe('progress helpers', () => {
     expect(Preference.getLastUnCompletedExPos(1, '3')).toBe(0);
   });
 });
+
+describe('stored values out of range', () => {
+  // Each stored value (as JSON text, the way the store keeps it) reads as absent, so readers show the default.
+  it.each([
+    ['COUNTDOWN_TIME', 1e12, 10],
+    ['COUNTDOWN_TIME', 12, 10],
+    ['COUNTDOWN_TIME', 5, 10],
+    ['TRAINING_REST_TIME', 1e12, 20],
+    ['TRAINING_REST_TIME', 181, 20],
+    ['TRAINING_REST_TIME', 12, 20],
+    ['TRAINING_REST_TIME', -20, 20],
+    ['DRINK_WATER_INTERVAL', 45, 30],
+    ['SELECTED_DRINK_WATER_ML', 5, 1],
+    ['SELECTED_DRINK_WATER_ML', 0, 1],
+    ['FIRST_DAY_OF_WEEK_IN_NUM', 8, 1],
+    ['PREF_LAST_DAY_COMPLETE_BEGINNER', 32, 1],
+    ['PREF_LAST_DAY_COMPLETE_ADVANCED', 0, 1],
+    ['TARGET_DRINK_WATER', '1e12', '2000'],
+    ['TARGET_DRINK_WATER', '2200', '2000'],
+    ['TARGET_DRINK_WATER', '-500', '2000'],
+    ['DAILY_REMINDER_TIME', '25:00', '6:30'],
+    ['DAILY_REMINDER_TIME', '7:60', '6:30'],
+    ['DAILY_REMINDER_TIME', 'soon', '6:30'],
+    ['START_TIME_REMINDER', '8 : 75', '08:00'],
+    ['END_TIME_REMINDER', '24 : 0', '23:00'],
+    ['WEIGHT', 1e12, 0],
+    ['WEIGHT', 5, 0],
+    ['HEIGHT_FT', 20, 0],
+    ['HEIGHT_CM', -170, 0],
+    ['DURATION', -5, 0],
+    ['CALORIES', -1, 0],
+  ] as const)('%s stored as %j reads as the default %j', async (key, stored, expected) => {
+    await usePreferences({ [key]: stored });
+    expect(Preference.getOrDefault(key)).toBe(expected);
+  });
+
+  it.each([
+    ['COUNTDOWN_TIME', 15],
+    ['TRAINING_REST_TIME', 180],
+    ['TRAINING_REST_TIME', 10],
+    ['DRINK_WATER_INTERVAL', 240],
+    ['SELECTED_DRINK_WATER_ML', 4],
+    ['PREF_LAST_DAY_COMPLETE_INTERMEDIATE', 31],
+    ['TARGET_DRINK_WATER', '5000'],
+    ['DAILY_REMINDER_TIME', '7:5'],
+    ['DAILY_REMINDER_TIME', '23:59'],
+    ['START_TIME_REMINDER', '9 : 30'],
+    ['DAILY_REMINDER_REPEAT_DAY', '1,3,7'],
+    ['WEIGHT', 997.9],
+    ['WEIGHT', 20],
+    ['HEIGHT_CM', 1500.2],
+  ] as const)('%s stored as %j is kept', async (key, stored) => {
+    await usePreferences({ [key]: stored });
+    expect(Preference.getOrDefault(key)).toBe(stored);
+  });
+
+  it('a resume position below 0 reads as 0, and a weekday list with other numbers as absent', async () => {
+    await usePreferences({ PREF_LAST_UN_COMPLETE_BEGINNER_DAY4: -3, PREF_LAST_UN_COMPLETE_BEGINNER_DAY_TRAINING2: -1, DAILY_REMINDER_REPEAT_DAY: '1,9' });
+    expect(Preference.getLastUnCompletedExPos(1, 4)).toBe(0);
+    expect(Preference.getLastUnCompletedExPosTraining(2)).toBe(0);
+    expect(Preference.getString('DAILY_REMINDER_REPEAT_DAY')).toBeUndefined();
+  });
+});

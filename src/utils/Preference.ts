@@ -11,7 +11,38 @@ interface KeySpec {
   kind: PrefKind;
   /** What a reader applies when the key is absent; undefined: no value (or one the reader works out). */
   default: string | boolean | number | undefined;
+  /**
+   * The values the key's settings can produce. A stored value outside them (written by hand, by a
+   * damaged store or an old build) reads as absent, so every reader falls back to the default.
+   */
+  allowed?: (value: never) => boolean;
 }
+
+/** Whole numbers from `min` to `max` in steps of `step` (both ends included). */
+export function steps(min: number, max: number, step = 1): (value: number) => boolean {
+  return (value) => Number.isInteger(value) && value >= min && value <= max && (value - min) % step === 0;
+}
+/** Numbers from `min` to `max`, both included. */
+export function between(min: number, max = Number.MAX_VALUE): (value: number) => boolean {
+  return (value) => value >= min && value <= max;
+}
+/** A number kept as decimal text ("2000"), with the numbers it may be. */
+export function decimalText(allowed: (value: number) => boolean): (value: string) => boolean {
+  return (value) => /^\d+$/.test(value) && allowed(Number(value));
+}
+/** A time of day as hour and minute joined by ":", padded or not, blanks around the colon allowed ("6:30", "08 : 05"). */
+export function timeOfDayText(value: string): boolean {
+  const m = /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*$/.exec(value);
+  return m !== null && Number(m[1]) <= 23 && Number(m[2]) <= 59;
+}
+/** Weekdays "1" (Monday) to "7" (Sunday) joined by ",". */
+export function weekdayList(value: string): boolean {
+  return /^[1-7](,[1-7])*$/.test(value);
+}
+/** A resume position: an index into a list, never negative. */
+const position = steps(0, Number.MAX_SAFE_INTEGER);
+/** The next day to do of a level: 1 to 30, or 31 once day 30 is done. */
+const nextDay = steps(1, 31);
 
 /** Every fixed key with its kind and the value it reads as when absent. */
 const keyTable = {
@@ -19,8 +50,8 @@ const keyTable = {
   plan_name: { kind: 'text', default: 'Beginner' },
   LANGUAGE: { kind: 'text', default: 'en' },
   TRACK_STATUS: { kind: 'text', default: undefined },
-  COUNTDOWN_TIME: { kind: 'int', default: 10 },
-  TRAINING_REST_TIME: { kind: 'int', default: 20 },
+  COUNTDOWN_TIME: { kind: 'int', default: 10, allowed: steps(10, 15, 5) },
+  TRAINING_REST_TIME: { kind: 'int', default: 20, allowed: steps(10, 180, 5) },
   IS_MUTE: { kind: 'bool', default: false },
   IS_VOICE_GUIDE: { kind: 'bool', default: true },
   IS_COACH_TIPS: { kind: 'bool', default: true },
@@ -28,36 +59,40 @@ const keyTable = {
   IS_INTERSTITIAL_AD_FOR_QUIT: { kind: 'bool', default: true },
   IS_KG: { kind: 'bool', default: true },
   IS_CM: { kind: 'bool', default: true },
-  WEIGHT: { kind: 'double', default: 0 },
-  HEIGHT_CM: { kind: 'double', default: 0 },
-  HEIGHT_FT: { kind: 'double', default: 0 },
-  HEIGHT_IN: { kind: 'double', default: 0 },
-  BMI: { kind: 'double', default: 0 },
+  /** Kilograms: 20 kg to 997 kg, or 45 lb to 2200 lb (997.9 kg) converted. */
+  WEIGHT: { kind: 'double', default: 0, allowed: between(20, 997.9) },
+  /** 20 cm to 400 cm typed; feet and inches converted are not bounded (the inches are not checked). */
+  HEIGHT_CM: { kind: 'double', default: 0, allowed: between(0) },
+  HEIGHT_FT: { kind: 'double', default: 0, allowed: between(0, 14) },
+  HEIGHT_IN: { kind: 'double', default: 0, allowed: between(0) },
+  BMI: { kind: 'double', default: 0, allowed: between(0) },
   BMI_TEXT: { kind: 'text', default: '' },
   IS_MALE: { kind: 'bool', default: true },
   /** Absent: the reader shows today ("yyyy-MM-dd"). */
   DATE_OF_BIRTH: { kind: 'text', default: undefined },
-  DURATION: { kind: 'int', default: 0 },
-  CALORIES: { kind: 'double', default: 0 },
+  DURATION: { kind: 'int', default: 0, allowed: position },
+  CALORIES: { kind: 'double', default: 0, allowed: between(0) },
   /** Absent: the reader takes the current time. */
   END_TIME: { kind: 'text', default: undefined },
-  DAILY_REMINDER_TIME: { kind: 'text', default: '6:30' },
+  DAILY_REMINDER_TIME: { kind: 'text', default: '6:30', allowed: timeOfDayText },
   /** Absent (or ""): the overview shows no days, the editor preselects all seven. */
-  DAILY_REMINDER_REPEAT_DAY: { kind: 'text', default: undefined },
+  DAILY_REMINDER_REPEAT_DAY: { kind: 'text', default: undefined, allowed: weekdayList },
   IS_DAILY_REMINDER_ON: { kind: 'bool', default: false },
   IS_REMINDER_ON: { kind: 'bool', default: false },
-  START_TIME_REMINDER: { kind: 'text', default: '08:00' },
-  END_TIME_REMINDER: { kind: 'text', default: '23:00' },
-  DRINK_WATER_INTERVAL: { kind: 'int', default: 30 },
+  START_TIME_REMINDER: { kind: 'text', default: '08:00', allowed: timeOfDayText },
+  END_TIME_REMINDER: { kind: 'text', default: '23:00', allowed: timeOfDayText },
+  DRINK_WATER_INTERVAL: { kind: 'int', default: 30, allowed: steps(30, 240, 30) },
   /** The scheduler's text; the water reminder screen fills its empty field with "It's Time to drink water". */
   DRINK_WATER_NOTIFICATION_MESSAGE: { kind: 'text', default: "It's time to drink water." },
-  TARGET_DRINK_WATER: { kind: 'text', default: '2000' },
-  SELECTED_DRINK_WATER_ML: { kind: 'int', default: 1 },
-  FIRST_DAY_OF_WEEK_IN_NUM: { kind: 'int', default: 1 },
+  /** One of the targets the water settings offer: "500" to "5000" ml in steps of 500. */
+  TARGET_DRINK_WATER: { kind: 'text', default: '2000', allowed: decimalText(steps(500, 5000, 500)) },
+  /** The cup: 1 = 100 ml, 2 = 150 ml, 3 = 250 ml, 4 = 500 ml. */
+  SELECTED_DRINK_WATER_ML: { kind: 'int', default: 1, allowed: steps(1, 4) },
+  FIRST_DAY_OF_WEEK_IN_NUM: { kind: 'int', default: 1, allowed: steps(1, 7) },
   LIST_OF_NEW_TRAINING: { kind: 'text', default: '' },
-  PREF_LAST_DAY_COMPLETE_BEGINNER: { kind: 'int', default: 1 },
-  PREF_LAST_DAY_COMPLETE_INTERMEDIATE: { kind: 'int', default: 1 },
-  PREF_LAST_DAY_COMPLETE_ADVANCED: { kind: 'int', default: 1 },
+  PREF_LAST_DAY_COMPLETE_BEGINNER: { kind: 'int', default: 1, allowed: nextDay },
+  PREF_LAST_DAY_COMPLETE_INTERMEDIATE: { kind: 'int', default: 1, allowed: nextDay },
+  PREF_LAST_DAY_COMPLETE_ADVANCED: { kind: 'int', default: 1, allowed: nextDay },
 } as const satisfies Record<string, KeySpec>;
 
 export type FixedPrefKey = keyof typeof keyTable;
@@ -100,9 +135,9 @@ export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Obje
   Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
 ) as { [K in FixedPrefKey]: DefaultOf<K> };
 
-export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(
-  Object.entries(keyTable).map(([k, spec]) => [k, spec.kind]),
-) as { [K in FixedPrefKey]: PrefKind };
+export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(Object.entries(keyTable).map(([k, spec]) => [k, spec.kind])) as {
+  [K in FixedPrefKey]: PrefKind;
+};
 
 function parseStored(text: string): unknown {
   try {
@@ -174,10 +209,35 @@ async function load(): Promise<boolean> {
   }
 }
 
+/** Keys made of a prefix and a day or plan id: the values each family may hold. */
+const familyRanges: ReadonlyArray<readonly [string, (value: number) => boolean]> = [...Object.values(dayPositionPrefixes), trainingPositionPrefix].map(
+  (prefix) => [prefix, position] as const,
+);
+
+/** The value, when its key's settings could have produced it. */
+function ifAllowed<T>(key: string, value: T | undefined): T | undefined {
+  if (value === undefined) return undefined;
+  const spec: KeySpec | undefined = (keyTable as Record<string, KeySpec>)[key];
+  const allowed = (spec ? spec.allowed : familyRanges.find(([prefix]) => key.startsWith(prefix))?.[1]) as ((v: T) => boolean) | undefined;
+  return !allowed || allowed(value) ? value : undefined;
+}
+
 function readNumber(key: string, integer: boolean): number | undefined {
   const v = memory.get(key);
   if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
-  return integer ? Math.trunc(v) : v;
+  return ifAllowed(key, integer ? Math.trunc(v) : v);
+}
+
+/**
+ * Writes values to the platform store, as JSON text, for the keys it does not hold yet; for test
+ * runs, before the store is loaded.
+ */
+export async function seedPreferences(values: Record<string, unknown> | undefined): Promise<void> {
+  if (!values) return;
+  const stored = await platform.keyValue.loadAll();
+  for (const [key, value] of Object.entries(values)) {
+    if (!(key in stored)) await platform.keyValue.set(key, JSON.stringify(value));
+  }
 }
 
 export const Preference = {
@@ -198,7 +258,7 @@ export const Preference = {
 
   getString(key: TextKey): string | undefined {
     const v = memory.get(key);
-    return typeof v === 'string' ? v : undefined;
+    return typeof v === 'string' ? ifAllowed(key, v) : undefined;
   },
   getBool(key: BoolKey): boolean | undefined {
     const v = memory.get(key);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../adHelper';
 import { AppLocalizationsDelegate, Languages } from '../localization/Languages';
-import { getLocale, resolveLocale } from '../localization/localeConstant';
+import { resolveLocale } from '../localization/localeConstant';
+import { getLocale } from './locale';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { OsName } from '../platform/ports';
@@ -217,11 +218,7 @@ describe('textToSpeech', () => {
 describe('downLoadTTS', () => {
   it.each<[OsName, string[], string[]]>([
     ['android', [], ['market://search?q=text%20to%20speech&c=apps']],
-    [
-      'android',
-      ['market:'],
-      ['market://search?q=text%20to%20speech&c=apps', 'https://play.google.com/store/search?q=text%20to%20speech&c=apps'],
-    ],
+    ['android', ['market:'], ['market://search?q=text%20to%20speech&c=apps', 'https://play.google.com/store/search?q=text%20to%20speech&c=apps']],
     ['ios', [], ['apps://apps.apple.com/app/apple-store/texttospeech']],
     ['ios', ['apps:'], ['apps://apps.apple.com/app/apple-store/texttospeech', 'https://apps.apple.com/texttospeech']],
   ])('on %s with %j refused opens %j', async (os, refused, opened) => {

@@ -3,7 +3,7 @@
 import { addDays, format, getISODay, subDays } from 'date-fns';
 import { Languages } from '../localization/Languages';
 import { platform } from '../platform';
-import type { SpeechPort } from '../platform/ports';
+import { phraseLimitMs, type SpeechPort } from '../platform/ports';
 import { Debug } from './Debug';
 import { Preference } from './Preference';
 
@@ -42,9 +42,6 @@ const planLabels: Record<string, keyof Languages> = {
 const SPEECH_RATE = 0.5;
 /** How long the language check may take before we speak anyway. */
 const LANGUAGE_CHECK_MS = 1000;
-/** A phrase that has not ended after this long (plus a little per character) is given up on. */
-const SPEECH_BASE_MS = 3000;
-const SPEECH_PER_CHAR_MS = 120;
 
 /** Waits for `work` at most `ms`; resolves 'timeout' when the time runs out first. */
 function within<T>(work: Promise<T>, ms: number): Promise<T | 'timeout'> {
@@ -141,10 +138,7 @@ export const Utils = {
         engine.isLanguageAvailable(lang).catch(() => false),
         LANGUAGE_CHECK_MS,
       );
-      const spoken = await within(
-        engine.speak(text, { lang, volume: 1.0, pitch: 1.0, rate: SPEECH_RATE }),
-        SPEECH_BASE_MS + text.length * SPEECH_PER_CHAR_MS,
-      );
+      const spoken = await within(engine.speak(text, { lang, volume: 1.0, pitch: 1.0, rate: SPEECH_RATE }), phraseLimitMs(text, SPEECH_RATE));
       if (spoken === 'timeout') {
         Debug.printLog(`Speech did not end: ${text}`);
         return false;

@@ -2,7 +2,7 @@ import { add, chevronBack, chevronForward, remove } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../../ui/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { FrameAnimationView } from '../FrameAnimationView';
 import { MaskIcon } from '../MaskIcon';
 import { VideoEmbedView } from '../VideoEmbedView';

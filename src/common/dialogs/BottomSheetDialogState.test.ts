@@ -8,11 +8,28 @@ import { frameAsset } from '../frameAnimation';
 import { BottomSheetDialogState, type BottomSheetDialogArgs } from './BottomSheetDialogState';
 
 function exercise(i: number, amount: string, unit = 's'): ExerciseDataModel {
-  return new ExerciseDataModel({ dayExId: 100 + i, exName: `Move ${i}`, exUnit: unit, exTime: amount, exPath: `ex/m${i}`, exVideo: `https://www.youtube.com/watch?v=vid${i}&t=3`, exDescription: `About ${i}` });
+  return new ExerciseDataModel({
+    dayExId: 100 + i,
+    exName: `Move ${i}`,
+    exUnit: unit,
+    exTime: amount,
+    exPath: `ex/m${i}`,
+    exVideo: `https://www.youtube.com/watch?v=vid${i}&t=3`,
+    exDescription: `About ${i}`,
+  });
 }
 
 function open(list: ExerciseDataModel[], startIndex = 0, extra: Partial<BottomSheetDialogArgs> = {}) {
-  const args: BottomSheetDialogArgs = { isMyTraining: false, flag2: true, continueMode: false, editable: true, exercises: list, myTrainingExercises: [], startIndex, ...extra };
+  const args: BottomSheetDialogArgs = {
+    isMyTraining: false,
+    flag2: true,
+    continueMode: false,
+    editable: true,
+    exercises: list,
+    myTrainingExercises: [],
+    startIndex,
+    ...extra,
+  };
   const result = navigator.showSheet<number[]>('BottomSheetDialog', args);
   const state = new BottomSheetDialogState(args, navigator.top);
   state.initState();
@@ -72,7 +89,7 @@ describe('exercise detail sheet', () => {
     ['plus has no upper bound', '995', ['plus', 'plus'], 1005, true],
   ])('%s', (_, stored, taps, amount, changed) => {
     const { state } = open([exercise(0, stored), exercise(1, '30')]);
-    for (const tap of taps) (tap === 'plus' ? state.plus() : state.minus());
+    for (const tap of taps) tap === 'plus' ? state.plus() : state.minus();
     expect(state.amount).toBe(amount);
     expect(state.isShowResetWidget).toBe(changed);
   });
@@ -118,7 +135,15 @@ describe('exercise detail sheet', () => {
 
   it('reads a custom plan list and shows repetitions as X n', () => {
     const list = [new MyTrainingTable({ tExName: 'Squats', tExUnit: 'rep', tExerciseTime: '12', tExPath: 'ex/sq', tExVideo: 'https://x/watch?v=sq1' })];
-    const args: BottomSheetDialogArgs = { isMyTraining: true, flag2: true, continueMode: false, editable: false, exercises: [exercise(0, '30')], myTrainingExercises: list, startIndex: 0 };
+    const args: BottomSheetDialogArgs = {
+      isMyTraining: true,
+      flag2: true,
+      continueMode: false,
+      editable: false,
+      exercises: [exercise(0, '30')],
+      myTrainingExercises: list,
+      startIndex: 0,
+    };
     const state = new BottomSheetDialogState(args);
     state.initState();
     expect(state.current?.name).toBe('Squats');

@@ -2,10 +2,11 @@ import type { ExerciseDataModel, MyTrainingTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
-import { ScreenState } from '../../ui/ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { Debug } from '../../utils/Debug';
 import { getFrameCount } from '../frameAnimation';
 import { videoIdOf } from '../videoEmbed';
+import { amountText } from '../../utils/amountText';
 
 export type BottomSheetDialogArgs = ScreenArgs['BottomSheetDialog'];
 
@@ -22,22 +23,30 @@ export interface ExerciseFacts {
 export function exerciseFacts(item: ExerciseDataModel | MyTrainingTable): ExerciseFacts {
   if ('tExName' in item || 'tExPath' in item || 'tExerciseTime' in item) {
     const t = item as MyTrainingTable;
-    return { name: t.tExName ?? '', unit: t.tExUnit ?? '', folder: t.tExPath ?? '', description: t.tExDescription ?? '', video: t.tExVideo ?? '', amount: t.tExerciseTime ?? '' };
+    return {
+      name: t.tExName ?? '',
+      unit: t.tExUnit ?? '',
+      folder: t.tExPath ?? '',
+      description: t.tExDescription ?? '',
+      video: t.tExVideo ?? '',
+      amount: t.tExerciseTime ?? '',
+    };
   }
   const e = item as ExerciseDataModel;
-  return { name: e.exName ?? '', unit: e.exUnit ?? '', folder: e.exPath ?? '', description: e.exDescription ?? '', video: e.exVideo ?? '', amount: e.exTime ?? '' };
+  return {
+    name: e.exName ?? '',
+    unit: e.exUnit ?? '',
+    folder: e.exPath ?? '',
+    description: e.exDescription ?? '',
+    video: e.exVideo ?? '',
+    amount: e.exTime ?? '',
+  };
 }
 
 /** An amount text read as an integer; a text that is none counts as 0. */
 export function amountOf(text: string | undefined): number {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isNaN(n) ? 0 : n;
-}
-
-/** "30 s" for a timed exercise, "X 12" for repetitions. */
-export function amountText(amount: number | string, unit: string | undefined): string {
-  const t = Languages.of();
-  return unit === 's' ? `${amount}${t.secondsSuffix}` : `${t.repetitionsPrefix}${amount}`;
 }
 
 export class BottomSheetDialogState extends ScreenState {

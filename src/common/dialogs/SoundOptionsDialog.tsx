@@ -1,8 +1,8 @@
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../../ui/useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { SoundOptionsDialogState } from './SoundOptionsDialogState';
-import '../../ui/startworkoutscreen/runner.css';
+import './dialogs.css';
 
 /** "Mute", "Voice guide" and "Coach tips"; a tap outside (the frame's backdrop) closes it without storing. */
 export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOptionsDialog'>) {
@@ -15,19 +15,19 @@ export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOp
   ];
   return (
     <div className="runner-dialog__box sound-dialog__box" data-screen="SoundOptionsDialog" role="dialog" aria-label={t.soundOptions}>
-        <h2 className="sound-dialog__title">{t.soundOptions}</h2>
-        {rows.map((row) => (
-          <label key={row.icon} className="sound-dialog__row">
-            <img src={`/assets/icons/${row.icon}.png`} alt="" />
-            <span>{row.label}</span>
-            <input type="checkbox" role="switch" className="sound-dialog__switch" checked={row.on} onChange={(e) => row.set(e.target.checked)} />
-          </label>
-        ))}
-        <div className="sound-dialog__divider" />
-        <p className="sound-dialog__note">{t.accuracyOfMovement}</p>
-        <button type="button" className="sound-dialog__ok" onClick={() => s.ok()}>
-          {t.ok.toUpperCase()}
-        </button>
+      <h2 className="sound-dialog__title">{t.soundOptions}</h2>
+      {rows.map((row) => (
+        <label key={row.icon} className="sound-dialog__row">
+          <img src={`/assets/icons/${row.icon}.png`} alt="" />
+          <span>{row.label}</span>
+          <input type="checkbox" role="switch" className="sound-dialog__switch" checked={row.on} onChange={(e) => row.set(e.target.checked)} />
+        </label>
+      ))}
+      <div className="sound-dialog__divider" />
+      <p className="sound-dialog__note">{t.accuracyOfMovement}</p>
+      <button type="button" className="sound-dialog__ok" onClick={() => s.ok()}>
+        {t.ok.toUpperCase()}
+      </button>
     </div>
   );
 }

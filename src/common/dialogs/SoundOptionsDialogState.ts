@@ -1,7 +1,7 @@
 // The sound options: working copies of the three switches; only "Ok" stores them.
 import type { NavEntry } from '../../navigation/Navigator';
 import { navigator } from '../../navigation/Navigator';
-import { ScreenState } from '../../ui/ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { Preference } from '../../utils/Preference';
 
 export interface SoundOptions {

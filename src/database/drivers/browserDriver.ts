@@ -84,8 +84,7 @@ export class BrowserDriver implements SqlDriver {
 
   private async opening(request: Request): Promise<SqlConnection> {
     await this.call(request);
-    const call = <T>(op: 'query' | 'run' | 'insert', sql: string, args: readonly SqlValue[]) =>
-      this.call<T>({ op, sql, args: [...args] });
+    const call = <T>(op: 'query' | 'run' | 'insert', sql: string, args: readonly SqlValue[]) => this.call<T>({ op, sql, args: [...args] });
     return {
       query: (sql, args = []) => call<Row[]>('query', sql, args),
       run: (sql, args = []) => call<number>('run', sql, args),

@@ -18,9 +18,7 @@ export type WorkerRequest =
   | { id: number; op: 'open'; path: string; copyFrom?: string }
   | { id: number; op: 'query' | 'run' | 'insert'; sql: string; args: SqlValue[] };
 
-export type WorkerResponse =
-  | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; name: string; message: string };
+export type WorkerResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
 
 /** How long a new page waits for the lock, e.g. while the page it reloads from is shutting down. */
 const LOCK_WAIT_MS = 1500;
@@ -30,12 +28,16 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const engine = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
 const sqlite = new Promise<Sqlite3>((resolve, reject) => {
   engine.catch(reject);
-  import('@sqlite.org/sqlite-wasm').then(({ default: init }) => (init as unknown as (options: object) => Promise<Sqlite3>)({
-    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
-      engine.then(async (module) => done(await WebAssembly.instantiate(module, imports), module)).catch(reject);
-      return {};
-    },
-  })).then(resolve, reject);
+  import('@sqlite.org/sqlite-wasm')
+    .then(({ default: init }) =>
+      (init as unknown as (options: object) => Promise<Sqlite3>)({
+        instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
+          engine.then(async (module) => done(await WebAssembly.instantiate(module, imports), module)).catch(reject);
+          return {};
+        },
+      }),
+    )
+    .then(resolve, reject);
 });
 let lockPromise: Promise<void> | undefined;
 let poolPromise: Promise<Pool> | undefined;
@@ -48,13 +50,21 @@ class InUse extends Error {
 function holdLock(): Promise<void> {
   const hold = () => new Promise<void>(() => undefined);
   return new Promise<void>((resolve, reject) => {
-    navigator.locks.request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
-      if (lock) { resolve(); return hold(); }
-      navigator.locks
-        .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => { resolve(); return hold(); })
-        .catch(() => reject(new InUse('the database is held by another tab')));
-      return undefined;
-    }).catch(reject);
+    navigator.locks
+      .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock) {
+          resolve();
+          return hold();
+        }
+        navigator.locks
+          .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+            resolve();
+            return hold();
+          })
+          .catch(() => reject(new InUse('the database is held by another tab')));
+        return undefined;
+      })
+      .catch(reject);
   });
 }
 
@@ -69,7 +79,11 @@ async function installPool(): Promise<Pool> {
   const sqlite3 = await sqlite;
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ directory: BROWSER_DATABASES_DIRECTORY, initialCapacity: 4 /* the database, its journal and spares */, forceReinitIfPreviouslyFailed: true } as never);
+      return await sqlite3.installOpfsSAHPoolVfs({
+        directory: BROWSER_DATABASES_DIRECTORY,
+        initialCapacity: 4 /* the database, its journal and spares */,
+        forceReinitIfPreviouslyFailed: true,
+      } as never);
     } catch (err) {
       // The tab that held the database may still be releasing its file handles.
       if (attempt >= 4) throw err;
@@ -81,7 +95,9 @@ async function installPool(): Promise<Pool> {
 function pool(): Promise<Pool> {
   if (!poolPromise) {
     poolPromise = installPool();
-    poolPromise.catch(() => { poolPromise = undefined; });
+    poolPromise.catch(() => {
+      poolPromise = undefined;
+    });
   }
   return poolPromise;
 }

@@ -19,8 +19,14 @@ export async function databaseFromBytes(bytes: Uint8Array): Promise<Database> {
   const db = new sqlite3.oo1.DB(':memory:');
   const p = sqlite3.wasm.allocFromTypedArray(bytes);
   const { capi } = sqlite3;
-  const rc = capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.byteLength, bytes.byteLength,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+  const rc = capi.sqlite3_deserialize(
+    db.pointer!,
+    'main',
+    p,
+    bytes.byteLength,
+    bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
   db.checkRc(rc);
   return db;
 }

@@ -15,7 +15,9 @@ class FakePlugin implements PluginSqlite {
   private open = new Map<string, PluginConnection>();
   failCopyAfterWrite = false;
 
-  async isDatabase(name: string) { return { result: this.files.has(name) }; }
+  async isDatabase(name: string) {
+    return { result: this.files.has(name) };
+  }
   async copyFromAssets(overwrite?: boolean) {
     this.copies.push(overwrite ?? true);
     if (this.files.has('Trimvale') && !overwrite) return;
@@ -31,8 +33,12 @@ class FakePlugin implements PluginSqlite {
     const files = this.files;
     const mem = () => new MemoryConnection(files.get(name)!);
     const conn: PluginConnection = {
-      open: async () => { if (!files.has(name)) throw new Error('no file'); },
-      delete: async () => { files.delete(name); },
+      open: async () => {
+        if (!files.has(name)) throw new Error('no file');
+      },
+      delete: async () => {
+        files.delete(name);
+      },
       query: async (sql, values) => ({ values: await mem().query(sql, values as never) }),
       beginTransaction: () => mem().begin(),
       commitTransaction: () => mem().commit(),
@@ -46,9 +52,15 @@ class FakePlugin implements PluginSqlite {
     this.open.set(name, conn);
     return conn;
   }
-  async isConnection(name: string) { return { result: this.open.has(name) }; }
-  async retrieveConnection(name: string) { return this.open.get(name)!; }
-  async closeConnection(name: string) { this.open.delete(name); }
+  async isConnection(name: string) {
+    return { result: this.open.has(name) };
+  }
+  async retrieveConnection(name: string) {
+    return this.open.get(name)!;
+  }
+  async closeConnection(name: string) {
+    this.open.delete(name);
+  }
 }
 
 describe('phone driver', () => {

@@ -45,9 +45,15 @@ class PhoneConnection implements SqlConnection {
     return key;
   }
   // The plugin tracks transactions itself, so they go through its own calls.
-  async begin(): Promise<void> { await this.conn.beginTransaction(); }
-  async commit(): Promise<void> { await this.conn.commitTransaction(); }
-  async rollback(): Promise<void> { await this.conn.rollbackTransaction(); }
+  async begin(): Promise<void> {
+    await this.conn.beginTransaction();
+  }
+  async commit(): Promise<void> {
+    await this.conn.commitTransaction();
+  }
+  async rollback(): Promise<void> {
+    await this.conn.rollbackTransaction();
+  }
 }
 
 function plainName(path: string): string {
@@ -57,13 +63,17 @@ function plainName(path: string): string {
 export class PhoneDriver implements SqlDriver {
   private pluginPromise: Promise<PluginSqlite> | undefined;
 
-  constructor(plugin?: PluginSqlite, private readonly dir = 'databases') {
+  constructor(
+    plugin?: PluginSqlite,
+    private readonly dir = 'databases',
+  ) {
     if (plugin) this.pluginPromise = Promise.resolve(plugin);
   }
 
   private plugin(): Promise<PluginSqlite> {
     this.pluginPromise ??= import('@capacitor-community/sqlite').then(
-      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite) as unknown as PluginSqlite);
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite) as unknown as PluginSqlite,
+    );
     return this.pluginPromise;
   }
 
@@ -90,8 +100,8 @@ export class PhoneDriver implements SqlDriver {
     await sqlite.copyFromAssets(false);
     const conn = await this.connect(sqlite, name);
     // Reading every table checks the whole copy arrived before it is marked as the working copy.
-    await conn.query("SELECT count(*) AS n FROM PlanDaysTable");
-    await conn.query("SELECT count(*) AS n FROM DayExTable");
+    await conn.query('SELECT count(*) AS n FROM PlanDaysTable');
+    await conn.query('SELECT count(*) AS n FROM DayExTable');
     await conn.run(`PRAGMA user_version = ${INSTALLED}`, [], false);
   }
 

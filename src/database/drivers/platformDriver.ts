@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { platform } from '../../platform';
 import type { SqlDriver } from '../SqlDriver';
 import { BrowserDriver } from './browserDriver';
 
 /** The app's driver, chosen once: the phone plugin on a device, else SQLite Wasm in a worker. */
 export async function createPlatformDriver(): Promise<SqlDriver> {
-  if (Capacitor.isNativePlatform()) {
+  if (platform.info.os !== 'web') {
     const { PhoneDriver } = await import('./phoneDriver');
     return new PhoneDriver();
   }

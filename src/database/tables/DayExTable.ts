@@ -35,6 +35,9 @@ export class DayExTable {
     return readFields('DayExTable', new DayExTable(), map, FIELDS);
   }
   toJson(): JsonMap {
-    return writeFields(this, FIELDS.map((f) => f[0]));
+    return writeFields(
+      this,
+      FIELDS.map((f) => f[0]),
+    );
   }
 }

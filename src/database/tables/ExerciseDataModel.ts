@@ -17,7 +17,23 @@ const FIELDS = [
   ['exDescription', 'text'],
   ['exVideo', 'text'],
 ] as const;
-const ORDER = ['dayExId', 'planId', 'dayId', 'exId', 'exTime', 'isCompleted', 'updatedExTime', 'replaceExId', 'exName', 'exUnit', 'exPath', 'exDescription', 'exVideo', 'sort', 'defaultSort'];
+const ORDER = [
+  'dayExId',
+  'planId',
+  'dayId',
+  'exId',
+  'exTime',
+  'isCompleted',
+  'updatedExTime',
+  'replaceExId',
+  'exName',
+  'exUnit',
+  'exPath',
+  'exDescription',
+  'exVideo',
+  'sort',
+  'defaultSort',
+];
 
 /** One exercise of a plan day as its list shows it: the slot joined with its effective exercise. */
 export class ExerciseDataModel {

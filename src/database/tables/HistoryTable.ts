@@ -17,7 +17,23 @@ const FIELDS = [
   ['HDayId', 'text'],
   ['HPlanId', 'text'],
 ] as const;
-const ORDER = ['HId', 'HPlanName', 'HLvlName', 'HDayName', 'HBurnKcal', 'HTotalEx', 'HDuration', 'HKg', 'HCm', 'HFeelRate', 'HCompletionTime', 'HCompletionDate', 'HDateTime', 'HPlanId', 'HDayId'];
+const ORDER = [
+  'HId',
+  'HPlanName',
+  'HLvlName',
+  'HDayName',
+  'HBurnKcal',
+  'HTotalEx',
+  'HDuration',
+  'HKg',
+  'HCm',
+  'HFeelRate',
+  'HCompletionTime',
+  'HCompletionDate',
+  'HDateTime',
+  'HPlanId',
+  'HDayId',
+];
 
 /** One finished workout. */
 export class HistoryTable {

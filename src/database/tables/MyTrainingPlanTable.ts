@@ -22,6 +22,9 @@ export class MyTrainingPlanTable {
     return readFields('MyTrainingPlanTable', new MyTrainingPlanTable(), map, MY_TRAINING_PLAN_FIELDS);
   }
   toJson(): JsonMap {
-    return writeFields(this, MY_TRAINING_PLAN_FIELDS.map((f) => f[0]));
+    return writeFields(
+      this,
+      MY_TRAINING_PLAN_FIELDS.map((f) => f[0]),
+    );
   }
 }

@@ -35,6 +35,9 @@ export class MyTrainingTable {
     return readFields('MyTrainingTable', new MyTrainingTable(), map, FIELDS);
   }
   toJson(): JsonMap {
-    return writeFields(this, FIELDS.map((f) => f[0]));
+    return writeFields(
+      this,
+      FIELDS.map((f) => f[0]),
+    );
   }
 }

@@ -25,6 +25,9 @@ export class WaterData {
     return readFields('WaterData', new WaterData(), map, FIELDS);
   }
   toJson(): JsonMap {
-    return writeFields(this, FIELDS.map((f) => f[0]));
+    return writeFields(
+      this,
+      FIELDS.map((f) => f[0]),
+    );
   }
 }

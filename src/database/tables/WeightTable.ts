@@ -23,6 +23,9 @@ export class WeightTable {
     return readFields('WeightTable', new WeightTable(), map, FIELDS);
   }
   toJson(): JsonMap {
-    return writeFields(this, FIELDS.map((f) => f[0]));
+    return writeFields(
+      this,
+      FIELDS.map((f) => f[0]),
+    );
   }
 }

@@ -1,13 +1,13 @@
 import { arrowBack, chevronDown, create } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
-import { amountText } from '../../common/dialogs/BottomSheetDialogState';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { amountText } from '../../utils/amountText';
+import { useScreenState } from '../../navigation/useScreenState';
 import { ExerciseListScreenState } from './ExerciseListScreenState';
 import './exerciseList.css';
 
@@ -16,9 +16,10 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
   const s = useScreenState(() => new ExerciseListScreenState(args.planDay, entry));
   const t = Languages.of();
   const [open, setOpen] = useState(false);
+  const screens = useScreenRegistry();
   // "Go" then draws the runner at once instead of parsing its code; the first exercise's frames
   // are already decoding for its thumbnail here.
-  useEffect(() => preloadScreen('StartWorkoutScreen'), []);
+  useEffect(() => screens.preload('StartWorkoutScreen'), [screens]);
   return (
     <div className="plan-page exercise-list" data-screen="ExerciseListScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <div className="exercise-list__scroll">
@@ -62,7 +63,9 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
                   <span className="exercise-row__name">{(e.exName ?? '').toUpperCase()}</span>
                   <span className="exercise-row__amount">{amountText(e.exTime ?? '', e.exUnit)}</span>
                 </span>
-                {e.isCompleted === '1' ? <img src="/assets/icons/ic_action_check.png" alt="done" className="exercise-row__done" data-testid="exercise-done" /> : null}
+                {e.isCompleted === '1' ? (
+                  <img src="/assets/icons/ic_action_check.png" alt="done" className="exercise-row__done" data-testid="exercise-done" />
+                ) : null}
               </button>
             </li>
           ))}

@@ -1,14 +1,12 @@
-import { AdHelper } from '../../adHelper';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { platform, type InterstitialAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import { Utils } from '../../utils/Utils';
-import { requestAd, ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export type DayButtons = 'go' | 'restartContinue' | 'doItAgain' | 'none';
 /** Seconds handed to the runner, or 'spent': the day's stored time. */
@@ -39,9 +37,8 @@ export class ExerciseListScreenState extends ScreenState {
   planDay: PlanDaysTable;
   dayExercises: ExerciseDataModel[] = [];
   loaded = false;
-  readonly banner = new ScreenBanner(() => this.setState(), false);
-  interstitialAd: InterstitialAd | undefined;
-  isInterstitialLoaded = false;
+  readonly banner = new ScreenBanner(() => this.setState(), { log: false });
+  readonly interstitial = new ScreenInterstitial();
   showStartAd = true;
   /** A start in progress (advertisement or database step): further taps do nothing. */
   private starting = false;
@@ -82,13 +79,17 @@ export class ExerciseListScreenState extends ScreenState {
 
   override dispose(): void {
     this.banner.dispose();
+    this.interstitial.dispose();
   }
 
   /** The day's exercises in the user's order, and the day row as stored now (its spent time). */
   async _getExerciseDataFromDb(): Promise<void> {
     try {
       const list = await this.db.getDayExList(this.dayKey);
-      const day = this.planDay.planId !== undefined && this.planDay.dayName !== undefined ? await this.db.getPlanDaysTableById(this.planDay.planId, this.planDay.dayName) : undefined;
+      const day =
+        this.planDay.planId !== undefined && this.planDay.dayName !== undefined
+          ? await this.db.getPlanDaysTableById(this.planDay.planId, this.planDay.dayName)
+          : undefined;
       this.setState(() => {
         this.dayExercises = [...list].sort(bySort);
         if (day && day.dayId === this.planDay.dayId) this.planDay = day;
@@ -108,17 +109,7 @@ export class ExerciseListScreenState extends ScreenState {
   }
 
   _loadInterstitialAd(): void {
-    requestAd(() => platform.ads.loadInterstitial(AdHelper.interstitialAdUnitId, Utils.nonPersonalizedAds())).then(
-      (ad) => {
-        if (!this.mounted) return;
-        this.interstitialAd = ad;
-        this.isInterstitialLoaded = true;
-      },
-      (e: unknown) => {
-        console.log(`Failed to load an interstitial ad: ${e instanceof Error ? e.message : String(e)}`);
-        this.isInterstitialLoaded = false;
-      },
-    );
+    this.interstitial.load();
   }
 
   /**
@@ -126,15 +117,8 @@ export class ExerciseListScreenState extends ScreenState {
    * cannot be shown starts at once, as if dismissed.
    */
   private async gate(): Promise<void> {
-    const ad = this.interstitialAd;
-    if (!(this.isInterstitialLoaded && this.showStartAd && ad)) return;
-    this.interstitialAd = undefined;
-    this.isInterstitialLoaded = false;
-    try {
-      await ad.show();
-    } catch (e) {
-      Debug.printLog(`interstitial not shown: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    if (!(this.interstitial.isLoaded && this.showStartAd)) return;
+    await this.interstitial.show();
     if (!this.mounted) return;
     // The day row may have changed while the advertisement was up.
     await this._getExerciseDataFromDb();

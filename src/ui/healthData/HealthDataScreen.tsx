@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { useScreenState } from '../../navigation/useScreenState';
 import { HealthDataScreenState } from './HealthDataScreenState';
 import './healthData.css';
 
@@ -11,11 +11,12 @@ import './healthData.css';
 export default function HealthDataScreen({ entry }: ScreenProps<'HealthDataScreen'>) {
   const s = useScreenState(() => new HealthDataScreenState(entry));
   const t = Languages.of();
+  const screens = useScreenRegistry();
   // The editors should open at the tap, not after their code arrives.
   useEffect(() => {
-    preloadScreen('GenderDialog');
-    preloadScreen('BirthDatePickerDialog');
-  }, []);
+    screens.preload('GenderDialog');
+    screens.preload('BirthDatePickerDialog');
+  }, [screens]);
   return (
     <div className="health-data" data-screen="HealthDataScreen">
       <CommonTopBar title={t.healthData.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />

@@ -38,7 +38,10 @@ describe('health data', () => {
     navigator.pop();
     await gender;
     const picker = s._birthDatePickerDialog();
-    expect(navigator.top).toMatchObject({ name: 'BirthDatePickerDialog', args: { initialDate: '2026-05-07', firstDate: '1900-01-01', lastDate: '2026-05-07' } });
+    expect(navigator.top).toMatchObject({
+      name: 'BirthDatePickerDialog',
+      args: { initialDate: '2026-05-07', firstDate: '1900-01-01', lastDate: '2026-05-07' },
+    });
     navigator.pop();
     await picker;
     expect(await stored(store)).toEqual({});

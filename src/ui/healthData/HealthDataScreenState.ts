@@ -4,8 +4,8 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export const Gender = { Male: 'Male', Female: 'Female' } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];

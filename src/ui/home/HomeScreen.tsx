@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { EntryView } from '../../navigation/NavigatorHost';
-import { preloadScreen } from '../../navigation/screens';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import PlanScreen from '../plan/PlanScreen';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { HomeScreenState } from './HomeScreenState';
 
 const tabs = [
@@ -16,11 +16,12 @@ const tabs = [
 export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
   const state = useScreenState(() => new HomeScreenState(entry));
   const texts = Languages.of();
+  const screens = useScreenRegistry();
   useEffect(() => {
     // The other tabs' code, so that switching to them draws at once.
-    preloadScreen('ReportScreen');
-    preloadScreen('ProfileScreen');
-  }, []);
+    screens.preload('ReportScreen');
+    screens.preload('ProfileScreen');
+  }, [screens]);
   return (
     <div className="home-screen" data-screen="HomeScreen">
       <main className="home-screen__page" data-tab={state.currentTab}>

@@ -1,19 +1,14 @@
 // The home screen: three tabs switched by the bottom bar, a banner that shows once it loads,
 // back twice to leave, and the water screen when the app was launched from a water reminder.
-import { AdHelper } from '../../adHelper';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import type { AdRequest } from '../../common/ads/adRequest';
 import { Languages } from '../../localization/Languages';
 import type { NavEntry } from '../../navigation/Navigator';
 import { navigator } from '../../navigation/Navigator';
 import { STR_RUNNING_REMINDER, takeLaunchDetails } from '../../notificationRouting';
-import { platform, type BannerAd } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { platform } from '../../platform';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
-
-export interface BannerRequest {
-  unitId: () => string;
-  nonPersonalized: () => boolean;
-}
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** Two presses at most this far apart leave the screen. */
 const BACK_TWICE_MS = 3000;
@@ -21,51 +16,35 @@ const BACK_TWICE_MS = 3000;
 export class HomeScreenState extends ScreenState {
   /** 0 Plan, 1 Report, 2 Me. */
   currentTab = 0;
-  bannerReady = false;
   lastBackPress?: Date;
-  private _bannerAd?: BannerAd;
+  readonly banner: ScreenBanner;
 
   constructor(
     private readonly entry: NavEntry,
-    private readonly banner: BannerRequest = { unitId: () => AdHelper.bannerAdUnitId, nonPersonalized: () => Utils.nonPersonalizedAds() },
+    bannerRequest?: AdRequest,
   ) {
     super();
+    this.banner = new ScreenBanner(() => this.setState(), { request: bannerRequest });
+  }
+
+  get bannerReady(): boolean {
+    return this.banner.isBannerLoaded;
   }
 
   override initState(): void {
     navigator.setBackHandler(this.entry, () => this.onBackPressed());
     void this._initNotificationListener();
-    this._loadBanner();
+    this.banner.load();
+  }
+
+  override dispose(): void {
+    this.banner.dispose();
   }
 
   async _initNotificationListener(): Promise<void> {
     const details = await takeLaunchDetails();
     if (details?.payload === undefined || details.payload === STR_RUNNING_REMINDER) return;
     setTimeout(() => void navigator.push('DrinkWaterLevelScreen', {}), 100);
-  }
-
-  _loadBanner(): void {
-    let request: Promise<BannerAd>;
-    try {
-      request = platform.ads.loadBanner(this.banner.unitId(), this.banner.nonPersonalized());
-    } catch (e) {
-      request = Promise.reject(e);
-    }
-    request.then(
-      (ad) => {
-        this._bannerAd = ad;
-        Debug.printLog('loaded');
-        this.setState(() => (this.bannerReady = true));
-      },
-      (e: unknown) => {
-        Debug.printLog(`Failed to load a banner ad: ${e instanceof Error ? e.message : String(e)}`);
-        this.bannerReady = false;
-      },
-    );
-  }
-
-  get bannerAd(): BannerAd | undefined {
-    return this._bannerAd;
   }
 
   onTabTapped(index: number): void {

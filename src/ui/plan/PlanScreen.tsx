@@ -8,38 +8,50 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { useScreenState } from '../../navigation/useScreenState';
 import { hasWeekHeader } from './planFigures';
 import { PlanScreenState } from './PlanScreenState';
 import './plan.css';
 
-const GREEN = '#0AB897';
+const GREEN = 'var(--app-green)';
 
 /** The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it. */
 export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
+  const screens = useScreenRegistry();
   // A tap on a day should not wait for the list's code.
   useEffect(() => {
-    preloadScreen('ExerciseListScreen');
-    preloadScreen('BottomSheetDialog');
+    screens.preload('ExerciseListScreen');
+    screens.preload('BottomSheetDialog');
     warmFrameCounts();
-  }, []);
+  }, [screens]);
   return (
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={!s.daysLoaded || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
         <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
-          <ProgressRing value={s.todayWater ?? 0} max={Number(s.targetWater) || 0} size={35} stroke={3} track="rgba(10,184,151,0.31)" fill={GREEN}>
+          <ProgressRing value={s.todayWater ?? 0} max={Number(s.targetWater) || 0} size={35} stroke={3} track="var(--app-green-31)" fill={GREEN}>
             <MaskIcon src="/assets/images/ic_homepage_drink.webp" size={18} className="plan-top__drink" />
           </ProgressRing>
         </button>
       </header>
       <div className="plan-scroll">
-        <Swiper className="plan-carousel" slidesPerView={1 / 0.92} centeredSlides spaceBetween={0} slideToClickedSlide onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}>
+        <Swiper
+          className="plan-carousel"
+          slidesPerView={1 / 0.92}
+          centeredSlides
+          spaceBetween={0}
+          slideToClickedSlide
+          onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}
+        >
           <SwiperSlide>
-            <div className="picture-card plan-card plan-card--level" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }} data-testid="level-card">
+            <div
+              className="picture-card plan-card plan-card--level"
+              style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }}
+              data-testid="level-card"
+            >
               <div className="plan-card__head">
                 <MaskIcon src={s.levelIcon ? `/${s.levelIcon}` : flag} size={26} />
                 <div>
@@ -59,7 +71,11 @@ export default memo(function PlanScreen() {
             </div>
           </SwiperSlide>
           <SwiperSlide>
-            <div className="picture-card plan-card plan-card--training" style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }} data-testid="training-card">
+            <div
+              className="picture-card plan-card plan-card--training"
+              style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }}
+              data-testid="training-card"
+            >
               <div className="plan-card__name">{t.myTraining.toUpperCase()}</div>
             </div>
           </SwiperSlide>
@@ -104,13 +120,25 @@ function LevelPage({ s }: { s: PlanScreenState }) {
               </span>
               {card.showStart ? <span className="day-card__start">{t.start}</span> : null}
               {card.showRing ? (
-                <ProgressRing value={card.ringValue} size={55} stroke={4} track={card.look === 'current' ? 'rgba(255,255,255,0.44)' : 'rgba(10,184,151,0.31)'} fill={GREEN}>
-                  <span className="day-card__percent" style={{ color: card.look === 'current' ? '#494949' : GREEN }}>
+                <ProgressRing
+                  value={card.ringValue}
+                  size={55}
+                  stroke={4}
+                  track={card.look === 'current' ? 'var(--app-white-44)' : 'var(--app-green-31)'}
+                  fill={GREEN}
+                >
+                  <span className="day-card__percent" style={{ color: card.look === 'current' ? 'var(--app-grey-29)' : GREEN }}>
                     {card.ringValue}%
                   </span>
                 </ProgressRing>
               ) : null}
-              {card.showRestIcon ? <MaskIcon src="/assets/icons/ic_rest_day_future.png" size={40} className={card.look === 'current' ? 'day-card__rest--white' : 'day-card__rest'} /> : null}
+              {card.showRestIcon ? (
+                <MaskIcon
+                  src="/assets/icons/ic_rest_day_future.png"
+                  size={40}
+                  className={card.look === 'current' ? 'day-card__rest--white' : 'day-card__rest'}
+                />
+              ) : null}
               {card.showCheck ? (
                 <span className="day-card__check" data-testid="day-done">
                   <MaskIcon src={checkmark} size={24} />

@@ -35,7 +35,13 @@ describe('Plan tab figures', () => {
     const s = await openTab(db);
     expect([s.progressText, s.progressPercent, s.dayLeftText]).toEqual(['30%', 30, '21 day left']);
     expect(s.planDaysList).toHaveLength(30);
-    expect([0, 7, 14, 21, 28].map((i) => `${s.setWeek(i)} ${s.setWeekDaysCount(i)}`)).toEqual(['WEEK 1 7/7', 'WEEK 2 2/7', 'WEEK 3 0/7', 'WEEK 4 0/7', 'WEEK 5 0/2']);
+    expect([0, 7, 14, 21, 28].map((i) => `${s.setWeek(i)} ${s.setWeekDaysCount(i)}`)).toEqual([
+      'WEEK 1 7/7',
+      'WEEK 2 2/7',
+      'WEEK 3 0/7',
+      'WEEK 4 0/7',
+      'WEEK 5 0/2',
+    ]);
   });
 
   it.each([
@@ -223,6 +229,17 @@ describe('custom plans', () => {
     await s._deletePlan(id);
     await s._renameMyTrainingPlan('B', id);
     expect(fakes.toast.messages).toEqual(['Something went wrong', 'Something went wrong']);
+  });
+
+  it("a deleted plan's resume position goes with it; another plan keeps its own", async () => {
+    const id = await addPlan('A');
+    const kept = await addPlan('B');
+    await Preference.setLastUnCompletedExPosTraining(id, 2);
+    await Preference.setLastUnCompletedExPosTraining(kept, 1);
+    const s = await openTab(db);
+    await s._deletePlan(id);
+    expect(Preference.getLastUnCompletedExPosTraining(id)).toBe(0);
+    expect(Preference.getLastUnCompletedExPosTraining(kept)).toBe(1);
   });
 });
 

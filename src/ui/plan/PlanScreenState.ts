@@ -6,7 +6,7 @@ import { navigator } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { buildDeleteDialog } from './buildDeleteDialog';
 import {
   calculateWeekDaysCount,
@@ -309,7 +309,12 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
 
   async _deletePlan(planId: number): Promise<void> {
     const deleted = await this.db.deleteMyTrainingPlan(planId);
-    if (deleted < 1) Utils.showToast(Languages.of().somethingWentWrong);
-    else await this._getDataFromDatabase();
+    if (deleted < 1) {
+      Utils.showToast(Languages.of().somethingWentWrong);
+      return;
+    }
+    // A later plan never gets this id again; its resume position goes with it.
+    void Preference.setLastUnCompletedExPosForTimeTraining(planId);
+    await this._getDataFromDatabase();
   }
 }

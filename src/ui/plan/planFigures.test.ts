@@ -71,8 +71,16 @@ describe('day card', () => {
     ['other day at 0%', {}, { look: 'other', showStart: false, showRing: true, ringValue: 0 }],
     ['completed day', { isCompleted: true, percent: 100 }, { look: 'completed', showStart: false, showRing: false, showRestIcon: false, showCheck: true }],
     ['rest day', { isRest: true, percent: Number.NaN }, { look: 'other', showStart: false, showRing: false, showRestIcon: true, showCheck: false }],
-    ['rest day that is current', { isRest: true, isCurrent: true, percent: Number.NaN }, { look: 'current', showStart: false, showRing: false, showRestIcon: true }],
-    ['completed rest day', { isRest: true, isCompleted: true, percent: Number.NaN }, { look: 'completed', showRing: false, showRestIcon: false, showCheck: true }],
+    [
+      'rest day that is current',
+      { isRest: true, isCurrent: true, percent: Number.NaN },
+      { look: 'current', showStart: false, showRing: false, showRestIcon: true },
+    ],
+    [
+      'completed rest day',
+      { isRest: true, isCompleted: true, percent: Number.NaN },
+      { look: 'completed', showRing: false, showRestIcon: false, showCheck: true },
+    ],
     ['day without slots before it is marked rest', { percent: Number.NaN }, { showStart: false, showRing: false, showRestIcon: false }],
   ])('%s', (_, change, expected) => {
     expect(dayCardView({ ...base, ...change })).toMatchObject(expected);

@@ -2,7 +2,7 @@ import '../../common/dialogs/sheets.css';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { RestDayScreenState } from './RestDayScreenState';
 import './restDay.css';
 

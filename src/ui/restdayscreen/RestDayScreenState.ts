@@ -3,9 +3,9 @@ import type { PlanDaysTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
-import { Preference } from '../../utils/Preference';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { finishPlanDay } from '../../common/finishPlanDay';
+import { ScreenState } from '../../navigation/ScreenState';
 
 /** A rest day: Finish records it done and moves the level on to the next day. */
 export class RestDayScreenState extends ScreenState implements TopBarClickListener {
@@ -39,12 +39,7 @@ export class RestDayScreenState extends ScreenState implements TopBarClickListen
     if (this.finishing) return;
     this.finishing = true;
     try {
-      const level = Number.parseInt(this.planDay.planId ?? '', 10);
-      const dayKey = String(this.planDay.dayId);
-      void Preference.setLastUnCompletedExPos(level, dayKey, 0);
-      void Preference.setLastUnCompletedExPosForTime(level, dayKey);
-      if (this.planDay.isCompleted === '0') void Preference.setLastCompletedDay(level, Number.parseInt(this.planDay.dayName ?? '', 10));
-      await DataBaseHelper.instance().updateDayWiseExercise(this.planDay.dayId ?? -1);
+      await finishPlanDay(DataBaseHelper.instance(), this.planDay);
       // A fresh home screen in place of the whole stack, so back does not return to this day.
       void navigator.pushAndRemoveAll('HomeScreen', {});
     } catch (e) {

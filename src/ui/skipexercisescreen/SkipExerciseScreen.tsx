@@ -2,10 +2,11 @@ import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { Preference } from '../../utils/Preference';
+import { amountClockText } from '../../utils/amountText';
 import { Utils } from '../../utils/Utils';
 import { planDayExercise, planDayKeys } from '../startworkoutscreen/PlanDayBook';
 import { StillRing } from '../startworkoutscreen/TimerViews';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { SkipExerciseScreenState } from './SkipExerciseScreenState';
 import '../startworkoutscreen/runner.css';
 
@@ -53,7 +54,7 @@ export function RestView({ s }: { s: SkipExerciseScreenState }) {
           <span className="rest__next-name" data-testid="rest-next-name">
             {next.name}
           </span>
-          <span className="rest__next-amount">{next.unit === 's' ? Utils.secondToMMSSFormat(parseInt(next.amount, 10) || 0) : 'X ' + next.amount}</span>
+          <span className="rest__next-amount">{amountClockText(next.amount, next.unit)}</span>
         </div>
         <FrameAnimationView folder={next.folder} className="rest__next-animation" />
       </div>

@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { usePreferences } from '../../utils/testing';
 import { counted, timed } from '../startworkoutscreen/testing';
-import type { RunnerExercise } from '../startworkoutscreen/WorkoutRunner';
+import type { RunnerExercise } from '../startworkoutscreen/RunnerExercise';
 import { SkipExerciseScreenState, type RestSource } from './SkipExerciseScreenState';
 
 let fake: FakePlatform;
@@ -23,7 +23,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(seed: Record<string, unknown> = {}, exercises: RunnerExercise[] = [timed('A', 30), timed('Lunges', 30)], position = 1, onQuit?: () => Promise<void>) {
+async function open(
+  seed: Record<string, unknown> = {},
+  exercises: RunnerExercise[] = [timed('A', 30), timed('Lunges', 30)],
+  position = 1,
+  onQuit?: () => Promise<void>,
+) {
   await usePreferences(seed);
   const source: RestSource = { exercises, storedPosition: () => position, onQuit };
   let result: unknown = 'open';

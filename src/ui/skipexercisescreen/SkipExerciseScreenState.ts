@@ -7,10 +7,10 @@ import { platform, type BannerAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';
 import { WorkoutVoice } from '../startworkoutscreen/WorkoutVoice';
-import { validPosition, type RunnerExercise } from '../startworkoutscreen/WorkoutRunner';
+import { validPosition, type RunnerExercise } from '../startworkoutscreen/RunnerExercise';
 import { restPhrase } from '../startworkoutscreen/phrases';
 
 export const REST_PHRASE_DELAY_MS = 100;

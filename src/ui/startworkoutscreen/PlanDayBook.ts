@@ -1,16 +1,17 @@
 // A plan day's workout: its exercises, and its progress kept in the day's rows and the level's
 // preferences. The level and the day key come from the first exercise.
+import { finishPlanDay, type PlanDayFinishDatabase } from '../../common/finishPlanDay';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { Preference } from '../../utils/Preference';
-import type { RunnerExercise, WorkoutBook } from './WorkoutRunner';
+import type { RunnerExercise } from './RunnerExercise';
+import type { WorkoutBook } from './WorkoutRunner';
 import { planDayStartPhrase } from './phrases';
 
 /** The database operations a plan day's workout writes. */
-export interface PlanDayDatabase {
+export interface PlanDayDatabase extends PlanDayFinishDatabase {
   updateExerciseWise(dayExId: number): Promise<unknown>;
   updateTotalTimeOfPlanDay(dayId: number, seconds: number): Promise<unknown>;
-  updateDayWiseExercise(dayId: number): Promise<unknown>;
 }
 
 export function planDayExercise(model: ExerciseDataModel): RunnerExercise {
@@ -67,11 +68,7 @@ export class PlanDayBook implements WorkoutBook {
   }
 
   async storeCompletion(): Promise<void> {
-    void Preference.setLastUnCompletedExPos(this.level, this.dayKey, 0);
-    void Preference.setLastUnCompletedExPosForTime(this.level, this.dayKey);
-    // A day done again does not move the level's next day.
-    if (this.planDay.isCompleted === '0') void Preference.setLastCompletedDay(this.level, parseInt(this.planDay.dayName ?? '', 10));
-    await this.db().updateDayWiseExercise(this.dayId);
+    await finishPlanDay(this.db(), this.planDay, { level: this.level, dayKey: this.dayKey });
     await this.db().updateTotalTimeOfPlanDay(this.dayId, 0);
   }
 

@@ -5,8 +5,8 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { Utils } from '../../utils/Utils';
-import { useScreenState } from '../useScreenState';
+import { amountClockText } from '../../utils/amountText';
+import { useScreenState } from '../../navigation/useScreenState';
 import { StartWorkoutScreenState } from './StartWorkoutScreenState';
 import { TimerBar, TimerRing } from './TimerViews';
 import type { WorkoutRunnerState } from './WorkoutRunner';
@@ -57,7 +57,11 @@ export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState;
   return (
     <div className="runner" data-screen="StartWorkoutScreen" data-phase={s.phase} data-position={s.position}>
       <div className="runner__image">
-        {painted ? <FrameAnimationView folder={exercise.folder} className="runner__animation" /> : <div className="frame-animation runner__animation" aria-hidden="true" />}
+        {painted ? (
+          <FrameAnimationView folder={exercise.folder} className="runner__animation" />
+        ) : (
+          <div className="frame-animation runner__animation" aria-hidden="true" />
+        )}
         <button type="button" className="runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
           <MaskIcon src={arrowBack} />
         </button>
@@ -93,7 +97,7 @@ export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState;
         <div className="runner__panel" data-testid="exercise">
           {name}
           <div className="runner__amount" data-testid="runner-amount">
-            {s.isTimed ? (s.exerciseTimer ? Utils.secondToMMSSFormat(s.remainingSeconds) : '00:00') : 'X ' + exercise.amount}
+            {amountClockText(s.isTimed ? (s.exerciseTimer ? s.remainingSeconds : 0) : exercise.amount, exercise.unit)}
           </div>
           {s.isTimed ? (
             <button type="button" className="runner__control" onClick={() => void s.openDetailSheet()}>

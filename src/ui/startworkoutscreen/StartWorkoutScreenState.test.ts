@@ -93,7 +93,7 @@ describe('plan-day bookkeeping', () => {
     expect(navigator.top?.args).toMatchObject({ planList: list, fromMyTraining: false, planDay: { dayId: 37 } });
   });
 
-  it('a day done again keeps the level\'s next day', async () => {
+  it("a day done again keeps the level's next day", async () => {
     void Preference.setLastCompletedDay(2, 12);
     const state = start([slot(501, 'Squats', 'x', '12', '1')], day('1'));
     state.skipCountDown();
@@ -110,7 +110,7 @@ describe('plan-day bookkeeping', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['WellDoneScreen']);
   });
 
-  it('quit stores the day\'s spent time, also when the write fails the user goes home', async () => {
+  it("quit stores the day's spent time, also when the write fails the user goes home", async () => {
     const state = start([slot(501, 'Squats', 'x', '12'), slot(502, 'Plank', 's', '20')], day('0'), 40);
     await vi.advanceTimersByTimeAsync(95_600);
     await state.onClick('click_quit');

@@ -3,7 +3,8 @@ import { PlanDaysTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { WorkoutRunnerState, validPosition } from './WorkoutRunner';
+import { startPosition, validPosition } from './RunnerExercise';
+import { WorkoutRunnerState } from './WorkoutRunner';
 import { RecordingBook, counted, timed } from './testing';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
@@ -59,9 +60,9 @@ describe('get-ready count-down', () => {
   });
 
   it('takes its length from COUNTDOWN_TIME and is silent while paused', async () => {
-    Preference.setInt('COUNTDOWN_TIME', 5);
+    Preference.setInt('COUNTDOWN_TIME', 15);
     const state = start(new RecordingBook([counted('Push-ups', 12)]));
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(11_500);
     state.pauseExercise();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(spoken()).toEqual(['Ready to go! Push-ups']);
@@ -439,6 +440,43 @@ describe('resume position', () => {
     { stored: 9, done: [true, true, true, true], expected: 0 },
     { stored: -1, done: [false, false, false, false], expected: 0 },
   ])('stored $stored over $done starts at $expected', ({ stored, done, expected }) => {
-    expect(validPosition(stored, done.map((d, i) => timed(String(i), 5, d)))).toBe(expected);
+    expect(
+      validPosition(
+        stored,
+        done.map((d, i) => timed(String(i), 5, d)),
+      ),
+    ).toBe(expected);
+  });
+});
+
+describe('start position', () => {
+  // The stored position is 0 when absent; the marks are the durable record of what was done.
+  it.each([
+    { case: 'absent, three done', stored: 0, done: [true, true, true, false, false], expected: 3 },
+    { case: 'at a done one', stored: 1, done: [true, true, true, false, false], expected: 3 },
+    { case: 'at a done one, an earlier one open', stored: 2, done: [true, false, true, false], expected: 1 },
+    { case: 'past the end', stored: 7, done: [true, true, false], expected: 2 },
+    { case: 'at the first not done', stored: 3, done: [true, true, true, false, false], expected: 3 },
+    { case: 'at a later one not done', stored: 4, done: [true, false, true, false, false], expected: 4 },
+    { case: 'nothing done', stored: 0, done: [false, false, false], expected: 0 },
+    { case: 'all done (a repeat)', stored: 0, done: [true, true, true], expected: 0 },
+    { case: 'at the last done one, none open after it', stored: 2, done: [false, true, true], expected: 2 },
+  ])('$case: stored $stored over $done starts at $expected', ({ stored, done, expected }) => {
+    expect(
+      startPosition(
+        stored,
+        done.map((d, i) => timed(String(i), 5, d)),
+      ),
+    ).toBe(expected);
+  });
+
+  it('Previous within the workout goes back to the done exercise', async () => {
+    const book = new RecordingBook([counted('A', 5, true), counted('B', 5), counted('C', 5)]);
+    const state = start(book);
+    expect(state.position).toBe(1);
+    state.skipCountDown();
+    state.previous();
+    expect(state.position).toBe(0);
+    expect(book.position).toBe(0);
   });
 });

@@ -3,29 +3,16 @@
 // completion. What differs (where exercises come from, what is stored) sits behind WorkoutBook.
 import { format } from 'date-fns';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { platform, type InterstitialAd, type LifecycleState } from '../../platform';
+import { platform, type LifecycleState } from '../../platform';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
-import { AdHelper } from '../../adHelper';
+import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from './SecondsTimer';
 import { WorkoutVoice, type SoundSwitches } from './WorkoutVoice';
 import { readyToGoPhrase } from './phrases';
-
-/** One exercise as the runner and the rest screen see it, whatever record it came from. */
-export interface RunnerExercise {
-  name: string;
-  /** "s": done for seconds; anything else: repetitions. */
-  unit: string;
-  /** Seconds or repetitions, as stored. */
-  amount: string;
-  /** Asset folder of its frames. */
-  folder: string;
-  /** Already marked done in an earlier pass (plan days only). */
-  done?: boolean;
-}
+import { startPosition, validPosition, type RunnerExercise } from './RunnerExercise';
 
 /** Where a workout's exercises come from and how its progress is stored. */
 export interface WorkoutBook {
@@ -50,11 +37,6 @@ export interface WorkoutBook {
   openWellDone(): void;
 }
 
-/** Requests the runner's full-screen advertisement; rejects when none loads. */
-export function loadInterstitial(): Promise<InterstitialAd> {
-  return platform.ads.loadInterstitial(AdHelper.interstitialAdUnitId, Utils.nonPersonalizedAds());
-}
-
 export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing' | 'quitting' | 'closed';
 
 const nowDate = () => platform.clock.now();
@@ -68,13 +50,6 @@ export function wholeSeconds(from: Date, to: Date): number {
 /** The stored end-time text: local date-time with milliseconds. */
 export function endTimeText(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
-/** A stored position outside the list starts at the first exercise not done, or the first. */
-export function validPosition(position: number, exercises: readonly RunnerExercise[]): number {
-  if (Number.isInteger(position) && position >= 0 && position < exercises.length) return position;
-  const firstOpen = exercises.findIndex((e) => !e.done);
-  return firstOpen >= 0 ? firstOpen : 0;
 }
 
 export class WorkoutRunnerState extends ScreenState implements OnClickListener {
@@ -93,11 +68,10 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   isCoachTips = true;
   countDownTime = 10;
   isAdForQuit = true;
-  isInterstitialLoaded = false;
   isQuit = false;
 
   readonly voice = new WorkoutVoice();
-  private interstitialAd: InterstitialAd | undefined;
+  readonly interstitial = new ScreenInterstitial();
   /** Grows whenever an exercise is left, so callbacks of the one before can tell. */
   private token = 0;
   /** Pages, sheets and dialogs opened over the runner and not closed yet. */
@@ -115,7 +89,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     super();
     // Read at once, so the first drawing already shows the right exercise and count-down.
     this._getPreference();
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    this.position = startPosition(this.book.storedPosition(), this.exercises);
     this.countDown = new SecondsTimer(this.countDownTime * 1000, {
       onSecond: (n) => this._setSoundCountDown(n),
       onEnd: () => this.onCountDownEnd(),
@@ -145,7 +119,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
-    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !(Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START')));
+    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
@@ -166,6 +140,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = undefined;
     this.voice.close();
+    this.interstitial.dispose();
   }
 
   private get alive(): boolean {
@@ -190,7 +165,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */
   _getLastPosition(atStart = false): void {
-    this.position = validPosition(this.book.storedPosition(), this.exercises);
+    const stored = this.book.storedPosition();
+    // Within the workout the position is the one just stored (Previous may point at a done one).
+    this.position = atStart ? startPosition(stored, this.exercises) : validPosition(stored, this.exercises);
     if (atStart) {
       this.later(this.book.getReadyDelayMs, () => {
         if (this.isCountDownStart && this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
@@ -404,9 +381,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   async quit(): Promise<void> {
     if (!(await this.stopAndStoreQuit())) return;
     if (this.book.kind === 'planDay') {
-      Debug.printLog('=====ad ready: ' + this.isInterstitialLoaded + '=======\n======ad for quit: ' + this.isAdForQuit + '======');
+      Debug.printLog('=====ad ready: ' + this.interstitial.isLoaded + '=======\n======ad for quit: ' + this.isAdForQuit + '======');
     }
-    if (this.isInterstitialLoaded && this.isAdForQuit) await this.showInterstitial();
+    if (this.interstitial.isLoaded && this.isAdForQuit) await this.interstitial.show();
     this.close();
     void navigator.pushAndRemoveAll('HomeScreen', {});
   }
@@ -463,35 +440,13 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     }
     this.stopRunning();
     this.setState();
-    if (this.isInterstitialLoaded) await this.showInterstitial();
+    if (this.interstitial.isLoaded) await this.interstitial.show();
     this.close();
     this.book.openWellDone();
   }
 
   _loadInterstitialAd(): void {
-    loadInterstitial().then(
-      (ad) => {
-        this.interstitialAd = ad;
-        this.isInterstitialLoaded = true;
-      },
-      (e: unknown) => {
-        console.log('Failed to load an interstitial ad: ' + errorText(e));
-        this.isInterstitialLoaded = false;
-      },
-    );
-  }
-
-  /** Shows the loaded advertisement once; one that cannot be shown counts as dismissed. */
-  private async showInterstitial(): Promise<void> {
-    const ad = this.interstitialAd;
-    this.interstitialAd = undefined;
-    this.isInterstitialLoaded = false;
-    if (!ad) return;
-    try {
-      await ad.show();
-    } catch (e) {
-      Debug.printLog(`advertisement not shown: ${errorText(e)}`);
-    }
+    this.interstitial.load();
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

@@ -3,7 +3,7 @@ import { cssColor } from '../../common/bmi';
 import { BmiScaleView } from '../../common/BmiScaleView';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { useScreenState } from '../useScreenState';
+import { useScreenState } from '../../navigation/useScreenState';
 import { WellDoneScreenState, reminderTimeText } from './WellDoneScreenState';
 import './WellDoneScreen.css';
 

@@ -13,7 +13,9 @@ import { WellDoneScreenState, parseEndTime, reminderTimeText, type WellDoneArgs 
 
 const now = new Date(2026, 2, 7, 14, 5, 7); // Saturday 7 March 2026, 14:05:07
 const planDay = new PlanDaysTable({ dayId: 12, planId: '2', dayName: '12', isCompleted: '0', totalTime: 0 });
-const exerciseList = [1, 2, 3].map((i) => new ExerciseDataModel({ dayExId: i, planId: '2', dayId: '12', exId: String(i), exName: `Ex ${i}`, exUnit: 's', exTime: '30' }));
+const exerciseList = [1, 2, 3].map(
+  (i) => new ExerciseDataModel({ dayExId: i, planId: '2', dayId: '12', exId: String(i), exName: `Ex ${i}`, exUnit: 's', exTime: '30' }),
+);
 const trainingList = [1, 2].map((i) => new MyTrainingTable({ tId: i, tExId: i, tPlanName: "Kate's core", tPlanId: 4, tExName: `Ex ${i}` }));
 const planArgs: WellDoneArgs = { planList: exerciseList, fromMyTraining: false, planDay };
 
@@ -176,7 +178,18 @@ describe('leaving', () => {
     void state.onNext();
     await settle();
     expect(await history()).toMatchObject([
-      { HPlanName: "Kate's core", HLvlName: "Kate's core", HDayName: "Kate's core", HPlanId: '4', HDayId: '4', HTotalEx: '2', HFeelRate: '0', HKg: '0.0', HCm: '0.0', HBurnKcal: '16' },
+      {
+        HPlanName: "Kate's core",
+        HLvlName: "Kate's core",
+        HDayName: "Kate's core",
+        HPlanId: '4',
+        HDayId: '4',
+        HTotalEx: '2',
+        HFeelRate: '0',
+        HKg: '0.0',
+        HCm: '0.0',
+        HBurnKcal: '16',
+      },
     ]);
   });
 

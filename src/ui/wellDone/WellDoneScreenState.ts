@@ -11,7 +11,7 @@ import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { paddedStoredTime } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../navigation/ScreenState';
 
 export type WellDoneArgs = ScreenArgs['WellDoneScreen'];
 

@@ -4,8 +4,8 @@ import { CommonTopBar } from '../../common/CommonTopBar';
 import type { HistoryTable, HistoryWeekData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { preloadScreen } from '../../navigation/screens';
-import { useScreenState } from '../useScreenState';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
+import { useScreenState } from '../../navigation/useScreenState';
 import { CalendarMarks, HistoryCalendar } from './HistoryCalendar';
 import { type HistoryRow, entryDuration, entryKcal, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
 import { WorkoutHistoryScreenState } from './WorkoutHistoryScreenState';
@@ -36,10 +36,11 @@ export default memo(function WorkoutHistoryScreen({ args, entry }: ScreenProps<'
   const scrollRef = useRef<HTMLDivElement>(null);
   const calendarRef = useRef<HTMLDivElement>(null);
   const onMonthShown = useCallback((index: number) => s.onMonthShown(index), [s]);
+  const screens = useScreenRegistry();
   useEffect(() => {
-    preloadScreen('DeleteDialog');
-    preloadScreen('ExerciseListScreen');
-  }, []);
+    screens.preload('DeleteDialog');
+    screens.preload('ExerciseListScreen');
+  }, [screens]);
   return (
     <div className="history-screen" data-screen="WorkoutHistoryScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <CommonTopBar title={t.history.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />

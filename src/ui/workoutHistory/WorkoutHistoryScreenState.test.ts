@@ -24,9 +24,21 @@ afterEach(() => {
 /** A plan day's row as the completion screen writes it. */
 function planDayRow(dateTime: string, over: Partial<HistoryTable> = {}): HistoryTable {
   return new HistoryTable({
-    HPlanName: '1', HLvlName: 'Beginner', HDayName: '5', HPlanId: '1', HDayId: '5',
-    HBurnKcal: '12', HTotalEx: '8', HDuration: '300', HKg: '70.0', HCm: '175.0', HFeelRate: '0',
-    HCompletionTime: '6:30 PM', HCompletionDate: dateTime.slice(0, 10), HDateTime: dateTime, ...over,
+    HPlanName: '1',
+    HLvlName: 'Beginner',
+    HDayName: '5',
+    HPlanId: '1',
+    HDayId: '5',
+    HBurnKcal: '12',
+    HTotalEx: '8',
+    HDuration: '300',
+    HKg: '70.0',
+    HCm: '175.0',
+    HFeelRate: '0',
+    HCompletionTime: '6:30 PM',
+    HCompletionDate: dateTime.slice(0, 10),
+    HDateTime: dateTime,
+    ...over,
   });
 }
 
@@ -50,7 +62,11 @@ describe('weeks', () => {
   it('shows nothing but the calendar without history', async () => {
     const s = await open();
     expect([s.weeks, s.rows, s.markedDays, s.loaded]).toEqual([[], [], [], true]);
-    expect(monthGrid(s.shownMonth, s.today, s.markedSet).flat().filter((d) => d.look === 'marked')).toEqual([]);
+    expect(
+      monthGrid(s.shownMonth, s.today, s.markedSet)
+        .flat()
+        .filter((d) => d.look === 'marked'),
+    ).toEqual([]);
   });
 
   it('a week across New Year is one block; the same week number in two years gives two', async () => {
@@ -72,7 +88,10 @@ describe('weeks', () => {
     await db.insertHistoryData(planDayRow('2026-01-05 06:30:00', { HDuration: '7500', HPlanName: '2', HPlanId: '2', HLvlName: 'Intermediate', HDayName: '2' }));
     const [h] = (await open()).weeks[0].arrHistoryDetail!;
     expect([setPlanImage(h), entryWhen(h), entryTitle(h), entryDuration(h)]).toEqual([
-      'assets/icons/ic_history_intermediate.png', 'Jan 5, 6:30 PM', 'INTERMEDIATE DAY 2', '125:00',
+      'assets/icons/ic_history_intermediate.png',
+      'Jan 5, 6:30 PM',
+      'INTERMEDIATE DAY 2',
+      '125:00',
     ]);
   });
 
@@ -94,8 +113,12 @@ describe('weeks', () => {
     const days = monthGrid(s.shownMonth, s.today, s.markedSet).flat();
     const looks = Object.fromEntries(days.map((d) => [d.key, d.look]));
     expect(looks).toMatchObject({
-      '2026-01-14': 'today', '2026-01-03': 'marked', '2026-02-01': 'marked',
-      '2025-12-29': 'outside', '2026-01-10': 'weekend', '2026-01-13': 'plain',
+      '2026-01-14': 'today',
+      '2026-01-03': 'marked',
+      '2026-02-01': 'marked',
+      '2025-12-29': 'outside',
+      '2026-01-10': 'weekend',
+      '2026-01-13': 'plain',
     });
     // January 2026 runs from Thursday the 1st to Saturday the 31st: five rows, Monday first.
     expect(days[0].key).toBe('2025-12-29');
@@ -157,7 +180,11 @@ describe('reopening an entry', () => {
     const s = await open();
     await s.openEntry(customRow('2026-01-05 08:00:00', '1', id));
     expect(navigator.top?.name).toBe('NewTrainingScreen');
-    expect(navigator.top?.args).toEqual({ isAdding: false, isEditing: false, plan: new MyTrainingPlanTable({ tPlanId: id, tPlanName: '1', tExerciseCount: 2, totalPlanTime: 60 }) });
+    expect(navigator.top?.args).toEqual({
+      isAdding: false,
+      isEditing: false,
+      plan: new MyTrainingPlanTable({ tPlanId: id, tPlanName: '1', tExerciseCount: 2, totalPlanTime: 60 }),
+    });
   });
 
   it.each([

@@ -6,8 +6,8 @@ import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { buildDeleteDialog } from '../plan/buildDeleteDialog';
 import { isRestDayProgress } from '../plan/planFigures';
-import { ScreenBanner } from '../plan/ScreenBanner';
-import { ScreenState } from '../ScreenState';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
 import { dayKey, monthIndexOf } from './historyCalendar';
 import { historyRows, isPlanDayEntry, type HistoryRow } from './historyEntries';
 

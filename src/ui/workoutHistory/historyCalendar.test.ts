@@ -16,7 +16,11 @@ describe('month calendar', () => {
   });
 
   it('draws a month with its neighbours, none beyond the range', () => {
-    expect([neighbourMonths(0), neighbourMonths(500), neighbourMonths(MONTH_COUNT - 1)]).toEqual([[0, 1], [499, 500, 501], [MONTH_COUNT - 2, MONTH_COUNT - 1]]);
+    expect([neighbourMonths(0), neighbourMonths(500), neighbourMonths(MONTH_COUNT - 1)]).toEqual([
+      [0, 1],
+      [499, 500, 501],
+      [MONTH_COUNT - 2, MONTH_COUNT - 1],
+    ]);
   });
 
   it('starts weeks on Monday and fills the first and last rows from the neighbouring months', () => {

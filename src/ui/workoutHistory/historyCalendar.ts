@@ -61,7 +61,7 @@ export function monthGrid(index: number, today: string, marked: ReadonlySet<stri
   const month = first.getMonth();
   const weeks: CalendarDay[][] = [];
   // Calendar days, not 24-hour steps: daylight saving neither skips nor repeats a day.
-  for (let d = startOfISOWeek(first), end = endOfISOWeek(last); d <= end; ) {
+  for (let d = startOfISOWeek(first), end = endOfISOWeek(last); d <= end;) {
     const week: CalendarDay[] = [];
     for (let i = 0; i < 7; i++, d = addDays(d, 1)) {
       const key = dayKey(d);

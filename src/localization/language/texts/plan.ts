@@ -1,6 +1,6 @@
 // Texts of the plan screens.
 const instructionCommon =
-  "\n\n This training mixes with basic aerobic and anaerobic exercises. It uses your body weight to work all muscle groups and boost your fat burning.\n\n Low-impact option is friendly for people who are overweight or have joint problems. Please stick to a low calorie diet to maximize your workout result.";
+  '\n\n This training mixes with basic aerobic and anaerobic exercises. It uses your body weight to work all muscle groups and boost your fat burning.\n\n Low-impact option is friendly for people who are overweight or have joint problems. Please stick to a low calorie diet to maximize your workout result.';
 
 export const planTexts = {
   // Plan tab
@@ -34,7 +34,8 @@ export const planTexts = {
   instructionIntermediate:
     'The workout time of this training will last 10-20 minutes. Start if you have workout experience and want to burn more calories.' + instructionCommon,
   instructionAdvance:
-    "This circuit training will bring your fat burning process to a new level. With atleast 15 mins of training time, you'll workout more thoroughly." + instructionCommon,
+    "This circuit training will bring your fat burning process to a new level. With atleast 15 mins of training time, you'll workout more thoroughly." +
+    instructionCommon,
   workout: 'Workout',
   edit: 'Edit',
   go: 'Go',

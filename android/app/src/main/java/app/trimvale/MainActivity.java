@@ -1,0 +1,13 @@
+package app.trimvale;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The app's texts have fixed sizes: the system's font size must not zoom the page.
+        if (getBridge() != null) getBridge().getWebView().getSettings().setTextZoom(100);
+    }
+}
