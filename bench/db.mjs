@@ -40,6 +40,8 @@ async function startServer() {
 
 // Notes when the database worker is created, in case the app opens the database before we ask.
 const RECORD_WORKER_START = () => {
+  // A test configuration makes the app expose its handles (window.__trimvale).
+  window.__trimvaleTestConfig = {};
   const Original = window.Worker;
   window.Worker = class extends Original {
     constructor(url, options) {

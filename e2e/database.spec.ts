@@ -5,13 +5,18 @@ import { join } from 'node:path';
 
 const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
 
-function launch(dir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
+async function launch(dir: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
     ...phone,
     baseURL,
     executablePath: process.env.CHROMIUM_PATH || undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // A test configuration (here: nothing changed) makes the app expose its handles.
+  await context.addInitScript(() => {
+    window.__trimvaleTestConfig = {};
+  });
+  return context;
 }
 
 type Db = {

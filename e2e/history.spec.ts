@@ -99,6 +99,15 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
   await pressBack(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
   expect(await page.evaluate(() => (window.__trimvale as unknown as Handles).navigator.stack.map((e) => e.name))).toEqual(['HomeScreen']);
+
+  // The Report tab's link opens the same history; its back button returns to the tab.
+  await page.getByRole('button', { name: 'Report' }).tap();
+  await screen(page, 'ReportScreen').getByRole('button', { name: /History/ }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WorkoutHistoryScreen');
+  await expect(topScreen(page).getByTestId('week-range')).toHaveText(['Mar 02 : Mar 08', 'Mar 09 : Mar 15']);
+  await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(screen(page, 'ReportScreen')).toBeVisible();
 });
 
 test('health data keeps the chosen gender and date of birth across a reload; Cancel keeps the shown date', async ({ page }) => {

@@ -22,6 +22,7 @@ export const screenLoaders: ScreenLoaders = {
   ReportScreen: () => import('./ui/report/ReportScreen'),
   WorkoutHistoryScreen: () => import('./ui/workoutHistory/WorkoutHistoryScreen'),
   AddBmiDialog: () => import('./common/AddBmiDialog'),
+  AddWeightDialog: () => import('./common/AddWeightDialog'),
   HealthDataScreen: () => import('./ui/healthData/HealthDataScreen'),
   GenderDialog: () => import('./ui/healthData/GenderDialog'),
   BirthDatePickerDialog: () => import('./ui/healthData/BirthDatePickerDialog'),

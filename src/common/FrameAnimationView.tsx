@@ -21,7 +21,7 @@ function frameUrl(folder: string, n: number): string {
 }
 
 function decodeFrame(url: string): DecodedFrame {
-  let frame = decoded.get(url);
+  const frame = decoded.get(url);
   if (frame) return frame;
   if (decoded.size >= MAX_DECODED) decoded.delete(decoded.keys().next().value as string);
   const image = new Image();
@@ -50,19 +50,17 @@ export interface FrameAnimationViewProps {
 }
 
 export function FrameAnimationView({ folder, table = 'main', className }: FrameAnimationViewProps) {
-  const [count, setCount] = useState<number | undefined>(undefined);
+  // The count found for a folder; a folder whose count is still being looked up has none yet.
+  const [found, setFound] = useState<{ folder: string; count: number } | undefined>(undefined);
+  const count = !folder ? 0 : found?.folder === folder ? found.count : undefined;
   const imgRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
+    if (!folder) return;
     let live = true;
-    setCount(undefined);
-    if (!folder) {
-      setCount(0);
-      return;
-    }
     getFrameCount(folder).then(
-      (c) => live && setCount(c),
-      () => live && setCount(0),
+      (c) => live && setFound({ folder, count: c }),
+      () => live && setFound({ folder, count: 0 }),
     );
     return () => {
       live = false;

@@ -375,6 +375,12 @@ export class DataBaseHelper {
     return rows.map((r) => WeightTable.fromJson(r));
   }
 
+  /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy"), in stored order. */
+  async getWeightDataOfYear(year: number): Promise<WeightTable[]> {
+    const rows = await this.query("SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ? ORDER BY rowid", [String(year)]);
+    return rows.map((r) => WeightTable.fromJson(r));
+  }
+
   /** The last entry of the date in stored order, or undefined. */
   async getCurrentWeight(date: string): Promise<WeightTable | undefined> {
     Debug.printLog(date);
@@ -399,6 +405,24 @@ export class DataBaseHelper {
               (SELECT IFNULL(MIN(WeightLb), 0) FROM WeightTable) AS minWeightLb FROM WeightTable`,
     );
     return WeightTable.fromJson(rows[0] ?? {});
+  }
+
+  /**
+   * The lightest and the heaviest entry and the last entry of `date`, in one statement; the first
+   * two have every field absent on an empty table, the last is absent when the date has none.
+   */
+  async getWeightFigures(date: string): Promise<{ lightest: WeightTable; heaviest: WeightTable; current?: WeightTable }> {
+    Debug.printLog(date);
+    const rows = await this.query(
+      `SELECT 'lightest' AS figure, * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg ASC LIMIT 1)
+       UNION ALL SELECT 'heaviest', * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg DESC LIMIT 1)
+       UNION ALL SELECT 'current', * FROM (SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid DESC LIMIT 1)`,
+      [date],
+    );
+    const of = (figure: string) => rows.find((r) => r.figure === figure);
+    const record = (row: Row | undefined) => WeightTable.fromJson(row ?? {});
+    const current = of('current');
+    return { lightest: record(of('lightest')), heaviest: record(of('heaviest')), current: current && record(current) };
   }
 
   // ---- Water
@@ -452,6 +476,21 @@ export class DataBaseHelper {
   async isHistoryAvailableDateWise(date: string): Promise<boolean> {
     const rows = await this.query(`SELECT 1 AS found FROM HistoryTable WHERE ${DAY_OF_ENTRY} = date(?) LIMIT 1`, [date]);
     return rows.length > 0;
+  }
+
+  /** The days ("yyyy-MM-dd") from `first` to `last`, both included, that have at least one entry. */
+  async getHistoryDaysBetween(first: string, last: string): Promise<Set<string>> {
+    const rows = await this.query(`SELECT ${DAY_OF_ENTRY} AS day FROM HistoryTable WHERE ${IN_WEEK} GROUP BY day`, [first, last]);
+    return new Set(rows.map((r) => String(r.day)));
+  }
+
+  /** The three totals in one statement: exercises, kilocalories and seconds; each absent without history. */
+  async getHistoryTotals(): Promise<{ exercises?: number; kcal?: number; seconds?: number }> {
+    const [row] = await this.query(
+      `SELECT SUM(CAST(HTotalEx AS INTEGER)) AS exercises, SUM(CAST(HBurnKcal AS REAL)) AS kcal,
+              SUM(CAST(HDuration AS INTEGER)) AS seconds FROM HistoryTable`,
+    );
+    return { exercises: optionalNumber(row, 'exercises'), kcal: optionalNumber(row, 'kcal'), seconds: optionalNumber(row, 'seconds') };
   }
 
   async getHistoryTotalMinutes(): Promise<number | undefined> {

@@ -47,6 +47,7 @@ export interface ScreenArgs {
   ReportScreen: NoArgs;
   WorkoutHistoryScreen: { fromWellDone: boolean };
   AddBmiDialog: NoArgs;
+  AddWeightDialog: NoArgs;
   HealthDataScreen: NoArgs;
   GenderDialog: { gender: 'Male' | 'Female' };
   /** Dates as "yyyy-MM-dd"; closes with the chosen one on "Set". */

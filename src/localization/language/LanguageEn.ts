@@ -3,6 +3,7 @@ import { coreTexts } from './texts/core';
 import { historyTexts } from './texts/history';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
+import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
@@ -13,4 +14,5 @@ export const LanguageEn = {
   ...completionTexts,
   ...reminderTexts,
   ...historyTexts,
+  ...reportTexts,
 };

@@ -72,6 +72,8 @@ const HistoryRows = memo(function HistoryRows({
   const calendarHeight = useHeight(calendarRef);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const estimateSize = useCallback((i: number) => (rows[i].kind === 'week' ? WEEK_ROW_PX : ENTRY_ROW_PX), [rows]);
+  // The list redraws itself as it scrolls; none of its functions is kept by a memoized child.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,

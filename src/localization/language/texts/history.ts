@@ -1,6 +1,5 @@
 // Texts of the workout history and the health data.
 export const historyTexts = {
-  history: 'History',
   healthData: 'Health data',
   gender: 'Gender',
   male: 'Male',
