@@ -102,7 +102,9 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
 
   // The Report tab's link opens the same history; its back button returns to the tab.
   await page.getByRole('button', { name: 'Report' }).tap();
-  await screen(page, 'ReportScreen').getByRole('button', { name: /History/ }).tap();
+  await screen(page, 'ReportScreen')
+    .getByRole('button', { name: /History/ })
+    .tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WorkoutHistoryScreen');
   await expect(topScreen(page).getByTestId('week-range')).toHaveText(['Mar 02 : Mar 08', 'Mar 09 : Mar 15']);
   await topScreen(page).getByRole('button', { name: 'Back' }).tap();
