@@ -2,8 +2,9 @@
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
 import { Debug } from './utils/Debug';
+import { STR_RUNNING_REMINDER } from './utils/reminderPayload';
 
-export const STR_RUNNING_REMINDER = 'STR_RUNNING_REMINDER';
+export { STR_RUNNING_REMINDER };
 
 /** An event stream that replays its latest event to a new listener. */
 export class ReplaySubject<T> {

@@ -1,30 +1,40 @@
-import { Suspense, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Languages } from '../localization/Languages';
 import { navigator, type NavEntry } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
-import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
+import { RetryNotice } from './RetryNotice';
+import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 
 /** A downward drag this long closes a dismissible sheet. */
 const SWIPE_CLOSE_PX = 80;
+
+/** The length of a slide in or out (the toolkit's usual page route). */
+export const SLIDE_MS = 300;
 
 /** Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page are hidden. */
 export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.stack;
+  const slides = useSlides(stack);
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  // While a page slides in, the page it covers stays in place beneath it.
+  const covered = topPage >= 0 && slides.entering.has(stack[topPage].key) ? stack.findLastIndex((e, i) => i < topPage && e.kind === 'page') : -1;
   return (
     <ScreenRegistryContext.Provider value={screens}>
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
+          const hidden = i < topPage && i !== covered;
+          const sliding = slides.entering.has(entry.key) ? ' nav-page--slide-in' : '';
           return (
             <div
               key={entry.key}
-              className="nav-entry nav-page"
-              hidden={i < topPage}
+              className={`nav-entry nav-page${sliding}`}
+              hidden={hidden}
               data-top={top}
               aria-hidden={i < topPage || i < stack.length - 1 || undefined}
             >
@@ -38,8 +48,70 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
           </Overlay>
         );
       })}
+      {slides.leaving.map((entry) => (
+        // A page popped off the top slides back out; it no longer takes taps.
+        <div key={entry.key} className="nav-entry nav-page nav-page--slide-out" aria-hidden inert>
+          <EntryView entry={entry} />
+        </div>
+      ))}
     </ScreenRegistryContext.Provider>
   );
+}
+
+interface Slides {
+  /** Slide pages pushed on top whose slide has not ended. */
+  entering: ReadonlySet<number>;
+  /** Slide pages popped off the top, still drawn while they slide out. */
+  leaving: readonly NavEntry[];
+}
+
+/** The slides after the stack changed from `before` to `stack`. */
+function nextSlides(before: readonly NavEntry[], stack: readonly NavEntry[], slides: Slides): Slides {
+  const entering = new Set(slides.entering);
+  let leaving = slides.leaving;
+  const top = stack[stack.length - 1];
+  if (top?.kind === 'page' && top.transition === 'slide' && !before.includes(top)) entering.add(top.key);
+  const popped = before[before.length - 1];
+  const onePopped = stack.length === before.length - 1 && stack.every((e, i) => e === before[i]);
+  if (onePopped && popped.kind === 'page' && popped.transition === 'slide') {
+    entering.delete(popped.key);
+    leaving = [...leaving, popped];
+  } else if (!onePopped) {
+    // Anything else (a push, a replaced stack, several pages removed) ends the slides out at once.
+    leaving = [];
+    for (const key of entering) if (!stack.some((e) => e.key === key)) entering.delete(key);
+  }
+  return { entering, leaving };
+}
+
+/**
+ * Which pages are sliding, worked out while drawing (so a popped page never unmounts before its
+ * slide); each slide ends after SLIDE_MS.
+ */
+function useSlides(stack: readonly NavEntry[]): Slides {
+  const [seen, setSeen] = useState(stack);
+  const [slides, setSlides] = useState<Slides>({ entering: new Set(), leaving: [] });
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  let current = slides;
+  if (seen !== stack) {
+    current = nextSlides(seen, stack, slides);
+    setSeen(stack);
+    setSlides(current);
+  }
+  useEffect(() => {
+    const running = timers.current;
+    for (const key of [...slides.entering, ...slides.leaving.map((e) => e.key)]) {
+      if (running.has(key)) continue;
+      running.set(
+        key,
+        setTimeout(() => {
+          running.delete(key);
+          setSlides((s) => ({ entering: new Set([...s.entering].filter((k) => k !== key)), leaving: s.leaving.filter((e) => e.key !== key) }));
+        }, SLIDE_MS),
+      );
+    }
+  }, [slides]);
+  return current;
 }
 
 /**
@@ -48,12 +120,47 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
  */
 export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
   const screens = useScreenRegistry();
-  const [View] = useState(() => screens.view(name ?? entry.name));
+  const screen = name ?? entry.name;
+  // A new attempt after a failed load gets a new view, which loads the code again.
+  const [attempt, setAttempt] = useState(() => ({ n: 0, View: screens.view(screen) }));
+  const retry = () => {
+    screens.forget(screen);
+    setAttempt((a) => ({ n: a.n + 1, View: screens.view(screen) }));
+  };
+  const View = attempt.View;
   return (
-    <Suspense fallback={null}>
-      <View args={(args ?? entry.args) as never} entry={entry as never} />
-    </Suspense>
+    <LoadFailure key={attempt.n} entry={entry} onRetry={retry}>
+      <Suspense fallback={null}>
+        <View args={(args ?? entry.args) as never} entry={entry as never} />
+      </Suspense>
+    </LoadFailure>
   );
+}
+
+/** Shows a screen whose code could not be fetched as a message with a retry, never as a blank page. */
+class LoadFailure extends Component<{ entry: NavEntry; onRetry: () => void; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Anything else is a fault of the screen itself: it goes on to whoever handles those.
+    if (!(error instanceof ScreenLoadError)) throw error;
+    const { entry } = this.props;
+    const below = navigator.stack.indexOf(entry) > 0;
+    return (
+      <RetryNotice
+        testId="screen-load-failed"
+        message={Languages.of().screenNotLoaded}
+        onRetry={this.props.onRetry}
+        onBack={below ? () => navigator.pop(undefined, entry) : undefined}
+      />
+    );
+  }
 }
 
 /** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it. */
