@@ -69,7 +69,7 @@ interface PageMoves {
 const topPageOf = (stack: readonly NavEntry[]) => stack.findLast((e) => e.kind === 'page');
 
 /** The page moves after the stack changed from `before` to `stack`. */
-function nextMoves(before: readonly NavEntry[], stack: readonly NavEntry[], moves: PageMoves): PageMoves {
+export function nextMoves(before: readonly NavEntry[], stack: readonly NavEntry[], moves: PageMoves): PageMoves {
   const entering = new Map([...moves.entering].filter(([key]) => stack.some((e) => e.key === key)));
   let leaving = moves.leaving;
   const popped = before[before.length - 1];
