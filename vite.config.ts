@@ -13,11 +13,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Ionic's modules have no side effects of their own beyond their CSS: without this every bundle
     // would carry all of its components (about 190 KB gzip) whichever few a screen uses.
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css') },
-      // The advertisement modules are small and always wanted together: one file, not three.
-      output: { codeSplitting: { groups: [{ name: 'ads', test: /[\\/]src[\\/]common[\\/]ads[\\/]/, includeDependenciesRecursively: false }] } },
-    },
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css') } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

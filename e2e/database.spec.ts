@@ -89,12 +89,18 @@ test('a fresh profile gets the prepared database; what is written survives a rel
 
 test('a second tab shows that the app is open elsewhere, and carries on once that tab is closed', async ({ baseURL }) => {
   const context = await launch(dir, baseURL!);
+  // Both tabs open on the home screen, whose Plan tab asks for the database at once.
+  await context.addInitScript(() => {
+    (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = { prefs: { is_first_time: true }, fakes: ['backButton', 'notifications'] };
+  });
   const first = context.pages()[0] ?? (await context.newPage());
   await first.goto('/');
   await first.waitForFunction(() => Boolean(window.__trimvale?.db));
   expect((await readBack(first)).days).toBe(30);
 
   const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
   await second.goto('/');
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   const failure = await second.evaluate(() =>
@@ -110,5 +116,46 @@ test('a second tab shows that the app is open elsewhere, and carries on once tha
   await expect(second.getByRole('alert')).toHaveCount(0);
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   expect((await readBack(second)).days).toBe(30);
+  expect(errors).toEqual([]);
   await context.close();
+});
+
+test.describe('a prepared database that is missing or damaged', () => {
+  const cases: Array<[string, (whole: Buffer) => { status: number; body: Buffer | string }]> = [
+    ['cut to 64 KiB', (whole) => ({ status: 200, body: whole.subarray(0, 65536) })],
+    ['not found', () => ({ status: 404, body: 'Not found' })],
+  ];
+  for (const [name, answer] of cases) {
+    test(`${name}: the Plan tab says so with a retry, and the good file opens the 30 days again`, async ({ baseURL }) => {
+      const context = await launch(dir, baseURL!);
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const whole = await (await fetch(new URL('/assets/database/Trimvale.db', baseURL))).arrayBuffer().then((b) => Buffer.from(b));
+      const damaged = answer(whole);
+      await context.route('**/assets/database/Trimvale.db', (route) => route.fulfill({ status: damaged.status, body: damaged.body }));
+      await page.addInitScript(() => {
+        (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = {
+          prefs: { is_first_time: true },
+          fakes: ['backButton', 'notifications'],
+        };
+      });
+      await page.goto('/');
+      const failed = page.getByTestId('plan-days-failed');
+      await expect(failed).toHaveText(/The workout plans could not be loaded\..*Try again/);
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(0);
+
+      // Still damaged: trying again says so again.
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(failed).toBeVisible();
+
+      await context.unroute('**/assets/database/Trimvale.db');
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(30);
+      await page.reload();
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(30);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 });

@@ -18,6 +18,7 @@ import {
 import type { Row, SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 import { createPlatformDriver } from './drivers/platformDriver';
 import { DATABASE_ASSET, databasePath } from './databaseFile';
+import { openWorkingCopy } from './preparedDatabase';
 
 type Task<T> = (c: SqlConnection) => Promise<T>;
 
@@ -103,8 +104,13 @@ export class DataBaseHelper {
     const path = databasePath(dir);
     Debug.printLog('dbPathBrisel ===>' + path);
     if (driver.openOrCopy) return driver.openOrCopy(DATABASE_ASSET, path);
-    if (!(await driver.exists(path))) await driver.copyFromAsset(DATABASE_ASSET, path);
-    return driver.open(path);
+    return openWorkingCopy({
+      exists: () => driver.exists(path),
+      copy: () => driver.copyFromAsset(DATABASE_ASSET, path),
+      open: () => driver.open(path),
+      query: (c) => (sql) => c.query(sql),
+      discard: () => driver.remove(path),
+    });
   }
 
   /** Runs `fn` after every operation called before it; the database is asked for at call time. */
@@ -199,6 +205,12 @@ export class DataBaseHelper {
       [dayId],
     );
     return rows.map((r) => ExerciseDataModel.fromJson(r));
+  }
+
+  /** Every slot of the day as stored, removed ones too (the editor's reset needs them); in stored order. */
+  async getDaySlots(dayId: string): Promise<DayExTable[]> {
+    const rows = await this.query('SELECT * FROM DayExTable WHERE dayId = ? ORDER BY rowid', [dayId]);
+    return rows.map((r) => DayExTable.fromJson(r));
   }
 
   /** Completed slots among the listed ones, so a day never counts more done than it lists. */

@@ -1,7 +1,9 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Languages } from '../localization/Languages';
 import { navigator, type NavEntry, type PageTransition } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
-import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
+import { RetryNotice } from './RetryNotice';
+import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 
 /** A downward drag this long closes a dismissible sheet. */
 const SWIPE_CLOSE_PX = 80;
@@ -119,12 +121,47 @@ function usePageMoves(stack: readonly NavEntry[]): PageMoves {
  */
 export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
   const screens = useScreenRegistry();
-  const [View] = useState(() => screens.view(name ?? entry.name));
+  const screen = name ?? entry.name;
+  // A new attempt after a failed load gets a new view, which loads the code again.
+  const [attempt, setAttempt] = useState(() => ({ n: 0, View: screens.view(screen) }));
+  const retry = () => {
+    screens.forget(screen);
+    setAttempt((a) => ({ n: a.n + 1, View: screens.view(screen) }));
+  };
+  const View = attempt.View;
   return (
-    <Suspense fallback={null}>
-      <View args={(args ?? entry.args) as never} entry={entry as never} />
-    </Suspense>
+    <LoadFailure key={attempt.n} entry={entry} onRetry={retry}>
+      <Suspense fallback={null}>
+        <View args={(args ?? entry.args) as never} entry={entry as never} />
+      </Suspense>
+    </LoadFailure>
   );
+}
+
+/** Shows a screen whose code could not be fetched as a message with a retry, never as a blank page. */
+class LoadFailure extends Component<{ entry: NavEntry; onRetry: () => void; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Anything else is a fault of the screen itself: it goes on to whoever handles those.
+    if (!(error instanceof ScreenLoadError)) throw error;
+    const { entry } = this.props;
+    const below = navigator.stack.indexOf(entry) > 0;
+    return (
+      <RetryNotice
+        testId="screen-load-failed"
+        message={Languages.of().screenNotLoaded}
+        onRetry={this.props.onRetry}
+        onBack={below ? () => navigator.pop(undefined, entry) : undefined}
+      />
+    );
+  }
 }
 
 /** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it. */

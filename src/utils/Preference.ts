@@ -167,7 +167,7 @@ let generation = 0;
 
 function persist(op: () => Promise<void>, what: string): Promise<boolean> {
   const gen = generation;
-  const result = writeTail.then(async () => {
+  const run = async () => {
     if (gen !== generation) return false;
     try {
       await op();
@@ -176,8 +176,15 @@ function persist(op: () => Promise<void>, what: string): Promise<boolean> {
       Debug.printLog(`Preference ${what} failed: ${String(error)}`);
       return false;
     }
-  });
-  writeTail = result;
+  };
+  if (!platform.keyValue.keepsOrder) {
+    // One write at a time, each after the one before has finished.
+    const result = writeTail.then(run);
+    writeTail = result;
+    return result;
+  }
+  const result = run();
+  writeTail = Promise.all([writeTail, result]);
   return result;
 }
 

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { editorTexts } from './texts/editor';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
@@ -10,6 +11,7 @@ import { runnerTexts } from './texts/runner';
 export const LanguageEn = {
   ...coreTexts,
   ...planTexts,
+  ...editorTexts,
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,

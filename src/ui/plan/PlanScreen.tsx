@@ -8,6 +8,7 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
+import { RetryNotice } from '../../navigation/RetryNotice';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { hasWeekHeader } from './planFigures';
@@ -28,7 +29,7 @@ export default memo(function PlanScreen() {
     warmFrameCounts();
   }, [screens]);
   return (
-    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={!s.daysLoaded || undefined}>
+    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
         <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
@@ -93,6 +94,7 @@ export default memo(function PlanScreen() {
 
 function LevelPage({ s }: { s: PlanScreenState }) {
   const t = Languages.of();
+  if (s.daysFailed) return <RetryNotice testId="plan-days-failed" message={t.plansNotLoaded} onRetry={() => s.retryLoad()} />;
   return (
     <div className="plan-days" data-testid="plan-days" data-loaded={s.daysLoaded || undefined}>
       {s.planDaysList.map((day, i) => {
