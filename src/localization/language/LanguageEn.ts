@@ -1,6 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
 import { editorTexts } from './texts/editor';
+import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
@@ -17,6 +18,7 @@ export const LanguageEn = {
   ...completionTexts,
   ...reminderTexts,
   ...waterTexts,
+  ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
 };
