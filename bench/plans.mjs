@@ -1,5 +1,7 @@
 // Plan screens under a 4x CPU slow-down in headless Chromium: time from tapping a day card to its
 // exercise list being usable, and the longest main-thread task while the list animates for 5 s.
+// Then the plan-day editor on Advance day 1 (18 rows): EDIT to a usable editor, "Replace" to the
+// replace sheet with every catalogue animation drawn, and the longest task while a row is dragged.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -111,6 +113,121 @@ try {
       }),
   );
 
+  // The editor on Advance day 1, opened from its exercise list as a user would.
+  await page.evaluate(async () => {
+    const t = window.__trimvale;
+    t.navigator.pop();
+    const day = await t.db.getPlanDaysTableById('3', '1');
+    void t.navigator.push('ExerciseListScreen', { planDay: day });
+  });
+  await page.locator('[data-screen=ExerciseListScreen][data-loaded]').waitFor();
+  await page.waitForTimeout(1500);
+
+  /**
+   * Taps `selector` in the top page; resolves with the ms until `first()` and then `last()` hold,
+   * each in a painted frame.
+   */
+  const tapUntil = (selector, first, last) =>
+    page.evaluate(
+      ([sel, firstSource, lastSource]) =>
+        new Promise((resolve, reject) => {
+          const firstNow = new Function(`return (${firstSource})()`);
+          const lastNow = new Function(`return (${lastSource})()`);
+          const target = document.querySelector(`.nav-entry[data-top] ${sel}`) ?? document.querySelector(sel);
+          if (!target) return reject(new Error(`nothing at ${sel}`));
+          const t0 = performance.now();
+          let firstAt;
+          const check = () => {
+            if (firstAt === undefined && firstNow()) firstAt = performance.now() - t0;
+            if (firstAt !== undefined && lastNow()) return requestAnimationFrame(() => setTimeout(() => resolve([firstAt, performance.now() - t0]), 0));
+            requestAnimationFrame(check);
+          };
+          target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          check();
+        }),
+      [selector, first.toString(), last.toString()],
+    );
+
+  // The rows in view drawn by the toolkit (they take drags, swipes and taps).
+  const editorReady = () => {
+    const screen = document.querySelector('[data-screen=EditExerciseScreen][data-loaded]');
+    if (!screen || !screen.querySelector('ion-reorder-group.hydrated')) return false;
+    const bottom = screen.getBoundingClientRect().bottom;
+    const rows = [...screen.querySelectorAll('ion-item-sliding')].filter((r) => r.getBoundingClientRect().top < bottom);
+    return rows.length > 0 && rows.every((r) => r.classList.contains('hydrated') && r.querySelector('ion-item.hydrated'));
+  };
+  // Every row of the day drawn.
+  const editorComplete = () => {
+    const screen = document.querySelector('[data-screen=EditExerciseScreen][data-loaded]');
+    const rows = screen ? [...screen.querySelectorAll('ion-item-sliding')] : [];
+    return rows.length === 18 && rows.every((r) => r.classList.contains('hydrated') && r.querySelector('ion-item.hydrated'));
+  };
+  // Every row of the sheet built; the rows in view show a frame.
+  const sheetShown = () => {
+    const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
+    if (!sheet || sheet.querySelectorAll('[data-testid=catalogue-row]').length === 0) return false;
+    const box = sheet.getBoundingClientRect();
+    return [...sheet.querySelectorAll('.frame-animation')].every(
+      (img) => img.getBoundingClientRect().top > box.bottom || img.dataset.frame || img.dataset.frames === '0',
+    );
+  };
+  // Every catalogue animation has drawn its first frame.
+  const sheetAnimated = () => {
+    const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
+    const thumbs = sheet ? [...sheet.querySelectorAll('.frame-animation')] : [];
+    return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+
+  const editTimes = [];
+  const editAllTimes = [];
+  const replaceTimes = [];
+  const replaceAllTimes = [];
+  let editorRows = 0;
+  let catalogueRows = 0;
+  for (let i = 0; i < runs; i++) {
+    const [usable, complete] = await tapUntil('.exercise-list__edit', editorReady, editorComplete);
+    editTimes.push(usable);
+    editAllTimes.push(complete);
+    editorRows = await page.locator('[data-screen=EditExerciseScreen] [data-testid=reorderable-row]').count();
+    await page.waitForTimeout(1000);
+    const [shown, all] = await tapUntil('[data-screen=EditExerciseScreen] [data-row-action=replace]', sheetShown, sheetAnimated);
+    replaceTimes.push(shown);
+    replaceAllTimes.push(all);
+    catalogueRows = await page.locator('[data-screen=BottomReplaceDialog] [data-testid=catalogue-row]').count();
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=BottomReplaceDialog]').waitFor({ state: 'detached' });
+    if (i === runs - 1) break;
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=EditExerciseScreen]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+  }
+
+  // A finger drags the first row down by five rows over about a second; every long task is kept.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__benchTasks = [];
+    window.__benchObserver = new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration)));
+    window.__benchObserver.observe({ type: 'longtask' });
+  });
+  const handle = await page.locator('[data-screen=EditExerciseScreen] ion-reorder').first().boundingBox();
+  const rowHeight = (await page.locator('[data-screen=EditExerciseScreen] [data-testid=reorderable-row]').first().boundingBox()).height;
+  const touch = (type, x, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await touch('touchStart', x, y);
+  const moves = 60;
+  for (let i = 1; i <= moves; i++) {
+    await touch('touchMove', x, y + (5 * rowHeight * i) / moves);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await page.waitForTimeout(500);
+  const drag = await page.evaluate(() => {
+    window.__benchObserver.disconnect();
+    const first = document.querySelector('[data-screen=EditExerciseScreen] .edit-row__name')?.textContent;
+    return { longest: window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0, count: window.__benchTasks.length, first };
+  });
+
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
@@ -119,12 +236,27 @@ try {
     `  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
   );
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
+  const median2 = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const all = (list) => list.map((n) => n.toFixed(0)).join(', ');
+  console.log(`  Advance day 1 editor (${editorRows} rows): EDIT -> rows in view usable: median ${fmt(median2(editTimes))} (${all(editTimes)})`);
+  console.log(`    every row drawn: median ${fmt(median2(editAllTimes))} (${all(editAllTimes)})`);
+  console.log(`  Replace -> sheet with its ${catalogueRows} exercises, the rows in view animated: median ${fmt(median2(replaceTimes))} (${all(replaceTimes)})`);
+  console.log(`    every catalogue animation drawn: median ${fmt(median2(replaceAllTimes))} (${all(replaceAllTimes)})`);
+  console.log(
+    `  longest main-thread task while a row is dragged five rows down: ${fmt(drag.longest)} (${drag.count} long tasks; first row after: ${drag.first})`,
+  );
   console.log(
     JSON.stringify({
       openMs: openTimes.map((n) => Math.round(n)),
       medianOpenMs: Math.round(median),
       longestTaskMs: Math.round(longest.longest),
       longTasks: longest.count,
+      editMs: editTimes.map((n) => Math.round(n)),
+      editAllMs: editAllTimes.map((n) => Math.round(n)),
+      replaceMs: replaceTimes.map((n) => Math.round(n)),
+      replaceAllMs: replaceAllTimes.map((n) => Math.round(n)),
+      dragLongestTaskMs: Math.round(drag.longest),
+      dragLongTasks: drag.count,
     }),
   );
 } finally {

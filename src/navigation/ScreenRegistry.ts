@@ -62,6 +62,20 @@ export class ScreenRegistry {
   preload(name: ScreenName): void {
     void this.load(name).catch(() => {});
   }
+
+  /**
+   * Loads screens' code once the page has nothing else to do, so that a screen that may be opened
+   * next draws at once without slowing the one on show; returns a function that cancels it.
+   */
+  preloadWhenIdle(...names: ScreenName[]): () => void {
+    const run = () => names.forEach((n) => this.preload(n));
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
 }
 
 export const ScreenRegistryContext = createContext<ScreenRegistry | undefined>(undefined);

@@ -1,5 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { editorTexts } from './texts/editor';
+import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
@@ -10,9 +12,11 @@ import { runnerTexts } from './texts/runner';
 export const LanguageEn = {
   ...coreTexts,
   ...planTexts,
+  ...editorTexts,
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
 };
