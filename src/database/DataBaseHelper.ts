@@ -110,6 +110,7 @@ export class DataBaseHelper {
       open: () => driver.open(path),
       query: (c) => (sql) => c.query(sql),
       discard: () => driver.remove(path),
+      neverWritten: driver.neverWritten ? () => driver.neverWritten!(DATABASE_ASSET, path) : undefined,
     });
   }
 
