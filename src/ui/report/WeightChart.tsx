@@ -73,7 +73,7 @@ function points(state: ReportScreenState): Point[] {
 }
 
 function configuration(state: ReportScreenState): ChartConfiguration<'line', Point[]> {
-  const window = openingWindow(state.now);
+  const opening = openingWindow(state.now);
   const colors = chartColors();
   // Labels are asked for on every frame of a drag: worked out once.
   const dayLabels = state.dayPoints.map((p) => dayTickLabel(p.day, false));
@@ -111,8 +111,8 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
       scales: {
         x: {
           type: 'linear',
-          min: window.min,
-          max: window.max,
+          min: opening.min,
+          max: opening.max,
           ticks: {
             stepSize: 1,
             autoSkip: false,
@@ -141,7 +141,7 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
         zoom: {
           pan: { enabled: true, mode: 'x', threshold: 4, onPanComplete: ({ chart }) => showWindow(chart, state) },
           zoom: { wheel: { enabled: false }, pinch: { enabled: false }, drag: { enabled: false } },
-          limits: { x: { min: Math.min(0, window.min), max: Math.max(last, window.max) } },
+          limits: { x: { min: Math.min(0, opening.min), max: Math.max(last, opening.max) } },
         },
       },
       onClick: (event, _elements, chart) => {
