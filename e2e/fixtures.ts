@@ -16,10 +16,11 @@
 //   await tapNotification(page, payload)     a tap on a notification while the app runs (notifications fake)
 //   await fake(page, 'toast', 'messages')    reads a field of a fake port (what it recorded)
 //   screen(page, 'HomeScreen')               the locator of a screen's root ([data-screen=...])
+//   await dragBy(page, locator, dx, dy)      a drag from the middle of `locator` (reorder handles, swipes)
 //
 // For tests that restart the browser, open a persistent context on a fresh folder and call
 // openApp on its page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export { expect, test };
 
@@ -89,4 +90,20 @@ export function screen(page: Page, name: string) {
 /** The top page's screen root (pages below stay mounted but hidden). */
 export function topScreen(page: Page) {
   return page.locator('.nav-entry[data-top] [data-screen]').first();
+}
+
+/** Presses on `target`, moves the pointer by (dx, dy) in small steps, and lets go: a drag or a swipe. */
+export async function dragBy(page: Page, target: Locator, dx: number, dy: number, steps = 12): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    // One move a frame, as a finger gives them.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await page.mouse.up();
 }

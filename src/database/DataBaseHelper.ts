@@ -201,6 +201,12 @@ export class DataBaseHelper {
     return rows.map((r) => ExerciseDataModel.fromJson(r));
   }
 
+  /** Every slot of the day as stored, removed ones too (the editor's reset needs them); in stored order. */
+  async getDaySlots(dayId: string): Promise<DayExTable[]> {
+    const rows = await this.query('SELECT * FROM DayExTable WHERE dayId = ? ORDER BY rowid', [dayId]);
+    return rows.map((r) => DayExTable.fromJson(r));
+  }
+
   /** Completed slots among the listed ones, so a day never counts more done than it lists. */
   async getCompleteDayExList(dayId: number): Promise<DayExTable[]> {
     const rows = await this.query("SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);

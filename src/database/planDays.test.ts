@@ -124,6 +124,16 @@ describe('day exercise slots', () => {
     expect(await db.reorderExercise(planId, otherDay ?? String(day.dayId), slots[0].dayExId!, 5)).toBe(0);
   });
 
+  it('gives every slot of a day, removed ones too, and nothing for another day', async () => {
+    const { day, slots } = await firstWorkoutDay();
+    await db.deleteExercise(slots[1].dayExId!);
+    const all = await db.getDaySlots(String(day.dayId));
+    expect(all.map((s) => s.dayExId)).toEqual(slots.map((s) => s.dayExId));
+    expect(all.map((s) => s.isDeleted)).toEqual(slots.map((_, i) => (i === 1 ? '1' : '0')));
+    expect(all[0]).toMatchObject({ planId: '1', dayId: String(day.dayId), defaultSort: 1 });
+    expect(await db.getDaySlots('999')).toEqual([]);
+  });
+
   it('changes nothing for a slot key that does not exist', async () => {
     expect(await db.updateExerciseWise(999999)).toBe(0);
     expect(await db.deleteExercise(999999)).toBe(0);

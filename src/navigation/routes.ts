@@ -1,6 +1,6 @@
 // Every screen, sheet and dialog that can be pushed, with its arguments. The views are mapped to
 // these names in src/screens.ts (lazily, so screens off the first road load on demand).
-import type { ExerciseDataModel, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable } from '../database/tables';
+import type { ExerciseDataModel, ExerciseTable, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable } from '../database/tables';
 import type { OnClickListener } from '../interfaces/OnClickListener';
 import type { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
 
@@ -34,6 +34,11 @@ export interface ScreenArgs {
     startIndex: number;
   };
   EditExerciseScreen: { dayId: number };
+  /** Closes with a ReplaceResult after "Replace" in its preview, without a value otherwise. */
+  BottomReplaceDialog: { exercise: ExerciseDataModel; index: number };
+  BottomChangeExe: { exercise: ExerciseTable; index: number };
+  /** "Save Changes?": closes with 'save' or 'cancel', without a value when dismissed. */
+  SaveChangesDialog: NoArgs;
   NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable[]; plan?: MyTrainingPlanTable };
   AddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable };
   // workout runner

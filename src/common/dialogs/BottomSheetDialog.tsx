@@ -1,36 +1,19 @@
 import { add, chevronBack, chevronForward, remove } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
-import { FrameAnimationView } from '../FrameAnimationView';
 import { MaskIcon } from '../MaskIcon';
-import { VideoEmbedView } from '../VideoEmbedView';
 import { BottomSheetDialogState } from './BottomSheetDialogState';
+import { ExerciseMediaPages, ExerciseMediaTabs } from './ExerciseMedia';
 import './sheets.css';
 
 /** The exercise detail sheet: animation and video, name, amount, description, stepping. */
 export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSheetDialog'>) {
   const s = useScreenState(() => new BottomSheetDialogState(args, entry));
   const t = Languages.of();
-  const media = useRef<HTMLDivElement>(null);
   const item = s.current;
-
-  // The media pages follow the selected tab; a swipe selects the tab of the page it lands on.
-  useEffect(() => {
-    const el = media.current;
-    if (!el) return;
-    const left = s.showAnimation ? 0 : el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 2) el.scrollTo({ left, behavior: 'smooth' });
-  }, [s.showAnimation, s.currentIndex]);
-
-  const onMediaScroll = () => {
-    const el = media.current;
-    if (!el || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    if (page === 0 && !s.showAnimation) s.selectAnimation();
-    if (page === 1 && s.showAnimation) s.selectVideo();
-  };
+  const select = (animation: boolean) => (animation ? s.selectAnimation() : s.selectVideo());
 
   // The page slides in from the side it was stepped towards.
   // Kept until the next step, so later redraws of the same page do not restart its animation.
@@ -42,22 +25,10 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
   const changed = s.isShowResetWidget;
   return (
     <div className="sheet detail-sheet" data-screen="BottomSheetDialog" data-index={s.currentIndex}>
-      <div className="detail-sheet__tabs" role="tablist">
-        <button type="button" role="tab" aria-selected={s.showAnimation} className="detail-sheet__tab" onClick={() => s.selectAnimation()}>
-          {t.animation}
-        </button>
-        <button type="button" role="tab" aria-selected={!s.showAnimation} className="detail-sheet__tab" onClick={() => s.selectVideo()}>
-          {t.video}
-        </button>
-      </div>
+      <ExerciseMediaTabs showAnimation={s.showAnimation} onSelect={select} />
       {item ? (
         <div className={back ? 'detail-sheet__page detail-sheet__page--back' : 'detail-sheet__page'} key={s.currentIndex}>
-          <div className="detail-sheet__media" ref={media} onScroll={onMediaScroll}>
-            <div className="detail-sheet__media-page">
-              <FrameAnimationView folder={item.folder} table="main" className="detail-sheet__animation" />
-            </div>
-            <div className="detail-sheet__media-page">{s.showAnimation ? null : <VideoEmbedView link={item.video} title={item.name} />}</div>
-          </div>
+          <ExerciseMediaPages folder={item.folder} video={item.video} title={item.name} showAnimation={s.showAnimation} onSelect={select} />
           <h2 className="detail-sheet__name">{item.name.toUpperCase()}</h2>
           <div className="detail-sheet__amount">
             <span className="detail-sheet__label">{t.duration}</span>

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { editorTexts } from './texts/editor';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { runnerTexts } from './texts/runner';
@@ -8,6 +9,7 @@ import { runnerTexts } from './texts/runner';
 export const LanguageEn = {
   ...coreTexts,
   ...planTexts,
+  ...editorTexts,
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,

@@ -1,0 +1,59 @@
+// The "Animation" / "Video" tabs and the two media pages under them, shared by the sheets that
+// show one exercise. A tap on a tab moves the pages; a swipe of the pages selects the tab.
+import { useEffect, useRef } from 'react';
+import { Languages } from '../../localization/Languages';
+import { FrameAnimationView } from '../FrameAnimationView';
+import { VideoEmbedView } from '../VideoEmbedView';
+
+export function ExerciseMediaTabs({ showAnimation, onSelect }: { showAnimation: boolean; onSelect: (animation: boolean) => void }) {
+  const t = Languages.of();
+  return (
+    <div className="detail-sheet__tabs" role="tablist">
+      <button type="button" role="tab" aria-selected={showAnimation} className="detail-sheet__tab" onClick={() => onSelect(true)}>
+        {t.animation}
+      </button>
+      <button type="button" role="tab" aria-selected={!showAnimation} className="detail-sheet__tab" onClick={() => onSelect(false)}>
+        {t.video}
+      </button>
+    </div>
+  );
+}
+
+export interface ExerciseMediaPagesProps {
+  folder: string | undefined;
+  video: string | undefined;
+  title: string;
+  showAnimation: boolean;
+  onSelect: (animation: boolean) => void;
+  /** 'smooth' slides to the tapped tab's page, 'instant' jumps there. */
+  behavior?: ScrollBehavior;
+  className?: string;
+}
+
+export function ExerciseMediaPages({ folder, video, title, showAnimation, onSelect, behavior = 'smooth', className }: ExerciseMediaPagesProps) {
+  const media = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = media.current;
+    if (!el) return;
+    const left = showAnimation ? 0 : el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 2) el.scrollTo({ left, behavior });
+  }, [showAnimation, behavior]);
+
+  const onScroll = () => {
+    const el = media.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (page === 0 && !showAnimation) onSelect(true);
+    if (page === 1 && showAnimation) onSelect(false);
+  };
+
+  return (
+    <div className={['detail-sheet__media', className].filter(Boolean).join(' ')} ref={media} onScroll={onScroll}>
+      <div className="detail-sheet__media-page">
+        <FrameAnimationView folder={folder} table="main" className="detail-sheet__animation" />
+      </div>
+      <div className="detail-sheet__media-page">{showAnimation ? null : <VideoEmbedView link={video} title={title} />}</div>
+    </div>
+  );
+}
