@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { customTexts } from './texts/custom';
 import { editorTexts } from './texts/editor';
 import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
@@ -13,4 +14,5 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...customTexts,
 };
