@@ -1,5 +1,7 @@
 // Plan screens under a 4x CPU slow-down in headless Chromium: time from tapping a day card to its
-// exercise list being usable, and the longest main-thread task while the list animates for 5 s.
+// exercise list being usable, and the longest main-thread task while the list animates for 5 s;
+// time from tapping the custom plans' add button to the exercise picker showing the whole
+// catalogue with its animations, and the longest main-thread task meanwhile.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -111,16 +113,80 @@ try {
       }),
   );
 
+  // The exercise picker: from the add button of the "My training" card to every row of the
+  // catalogue in the page, and to every thumbnail on screen showing its first frame.
+  await page.evaluate(() => window.__trimvale.navigator.pop());
+  await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
+  const card = await page.locator('[data-testid=training-card]').boundingBox();
+  await page.mouse.click(card.x + 6, card.y + card.height / 2);
+  await page.locator('button[aria-label="add plan"]').waitFor();
+  await page.waitForTimeout(800);
+  const picker = [];
+  for (let i = 0; i < runs; i++) {
+    picker.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const add = document.querySelector('button[aria-label="add plan"]');
+            if (!add) return reject(new Error('no add button'));
+            const tasks = [];
+            const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+            observer.observe({ type: 'longtask' });
+            const t0 = performance.now();
+            let listed;
+            let framed;
+            const check = () => {
+              const now = performance.now() - t0;
+              const screen = document.querySelector('[data-screen=AddExercise][data-loaded]');
+              const rows = screen ? screen.querySelectorAll('[data-testid=catalogue-row]') : [];
+              // Listed: every row of the catalogue is in the page (the first screenful is drawn first).
+              if (listed === undefined && screen?.querySelector('.catalogue-list[data-complete]')) listed = now;
+              // Framed: every thumbnail on screen shows a frame.
+              const shown = [...(screen?.querySelectorAll('img.frame-animation') ?? [])].filter((img) => {
+                const r = img.getBoundingClientRect();
+                return r.bottom > 0 && r.top < innerHeight;
+              });
+              if (framed === undefined && shown.length && shown.every((img) => img.dataset.frame)) framed = now;
+              if (listed !== undefined && framed !== undefined) {
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    observer.disconnect();
+                    resolve({ listed, framed, rows: rows.length, longest: tasks.length ? Math.max(...tasks) : 0 });
+                  }, 0),
+                );
+                return;
+              }
+              requestAnimationFrame(check);
+            };
+            add.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+            check();
+          }),
+      ),
+    );
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=AddExercise]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+  }
+
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
+  const medianOf = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   console.log(`plans benchmark (4x CPU slow-down, headless Chromium), ${level} day 1`);
   console.log(
     `  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
   );
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
   console.log(
+    `  add button -> picker: animations on screen showing median ${fmt(medianOf(picker.map((p) => p.framed)))}, ` +
+      `all ${picker[0].rows} exercises in the page median ${fmt(medianOf(picker.map((p) => p.listed)))}, longest task median ${fmt(medianOf(picker.map((p) => p.longest)))} (${runs} runs)`,
+  );
+  console.log(
     JSON.stringify({
+      pickerListedMs: picker.map((p) => Math.round(p.listed)),
+      pickerFramedMs: picker.map((p) => Math.round(p.framed)),
+      pickerLongestTaskMs: picker.map((p) => Math.round(p.longest)),
       openMs: openTimes.map((n) => Math.round(n)),
       medianOpenMs: Math.round(median),
       longestTaskMs: Math.round(longest.longest),

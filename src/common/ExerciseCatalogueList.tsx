@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ExerciseTable } from '../database/tables';
 import { FrameAnimationView } from './FrameAnimationView';
+import { useProgressiveCount } from './useProgressiveCount';
 import type { PeriodTable } from './frameAnimation';
 import './exerciseCatalogue.css';
 
@@ -66,11 +67,12 @@ export interface ExerciseCatalogueListProps {
   look?: CatalogueLook;
 }
 
-/** Every exercise given, in the order given, each a tap target. */
+/** Every exercise given, in the order given, each a tap target; the first screenful is drawn first. */
 export function ExerciseCatalogueList({ exercises, onPick, rowEnd, table, look }: ExerciseCatalogueListProps) {
+  const drawn = useProgressiveCount(exercises.length, 12, 40);
   return (
-    <ul className={look === 'card' ? 'catalogue-list catalogue-list--cards' : 'catalogue-list'}>
-      {exercises.map((e, i) => (
+    <ul className={look === 'card' ? 'catalogue-list catalogue-list--cards' : 'catalogue-list'} data-complete={drawn === exercises.length || undefined}>
+      {exercises.slice(0, drawn).map((e, i) => (
         <li key={e.exId ?? i}>
           <ExerciseCatalogueRow folder={e.exPath} name={e.exName} end={rowEnd} table={table} look={look} onClick={() => onPick(e, i)} />
         </li>

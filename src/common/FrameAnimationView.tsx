@@ -3,7 +3,7 @@
 // screen.
 import { useEffect, useRef, useState } from 'react';
 import { animationClock } from './animationClock';
-import { frameAsset, frameAtTime, framePeriod, getFrameCount, type PeriodTable } from './frameAnimation';
+import { frameAsset, frameAtTime, framePeriod, getFrameCount, knownFrameCount, type PeriodTable } from './frameAnimation';
 import './frameAnimationView.css';
 
 interface DecodedFrame {
@@ -50,16 +50,19 @@ export interface FrameAnimationViewProps {
 }
 
 export function FrameAnimationView({ folder, table = 'main', className }: FrameAnimationViewProps) {
-  const [count, setCount] = useState<number | undefined>(undefined);
+  // Known at once once the manifest is indexed, so a list draws each animation in one pass.
+  const [count, setCount] = useState<number | undefined>(() => (folder ? knownFrameCount(folder) : 0));
   const imgRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     let live = true;
-    setCount(undefined);
     if (!folder) {
       setCount(0);
       return;
     }
+    const known = knownFrameCount(folder);
+    setCount(known);
+    if (known !== undefined) return;
     getFrameCount(folder).then(
       (c) => live && setCount(c),
       () => live && setCount(0),

@@ -40,6 +40,12 @@ export async function getFrameCount(folder: string): Promise<number> {
   return frameCounts(await platform.assets.keys()).get(folder) ?? 0;
 }
 
+/** The frame count of a folder when the manifest has been read and indexed already; else undefined. */
+export function knownFrameCount(folder: string): number | undefined {
+  // An empty manifest is a failed read, tried again by the next count.
+  return indexed && indexed.size > 0 ? (indexed.counts.get(folder) ?? 0) : undefined;
+}
+
 /** Reads and indexes the manifest ahead of the first animation. */
 export function warmFrameCounts(): void {
   platform.assets.keys().then(frameCounts, () => undefined);
