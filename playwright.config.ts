@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
+  // Under CI (and in npm test) a test.only fails the run instead of running one test.
+  forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -22,5 +22,7 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 20000,
+    // A passing test prints nothing; a failing one shows what it logged.
+    silent: 'passed-only',
   },
 });

@@ -1,45 +1,20 @@
 // Browser database timings from fresh profiles in headless Chromium, on the production build.
 // Run `npm run build` first. Prints the median of RUNS runs for each measure.
 //   node bench/db.mjs            (RUNS=7 BENCH_PORT=4174 CHROMIUM_PATH=... to change)
-import { spawn, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, startServer, stopServer } from './server.mjs';
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const BASE = `http://127.0.0.1:${PORT}/`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('which chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('no Chromium: set CHROMIUM_PATH or install chromium');
-  }
-}
-
-async function startServer() {
-  if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  process.kill(-server.pid);
-  throw new Error(`preview server did not start on port ${PORT}`);
-}
-
 // Notes when the database worker is created, in case the app opens the database before we ask.
 const RECORD_WORKER_START = () => {
+  // A test configuration makes the app expose its handles (window.__trimvale).
+  window.__trimvaleTestConfig = {};
   const Original = window.Worker;
   window.Worker = class extends Original {
     constructor(url, options) {
@@ -104,7 +79,7 @@ const median = (xs) => {
 };
 
 const executablePath = chromiumPath();
-const server = await startServer();
+const server = await startServer(PORT);
 try {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath));
@@ -121,5 +96,5 @@ try {
     console.log(`  ${label.padEnd(44)} ${m.toFixed(1).padStart(7)} ms${aim ? `   (aim < ${aim} ms)` : ''}`);
   }
 } finally {
-  process.kill(-server.pid);
+  stopServer(server);
 }

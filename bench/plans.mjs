@@ -1,61 +1,22 @@
 // Plan screens under a 4x CPU slow-down in headless Chromium: time from tapping a day card to its
-// exercise list being usable, and the longest main-thread task while the list animates for 5 s;
-// time from tapping the custom plans' add button to the exercise picker showing the whole
-// catalogue with its animations, and the longest main-thread task meanwhile.
+// exercise list being usable, and the longest main-thread task while the list animates for 5 s.
+// Then the plan-day editor on Advance day 1 (18 rows): EDIT to a usable editor, "Replace" to the
+// replace sheet with every catalogue animation drawn, and the longest task while a row is dragged.
+// Last the exercise picker: the add button of the "My training" card to the picker's animations in
+// view, and to the whole catalogue in the page with every animation drawn, with the longest task.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { arg, timesToUsable, withPhone } from './phone.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
 /** Level whose day 1 is opened: Beginner, Intermediate or Advance (the longest lists). */
 const level = arg('level', 'Beginner');
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const base = `http://127.0.0.1:${port}`;
 
-async function waitForServer(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-});
-const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
-let context;
-try {
-  await waitForServer(`${base}/`);
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+await withPhone(port, async ({ context, page, base }) => {
   // A user who finished the questionnaire: the app opens on the home screen.
   await context.addInitScript((planName) => {
     window.__trimvaleTestConfig = { prefs: { is_first_time: true, plan_name: planName } };
   }, level);
-  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/`);
   await page.locator('[data-testid=day-card]').first().waitFor({ timeout: 60000 });
   // The tab as a user meets it: start-up finished, the list's code and the manifest fetched.
@@ -65,37 +26,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Tap day 1 and wait until its list shows its rows and a start button.
-  const openTimes = [];
-  for (let i = 0; i < runs; i++) {
-    const ms = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const card = document.querySelector('[data-testid=day-card][data-day="1"]');
-          if (!card) return reject(new Error('no day card'));
-          const t0 = performance.now();
-          const usable = () => {
-            const screen = document.querySelector('[data-screen=ExerciseListScreen][data-loaded]');
-            return screen && screen.querySelector('[data-testid=exercise-row]') && screen.querySelector('[data-testid=start-buttons] button');
-          };
-          const check = () => {
-            if (usable()) {
-              // Usable once the frame with the list has been painted.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-              return;
-            }
-            requestAnimationFrame(check);
-          };
-          card.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-          check();
-        }),
-    );
-    openTimes.push(ms);
-    if (i === runs - 1) break;
-    await page.evaluate(() => window.__trimvale.navigator.pop());
-    await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
-    // Let the tab's reload after the list closes finish, as a user would.
-    await page.waitForTimeout(1500);
-  }
+  const openTimes = await timesToUsable(page, {
+    tap: '[data-testid=day-card][data-day="1"]',
+    screen: 'ExerciseListScreen',
+    needs: ['[data-testid=exercise-row]', '[data-testid=start-buttons] button'],
+    runs,
+  });
 
   // Let the thumbnails animate for five seconds and record every long task.
   await page.waitForTimeout(500);
@@ -113,57 +49,162 @@ try {
       }),
   );
 
-  // The exercise picker: from the add button of the "My training" card to every row of the
-  // catalogue in the page, and to every thumbnail on screen showing its first frame.
-  await page.evaluate(() => window.__trimvale.navigator.pop());
-  await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
+  // The editor on Advance day 1, opened from its exercise list as a user would.
+  await page.evaluate(async () => {
+    const t = window.__trimvale;
+    t.navigator.pop();
+    const day = await t.db.getPlanDaysTableById('3', '1');
+    void t.navigator.push('ExerciseListScreen', { planDay: day });
+  });
+  await page.locator('[data-screen=ExerciseListScreen][data-loaded]').waitFor();
+  await page.waitForTimeout(1500);
+
+  /**
+   * Taps `selector` in the top page; resolves with the ms until `first()` and then `last()` hold,
+   * each in a painted frame.
+   */
+  const tapUntil = (selector, first, last) =>
+    page.evaluate(
+      ([sel, firstSource, lastSource]) =>
+        new Promise((resolve, reject) => {
+          const firstNow = new Function(`return (${firstSource})()`);
+          const lastNow = new Function(`return (${lastSource})()`);
+          const target = document.querySelector(`.nav-entry[data-top] ${sel}`) ?? document.querySelector(sel);
+          if (!target) return reject(new Error(`nothing at ${sel}`));
+          const t0 = performance.now();
+          let firstAt;
+          const check = () => {
+            if (firstAt === undefined && firstNow()) firstAt = performance.now() - t0;
+            if (firstAt !== undefined && lastNow()) return requestAnimationFrame(() => setTimeout(() => resolve([firstAt, performance.now() - t0]), 0));
+            requestAnimationFrame(check);
+          };
+          target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          check();
+        }),
+      [selector, first.toString(), last.toString()],
+    );
+
+  // The rows in view drawn by the toolkit (they take drags, swipes and taps).
+  const editorReady = () => {
+    const screen = document.querySelector('[data-screen=EditExerciseScreen][data-loaded]');
+    if (!screen || !screen.querySelector('ion-reorder-group.hydrated')) return false;
+    const bottom = screen.getBoundingClientRect().bottom;
+    const rows = [...screen.querySelectorAll('ion-item-sliding')].filter((r) => r.getBoundingClientRect().top < bottom);
+    return rows.length > 0 && rows.every((r) => r.classList.contains('hydrated') && r.querySelector('ion-item.hydrated'));
+  };
+  // Every row of the day drawn.
+  const editorComplete = () => {
+    const screen = document.querySelector('[data-screen=EditExerciseScreen][data-loaded]');
+    const rows = screen ? [...screen.querySelectorAll('ion-item-sliding')] : [];
+    return rows.length === 18 && rows.every((r) => r.classList.contains('hydrated') && r.querySelector('ion-item.hydrated'));
+  };
+  // Every row of the sheet built; the rows in view show a frame.
+  const sheetShown = () => {
+    const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
+    if (!sheet || sheet.querySelectorAll('[data-testid=catalogue-row]').length === 0) return false;
+    const box = sheet.getBoundingClientRect();
+    return [...sheet.querySelectorAll('.frame-animation')].every(
+      (img) => img.getBoundingClientRect().top > box.bottom || img.dataset.frame || img.dataset.frames === '0',
+    );
+  };
+  // Every catalogue animation has drawn its first frame.
+  const sheetAnimated = () => {
+    const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
+    // The list draws a screenful first: only a complete one counts.
+    const thumbs = sheet?.querySelector('.catalogue-list[data-complete]') ? [...sheet.querySelectorAll('.frame-animation')] : [];
+    return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+
+  const editTimes = [];
+  const editAllTimes = [];
+  const replaceTimes = [];
+  const replaceAllTimes = [];
+  let editorRows = 0;
+  let catalogueRows = 0;
+  for (let i = 0; i < runs; i++) {
+    const [usable, complete] = await tapUntil('.exercise-list__edit', editorReady, editorComplete);
+    editTimes.push(usable);
+    editAllTimes.push(complete);
+    editorRows = await page.locator('[data-screen=EditExerciseScreen] [data-testid=reorderable-row]').count();
+    await page.waitForTimeout(1000);
+    const [shown, all] = await tapUntil('[data-screen=EditExerciseScreen] [data-row-action=replace]', sheetShown, sheetAnimated);
+    replaceTimes.push(shown);
+    replaceAllTimes.push(all);
+    catalogueRows = await page.locator('[data-screen=BottomReplaceDialog] [data-testid=catalogue-row]').count();
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=BottomReplaceDialog]').waitFor({ state: 'detached' });
+    if (i === runs - 1) break;
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=EditExerciseScreen]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+  }
+
+  // A finger drags the first row down by five rows over about a second; every long task is kept.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__benchTasks = [];
+    window.__benchObserver = new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration)));
+    window.__benchObserver.observe({ type: 'longtask' });
+  });
+  const handle = await page.locator('[data-screen=EditExerciseScreen] ion-reorder').first().boundingBox();
+  const rowHeight = (await page.locator('[data-screen=EditExerciseScreen] [data-testid=reorderable-row]').first().boundingBox()).height;
+  const touch = (type, x, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await touch('touchStart', x, y);
+  const moves = 60;
+  for (let i = 1; i <= moves; i++) {
+    await touch('touchMove', x, y + (5 * rowHeight * i) / moves);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await page.waitForTimeout(500);
+  const drag = await page.evaluate(() => {
+    window.__benchObserver.disconnect();
+    const first = document.querySelector('[data-screen=EditExerciseScreen] .edit-row__name')?.textContent;
+    return { longest: window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0, count: window.__benchTasks.length, first };
+  });
+
+  // The exercise picker, opened from the "My training" card of a new home screen.
+  await page.evaluate(() => void window.__trimvale.navigator.pushAndRemoveAll('HomeScreen', {}));
+  await page.locator('[data-testid=training-card]').waitFor();
   await page.waitForTimeout(1500);
   const card = await page.locator('[data-testid=training-card]').boundingBox();
   await page.mouse.click(card.x + 6, card.y + card.height / 2);
   await page.locator('button[aria-label="add plan"]').waitFor();
-  await page.waitForTimeout(800);
-  const picker = [];
+  await page.waitForTimeout(1000);
+  // The thumbnails in view show a frame.
+  const pickerShown = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker ? [...picker.querySelectorAll('.frame-animation')].filter((img) => img.getBoundingClientRect().top < innerHeight) : [];
+    return thumbs.length > 0 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  // The whole catalogue is in the page, every animation with its first frame.
+  const pickerComplete = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker?.querySelector('.catalogue-list[data-complete]') ? [...picker.querySelectorAll('.frame-animation')] : [];
+    return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  const pickerTimes = [];
+  const pickerAllTimes = [];
+  const pickerTasks = [];
+  let pickerRows = 0;
   for (let i = 0; i < runs; i++) {
-    picker.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve, reject) => {
-            const add = document.querySelector('button[aria-label="add plan"]');
-            if (!add) return reject(new Error('no add button'));
-            const tasks = [];
-            const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
-            observer.observe({ type: 'longtask' });
-            const t0 = performance.now();
-            let listed;
-            let framed;
-            const check = () => {
-              const now = performance.now() - t0;
-              const screen = document.querySelector('[data-screen=AddExercise][data-loaded]');
-              const rows = screen ? screen.querySelectorAll('[data-testid=catalogue-row]') : [];
-              // Listed: every row of the catalogue is in the page (the first screenful is drawn first).
-              if (listed === undefined && screen?.querySelector('.catalogue-list[data-complete]')) listed = now;
-              // Framed: every thumbnail on screen shows a frame.
-              const shown = [...(screen?.querySelectorAll('img.frame-animation') ?? [])].filter((img) => {
-                const r = img.getBoundingClientRect();
-                return r.bottom > 0 && r.top < innerHeight;
-              });
-              if (framed === undefined && shown.length && shown.every((img) => img.dataset.frame)) framed = now;
-              if (listed !== undefined && framed !== undefined) {
-                requestAnimationFrame(() =>
-                  setTimeout(() => {
-                    observer.disconnect();
-                    resolve({ listed, framed, rows: rows.length, longest: tasks.length ? Math.max(...tasks) : 0 });
-                  }, 0),
-                );
-                return;
-              }
-              requestAnimationFrame(check);
-            };
-            add.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-            check();
-          }),
-      ),
+    await page.evaluate(() => {
+      window.__benchTasks = [];
+      window.__benchObserver = new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration)));
+      window.__benchObserver.observe({ type: 'longtask' });
+    });
+    const [shown, all] = await tapUntil('button[aria-label="add plan"]', pickerShown, pickerComplete);
+    pickerTimes.push(shown);
+    pickerAllTimes.push(all);
+    pickerTasks.push(
+      await page.evaluate(() => {
+        window.__benchObserver.disconnect();
+        return window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0;
+      }),
     );
+    pickerRows = await page.locator('[data-screen=AddExercise] [data-testid=catalogue-row]').count();
     await page.evaluate(() => window.__trimvale.navigator.pop());
     await page.locator('[data-screen=AddExercise]').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
@@ -172,29 +213,38 @@ try {
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
-  const medianOf = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   console.log(`plans benchmark (4x CPU slow-down, headless Chromium), ${level} day 1`);
   console.log(
     `  day card tap -> exercise list usable: first ${fmt(openTimes[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])} (${runs} runs)`,
   );
   console.log(`  longest main-thread task while ${longest.animated} thumbnails animate 5 s: ${fmt(longest.longest)} (${longest.count} long tasks)`);
+  const median2 = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const all = (list) => list.map((n) => n.toFixed(0)).join(', ');
+  console.log(`  Advance day 1 editor (${editorRows} rows): EDIT -> rows in view usable: median ${fmt(median2(editTimes))} (${all(editTimes)})`);
+  console.log(`    every row drawn: median ${fmt(median2(editAllTimes))} (${all(editAllTimes)})`);
+  console.log(`  Replace -> sheet with its ${catalogueRows} exercises, the rows in view animated: median ${fmt(median2(replaceTimes))} (${all(replaceTimes)})`);
+  console.log(`    every catalogue animation drawn: median ${fmt(median2(replaceAllTimes))} (${all(replaceAllTimes)})`);
   console.log(
-    `  add button -> picker: animations on screen showing median ${fmt(medianOf(picker.map((p) => p.framed)))}, ` +
-      `all ${picker[0].rows} exercises in the page median ${fmt(medianOf(picker.map((p) => p.listed)))}, longest task median ${fmt(medianOf(picker.map((p) => p.longest)))} (${runs} runs)`,
+    `  longest main-thread task while a row is dragged five rows down: ${fmt(drag.longest)} (${drag.count} long tasks; first row after: ${drag.first})`,
   );
+  console.log(`  add button -> exercise picker, the animations in view drawn: median ${fmt(median2(pickerTimes))} (${all(pickerTimes)})`);
+  console.log(`    all ${pickerRows} exercises in the page, every animation drawn: median ${fmt(median2(pickerAllTimes))} (${all(pickerAllTimes)})`);
+  console.log(`    longest main-thread task meanwhile: median ${fmt(median2(pickerTasks))} (${all(pickerTasks)})`);
   console.log(
     JSON.stringify({
-      pickerListedMs: picker.map((p) => Math.round(p.listed)),
-      pickerFramedMs: picker.map((p) => Math.round(p.framed)),
-      pickerLongestTaskMs: picker.map((p) => Math.round(p.longest)),
       openMs: openTimes.map((n) => Math.round(n)),
       medianOpenMs: Math.round(median),
       longestTaskMs: Math.round(longest.longest),
       longTasks: longest.count,
+      editMs: editTimes.map((n) => Math.round(n)),
+      editAllMs: editAllTimes.map((n) => Math.round(n)),
+      replaceMs: replaceTimes.map((n) => Math.round(n)),
+      replaceAllMs: replaceAllTimes.map((n) => Math.round(n)),
+      dragLongestTaskMs: Math.round(drag.longest),
+      dragLongTasks: drag.count,
+      pickerMs: pickerTimes.map((n) => Math.round(n)),
+      pickerAllMs: pickerAllTimes.map((n) => Math.round(n)),
+      pickerLongestTaskMs: pickerTasks.map((n) => Math.round(n)),
     }),
   );
-} finally {
-  await context?.close().catch(() => {});
-  server.kill();
-  rmSync(profile, { recursive: true, force: true });
-}
+});

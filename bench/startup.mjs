@@ -3,7 +3,9 @@
 // Headless Chromium at a phone viewport with the CPU slowed 4x. Prints, as medians over the runs:
 // the time from navigation until the home screen's first tab is usable, on a fresh profile (the
 // database is copied then) and on a warm one; the gzip size of the JS and CSS loaded before that
-// moment; and the JS heap once the home screen is up.
+// moment; and the JS heap once the home screen is up. Then, on fresh profiles that have not done the
+// questionnaire: the time until its first page is usable, and the time from "Done" on its reminder
+// page until the home screen is usable, less the two seconds the plan-creation page shows.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +24,11 @@ const port = Number(arg('port', process.env.BENCH_PORT ?? 4205));
 const base = `http://127.0.0.1:${port}/`;
 /** The first tab counts as usable once its list of days has loaded from the database. */
 const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
+/** The questionnaire's first page is usable once its level cards and its button are drawn on top. */
+const questionnaireSelector = '.nav-entry[data-top] [data-screen="ChoosePlanScreen"] .question-screen__button';
+const PLAN_CREATION_MS = 2000;
+/** After the questionnaire the home screen counts once it is the top page, not while it loads hidden under it. */
+const homeOnTopSelector = `.nav-entry[data-top]:not([hidden]) ${readySelector}`;
 
 if (!existsSync(join(root, 'dist/index.html'))) {
   console.error('No production build: run `npm run build` first.');
@@ -33,10 +40,10 @@ const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', [join(r
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 // Records, inside the page, when the ready selector first matches (ms since navigation start).
-const watchReady = (selector) => {
+const watchReady = (selector, key = '__benchReadyAt') => {
   const check = () => {
-    if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
-      window.__benchReadyAt = performance.now();
+    if (window[key] === undefined && document.querySelector(selector)) {
+      window[key] = performance.now();
       observer.disconnect();
     }
   };
@@ -44,12 +51,17 @@ const watchReady = (selector) => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-async function measure(context, page) {
+/** Opens the app with the CPU slowed; resolves once the watched selector matched, with the moment it did. */
+async function openSlowed(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  const readyAt = await page.evaluate(() => window.__benchReadyAt);
+  return { cdp, readyAt: await page.evaluate(() => window.__benchReadyAt) };
+}
+
+async function measure(context, page) {
+  const { cdp, readyAt } = await openSlowed(context, page);
   const loaded = await page.evaluate(
     (t) =>
       performance
@@ -73,15 +85,42 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
-async function openProfile(dir) {
+async function openProfile(dir, { prefs = { is_first_time: true }, selector = readySelector } = {}) {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,
     headless: true,
     ...phone,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  await context.addInitScript(`window.__trimvaleTestConfig = { prefs: { is_first_time: true } }; (${watchReady})(${JSON.stringify(readySelector)});`);
+  await context.addInitScript(`window.__trimvaleTestConfig = { prefs: ${JSON.stringify(prefs)} }; (${watchReady})(${JSON.stringify(selector)});`);
   return context;
+}
+
+/**
+ * A new user: the first page usable after navigation, then every page answered by taps with the CPU
+ * still slowed; returns both times (ms).
+ */
+async function questionnaire(context, page) {
+  const { cdp, readyAt: firstPage } = await openSlowed(context, page);
+  const top = (name) => page.locator(`.nav-entry[data-top] [data-screen="${name}"]`);
+  for (const [screen, label] of [
+    ['ChoosePlanScreen', 'NEXT'],
+    ['PushUpScreen', 'NEXT'],
+    ['PlankScreen', 'NEXT'],
+    ['KneeIssueScreen', 'DONE'],
+  ]) {
+    await top(screen).getByRole('button', { name: label, exact: true }).click();
+  }
+  const done = top('SetReminderScreen').getByRole('button', { name: 'DONE', exact: true });
+  await done.waitFor();
+  // The moment of the tap, and the moment the home screen's first tab is usable, both in the page.
+  await page.evaluate(`document.addEventListener('click', () => (window.__benchDoneAt = performance.now()), { capture: true, once: true });
+    (${watchReady})(${JSON.stringify(homeOnTopSelector)}, '__benchHomeAt');`);
+  await done.click();
+  await page.waitForFunction(() => window.__benchHomeAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const home = (await page.evaluate(() => window.__benchHomeAt - window.__benchDoneAt, null)) - PLAN_CREATION_MS;
+  await cdp.detach();
+  return { firstPage, home };
 }
 
 const median = (xs) => {
@@ -93,7 +132,9 @@ async function waitForServer() {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(base)).ok) return;
-    } catch {}
+    } catch {
+      // not listening yet
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`preview server did not start on ${base}`);
@@ -125,6 +166,21 @@ try {
       rmSync(dir, { recursive: true, force: true });
     }
   }
+  const firstPages = [];
+  const homes = [];
+  for (let i = 0; i < runs; i++) {
+    const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
+    const context = await openProfile(dir, { prefs: {}, selector: questionnaireSelector });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const run = await questionnaire(context, page);
+      firstPages.push(run.firstPage);
+      homes.push(run.home);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
   const js = initial.filter((p) => p.endsWith('.js'));
   const css = initial.filter((p) => p.endsWith('.css'));
   console.log(`start-up, production build, CPU 4x slower, ${phone.viewport.width}x${phone.viewport.height}, median of ${runs}`);
@@ -134,6 +190,10 @@ try {
     `  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`,
   );
   console.log(`  JS heap with the home screen up: ${median(heaps).toFixed(1)} MB`);
+  console.log(`  new user, questionnaire's first page usable: ${median(firstPages).toFixed(0)} ms  (runs: ${firstPages.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(
+    `  new user, "Done" to a usable home screen, less the ${PLAN_CREATION_MS} ms plan creation: ${median(homes).toFixed(0)} ms  (runs: ${homes.map((x) => x.toFixed(0)).join(', ')})`,
+  );
   const largest = [...new Set(initial)]
     .map((p) => [p, gzipKb([p])])
     .sort((a, b) => b[1] - a[1])

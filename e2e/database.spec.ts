@@ -5,13 +5,18 @@ import { join } from 'node:path';
 
 const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
 
-function launch(dir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
+async function launch(dir: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
     ...phone,
     baseURL,
     executablePath: process.env.CHROMIUM_PATH || undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // A test configuration (here: nothing changed) makes the app expose its handles.
+  await context.addInitScript(() => {
+    window.__trimvaleTestConfig = {};
+  });
+  return context;
 }
 
 type Db = {
@@ -84,12 +89,18 @@ test('a fresh profile gets the prepared database; what is written survives a rel
 
 test('a second tab shows that the app is open elsewhere, and carries on once that tab is closed', async ({ baseURL }) => {
   const context = await launch(dir, baseURL!);
+  // Both tabs open on the home screen, whose Plan tab asks for the database at once.
+  await context.addInitScript(() => {
+    (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = { prefs: { is_first_time: true }, fakes: ['backButton', 'notifications'] };
+  });
   const first = context.pages()[0] ?? (await context.newPage());
   await first.goto('/');
   await first.waitForFunction(() => Boolean(window.__trimvale?.db));
   expect((await readBack(first)).days).toBe(30);
 
   const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
   await second.goto('/');
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   const failure = await second.evaluate(() =>
@@ -105,5 +116,95 @@ test('a second tab shows that the app is open elsewhere, and carries on once tha
   await expect(second.getByRole('alert')).toHaveCount(0);
   await second.waitForFunction(() => Boolean(window.__trimvale?.db));
   expect((await readBack(second)).days).toBe(30);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.describe('a prepared database that is missing or damaged', () => {
+  const cases: Array<[string, (whole: Buffer) => { status: number; body: Buffer | string }]> = [
+    ['cut to 64 KiB', (whole) => ({ status: 200, body: whole.subarray(0, 65536) })],
+    ['not found', () => ({ status: 404, body: 'Not found' })],
+  ];
+  for (const [name, answer] of cases) {
+    test(`${name}: the Plan tab says so with a retry, and the good file opens the 30 days again`, async ({ baseURL }) => {
+      const context = await launch(dir, baseURL!);
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const whole = await (await fetch(new URL('/assets/database/Trimvale.db', baseURL))).arrayBuffer().then((b) => Buffer.from(b));
+      const damaged = answer(whole);
+      await context.route('**/assets/database/Trimvale.db', (route) => route.fulfill({ status: damaged.status, body: damaged.body }));
+      await page.addInitScript(() => {
+        (window as unknown as { __trimvaleTestConfig: unknown }).__trimvaleTestConfig = {
+          prefs: { is_first_time: true },
+          fakes: ['backButton', 'notifications'],
+        };
+      });
+      await page.goto('/');
+      const failed = page.getByTestId('plan-days-failed');
+      await expect(failed).toHaveText(/The workout plans could not be loaded\..*Try again/);
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(0);
+
+      // Still damaged: trying again says so again.
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(failed).toBeVisible();
+
+      await context.unroute('**/assets/database/Trimvale.db');
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(30);
+      await page.reload();
+      await expect(page.locator('[data-testid=day-card]')).toHaveCount(30);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+/** Cuts the working copy in the origin's private files to `bytes` of its data (call from a page that is not the app). */
+function cutWorkingCopy(page: Page, bytes: number) {
+  return page.evaluate(async (keep) => {
+    // The pool keeps each file under a random name, behind a 4096-byte header that starts with its path.
+    const opaque = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('trimvale')).getDirectoryHandle('.opaque');
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const head = new TextDecoder().decode(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+      if (!head.startsWith('/trimvale/Trimvale.db\0')) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(4096 + keep);
+      await writable.close();
+      return true;
+    }
+    return false;
+  }, bytes);
+}
+
+test('a working copy cut short is replaced on the next start while it holds no user row, and kept with one', async ({ baseURL }) => {
+  const context = await launch(dir, baseURL!);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const open = async () => {
+    await page.goto('/');
+    await page.waitForFunction(() => Boolean(window.__trimvale?.db));
+  };
+  await open();
+  expect((await readBack(page)).days).toBe(30);
+  await page.goto('/AssetManifest.json');
+  expect(await cutWorkingCopy(page, 65536)).toBe(true);
+  await open();
+  expect(await readBack(page)).toEqual({ days: 30, day1: '0', water: [] });
+
+  // Written to since (a drink of water), the same damage leaves the copy as it is: it is not replaced.
+  await page.evaluate(async () => {
+    const db = (window.__trimvale as { db: Db }).db;
+    await db.insertWaterData({ toJson: () => ({ id: null, ml: 250, date: '1/5/2026', time: '7:30 AM', date_time: '2026-01-05 7:30:0', total: null }) });
+  });
+  await page.goto('/AssetManifest.json');
+  expect(await cutWorkingCopy(page, 65536)).toBe(true);
+  await open();
+  const read = await page.evaluate(() =>
+    (window.__trimvale as { db: Db }).db.getWaterData().then(
+      () => 'replaced',
+      (e: Error) => e.message,
+    ),
+  );
+  expect(read).toMatch(/malformed/);
   await context.close();
 });

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 function walk(dir, out) {
-  let names = [];
+  let names;
   try {
     names = readdirSync(dir);
   } catch {

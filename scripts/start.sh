@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 npm run build
-exec npx vite preview --host 127.0.0.1 --port "${PORT:-5173}"
+# --strictPort: stop, saying the port is taken, rather than serve on another address.
+exec npx vite preview --host 127.0.0.1 --port "${PORT:-5173}" --strictPort

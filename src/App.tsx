@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import { useEffect } from 'react';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -13,13 +12,19 @@ export const namedRoutes = {
 } as const;
 
 /**
- * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does;
- * called here directly so that the start-up bundle does not carry every Ionic React component.
+ * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
+ * done here directly so that the start-up bundle carries none of its components. The binding
+ * itself (common/ionicSetup) comes with every view that uses a toolkit control, which imports it.
  */
 export function initUi(): void {
   document.documentElement.classList.add('ion-ce');
-  // The navigator owns the system back button; no ripple or highlight on taps.
-  initialize({ mode: 'md', rippleEffect: false, animated: true, hardwareBackButton: false });
+}
+
+/** Loads the toolkit's binding once the first screen is up, for any view that uses a control without importing it. */
+export function bindUiWhenIdle(): void {
+  const load = () => void import('./common/ionicSetup');
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */

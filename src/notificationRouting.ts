@@ -1,8 +1,10 @@
 // Where a tapped notification leads, and the launch tap, which the app acts on once per run.
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
+import { Debug } from './utils/Debug';
+import { STR_RUNNING_REMINDER } from './utils/reminderPayload';
 
-export const STR_RUNNING_REMINDER = 'STR_RUNNING_REMINDER';
+export { STR_RUNNING_REMINDER };
 
 /** An event stream that replays its latest event to a new listener. */
 export class ReplaySubject<T> {
@@ -31,7 +33,7 @@ export function handleNotificationTap(payload: string | undefined): void {
     selectNotificationSubject.add(payload);
     return;
   }
-  console.log(`notification payload: ${payload}`);
+  Debug.console(`notification payload: ${payload}`);
   const screen = payload === STR_RUNNING_REMINDER ? 'HomeScreen' : 'DrinkWaterLevelScreen';
   setTimeout(() => void navigator.push(screen, {}), 1000);
   selectNotificationSubject.add(payload);

@@ -37,7 +37,10 @@ export function bounds(figures, extraX = []) {
   const ys = [0];
   for (const j of figures) {
     const pts = [j.hip, j.chest, j.neck, ...['1', '2'].flatMap((n) => Object.values(j.limbs[n]))];
-    for (const p of pts) (xs.push(p.x), ys.push(p.y));
+    for (const p of pts) {
+      xs.push(p.x);
+      ys.push(p.y);
+    }
     xs.push(j.head.x - BONES.headRadius, j.head.x + BONES.headRadius);
     ys.push(j.head.y + BONES.headRadius);
   }

@@ -21,7 +21,7 @@ function frameUrl(folder: string, n: number): string {
 }
 
 function decodeFrame(url: string): DecodedFrame {
-  let frame = decoded.get(url);
+  const frame = decoded.get(url);
   if (frame) return frame;
   if (decoded.size >= MAX_DECODED) decoded.delete(decoded.keys().next().value as string);
   const image = new Image();
@@ -50,22 +50,18 @@ export interface FrameAnimationViewProps {
 }
 
 export function FrameAnimationView({ folder, table = 'main', className }: FrameAnimationViewProps) {
-  // Known at once once the manifest is indexed, so a list draws each animation in one pass.
-  const [count, setCount] = useState<number | undefined>(() => (folder ? knownFrameCount(folder) : 0));
+  // The count found for a folder; a folder whose count is still being looked up has none yet. Once
+  // the manifest is indexed the count is known at once, so a list draws each animation in one pass.
+  const [found, setFound] = useState<{ folder: string; count: number } | undefined>(undefined);
+  const count = !folder ? 0 : found?.folder === folder ? found.count : knownFrameCount(folder);
   const imgRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
+    if (!folder || knownFrameCount(folder) !== undefined) return;
     let live = true;
-    if (!folder) {
-      setCount(0);
-      return;
-    }
-    const known = knownFrameCount(folder);
-    setCount(known);
-    if (known !== undefined) return;
     getFrameCount(folder).then(
-      (c) => live && setCount(c),
-      () => live && setCount(0),
+      (c) => live && setFound({ folder, count: c }),
+      () => live && setFound({ folder, count: 0 }),
     );
     return () => {
       live = false;

@@ -10,7 +10,8 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { reorderThree, trash } from 'ionicons/icons';
-import { memo, useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { animationClock } from './animationClock';
 import { MaskIcon } from './MaskIcon';
 import './reorderableList.css';
 
@@ -55,27 +56,57 @@ export interface ReorderableListProps<T> {
   deleteLabel?: string;
 }
 
+/** Rows drawn in a list's first frame (a phone screen's worth); the rest follow in the next task. */
+const FIRST_ROWS = 10;
+
 export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onAction, onDelete, deleteLabel }: ReorderableListProps<T>) {
   const group = useRef<HTMLIonReorderGroupElement>(null);
+  // Each row is several toolkit elements; a long list shows its first screen at once this way.
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  const more = items.length > limit;
+  useEffect(() => {
+    if (!more) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLimit(Infinity), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [more]);
   const move = useRef(onMove);
-  move.current = onMove;
+  useEffect(() => {
+    move.current = onMove;
+  }, [onMove]);
   useEffect(() => {
     const el = group.current;
     if (!el) return;
     // The group starts disabled.
     el.disabled = false;
+    // The pictures hold still while a row is dragged, so every frame goes to the drag.
+    let release: (() => void) | undefined;
+    const onStart = () => {
+      release?.();
+      release = animationClock.hold();
+    };
     const onEnd = (e: Event) => {
+      release?.();
+      release = undefined;
       const { from, to, complete } = (e as ReorderEndCustomEvent).detail;
       // The rows are React's to move: the group only puts its shifted rows back.
       complete(false);
       if (from !== to) move.current(from, to);
     };
+    el.addEventListener('ionReorderStart', onStart);
     el.addEventListener('ionReorderEnd', onEnd);
-    return () => el.removeEventListener('ionReorderEnd', onEnd);
+    return () => {
+      release?.();
+      el.removeEventListener('ionReorderStart', onStart);
+      el.removeEventListener('ionReorderEnd', onEnd);
+    };
   }, []);
   return (
     <ion-reorder-group ref={group} className="reorderable-list">
-      {items.map((item, i) => (
+      {(more ? items.slice(0, limit) : items).map((item, i) => (
         <ReorderableRow
           key={keyOf(item, i)}
           item={item}

@@ -62,4 +62,24 @@ describe('animation clock', () => {
     expect(good).toHaveBeenCalledTimes(2);
     err.mockRestore();
   });
+
+  it('holds every animation until released, then goes on', () => {
+    const s = manualScheduler();
+    const clock = new AnimationClock(s);
+    const seen: number[] = [];
+    clock.subscribe((now) => seen.push(now));
+    s.flush(16);
+    const release = clock.hold();
+    const second = clock.hold();
+    s.flush(16);
+    expect(clock.running).toBe(false);
+    clock.subscribe(() => undefined);
+    expect(s.pending.size).toBe(0);
+    release();
+    release();
+    expect(clock.running).toBe(false);
+    second();
+    s.flush(16);
+    expect(seen).toEqual([16, 48]);
+  });
 });

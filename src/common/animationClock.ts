@@ -19,6 +19,7 @@ const browserScheduler: FrameScheduler = {
 export class AnimationClock {
   private ticks = new Set<Tick>();
   private handle: number | undefined;
+  private holds = 0;
 
   constructor(private scheduler: FrameScheduler = browserScheduler) {}
 
@@ -36,6 +37,22 @@ export class AnimationClock {
     };
   }
 
+  /**
+   * Stops every animation where it stands until the returned function is called (while a finger
+   * drags a row, the frames of a whole list would otherwise compete with the drag for each frame).
+   */
+  hold(): () => void {
+    this.holds++;
+    this.stop();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.ticks.size > 0) this.ensureRunning();
+    };
+  }
+
   get listenerCount(): number {
     return this.ticks.size;
   }
@@ -45,7 +62,7 @@ export class AnimationClock {
   }
 
   private ensureRunning() {
-    if (this.handle === undefined) this.handle = this.scheduler.request(this.frame);
+    if (this.handle === undefined && this.holds === 0) this.handle = this.scheduler.request(this.frame);
   }
 
   private stop() {

@@ -6,7 +6,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Preference } from '../utils/Preference';
 import { usePreferences } from '../utils/testing';
-import { decimalText, filterWeightInput, saveWeightDataToGraph, weightDateText, weightFieldValue } from './weightSaving';
+import { decimalText, filterWeightInput, saveWeightDataToGraph, switchWeightUnit, weightDateText, weightFieldValue } from './weightSaving';
 
 const KG_TOAST = 'Please enter weight greater than 20 kg and less than 997 kg';
 const LB_TOAST = 'Please enter weight greater than 45 lbs and less 2200 lbs';
@@ -95,6 +95,27 @@ describe('weight field', () => {
     ['70..', '70.'],
   ])('typing %s keeps %s', (typed, kept) => {
     expect(filterWeightInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['2198.0', '2198.05', '2198.0'],
+    ['2198.', '2198.0', '2198.'],
+    ['12345', '123456', '12345'],
+    ['', '123456', '12345'],
+  ])('a converted text longer than typing allows: %s then %s keeps %s', (previous, typed, kept) => {
+    expect(filterWeightInput(typed, previous)).toBe(kept);
+  });
+
+  it.each([
+    [true, false, '70', '154.3'],
+    [false, true, '154.3', '70.0'],
+    [true, false, '997', '2198.0'],
+    [false, true, '2200', '997.9'],
+    [true, false, '', '0.0'],
+    [true, true, '', '0.0'],
+    [true, true, '70', '70'],
+  ])("the dialogs' unit buttons: in kg %s, tapping kg %s turns %s into %s", (isKg, toKg, text, after) => {
+    expect(switchWeightUnit(text, isKg, toKg)).toBe(after);
   });
 
   it.each([

@@ -16,9 +16,29 @@ export const WEIGHT_FIELD: DecimalFieldRule = { decimals: 1, maxLength: 5 };
 /** The number a weight field holds ("," read as "."); undefined when it holds none. */
 export const weightFieldValue = decimalFieldValue;
 
-/** Keeps what a weight field accepts of a typed or pasted text. */
-export function filterWeightInput(text: string): string {
-  return filterDecimalInput(text, WEIGHT_FIELD);
+/**
+ * Keeps what a weight or height field accepts of a typed or pasted text. A converted text may be
+ * longer than typing allows; typing onto such a full field (`previous`) leaves it as it was.
+ */
+export function filterWeightInput(text: string, previous = ''): string {
+  const { maxLength } = WEIGHT_FIELD;
+  const kept = filterDecimalInput(text, { ...WEIGHT_FIELD, maxLength: Infinity });
+  if (kept.length <= maxLength) return kept;
+  return previous.length >= maxLength ? previous : kept.slice(0, maxLength);
+}
+
+/**
+ * The "Kg" and "Lb" buttons of the BMI and weight dialogs: an empty field becomes "0.0", and when
+ * the unit changes the field's number is converted and written with one decimal.
+ */
+export function switchWeightUnit(text: string, isKg: boolean, toKg: boolean): string {
+  const before = text === '' ? '0.0' : text;
+  if (toKg === isKg) return before;
+  const value = weightFieldValue(before) ?? 0;
+  const after = (toKg ? Utils.lbToKg(value) : Utils.kgToLb(value)).toFixed(1);
+  Debug.printLog(`Before converted value of weightController --> ${before}`);
+  Debug.printLog(`After converted value of weightController in to ${toKg ? 'LB to KG' : 'KG to LB'} --> ${after}`);
+  return after;
 }
 
 /** Shortest decimal text with at least one decimal (70 gives "70.0", 154.3 gives "154.3"). */

@@ -18,6 +18,7 @@ import {
 import type { Row, SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 import { createPlatformDriver } from './drivers/platformDriver';
 import { DATABASE_ASSET, databasePath } from './databaseFile';
+import { openWorkingCopy } from './preparedDatabase';
 
 type Task<T> = (c: SqlConnection) => Promise<T>;
 
@@ -103,8 +104,14 @@ export class DataBaseHelper {
     const path = databasePath(dir);
     Debug.printLog('dbPathBrisel ===>' + path);
     if (driver.openOrCopy) return driver.openOrCopy(DATABASE_ASSET, path);
-    if (!(await driver.exists(path))) await driver.copyFromAsset(DATABASE_ASSET, path);
-    return driver.open(path);
+    return openWorkingCopy({
+      exists: () => driver.exists(path),
+      copy: () => driver.copyFromAsset(DATABASE_ASSET, path),
+      open: () => driver.open(path),
+      query: (c) => (sql) => c.query(sql),
+      discard: () => driver.remove(path),
+      neverWritten: driver.neverWritten ? () => driver.neverWritten!(DATABASE_ASSET, path) : undefined,
+    });
   }
 
   /** Runs `fn` after every operation called before it; the database is asked for at call time. */
@@ -386,6 +393,12 @@ export class DataBaseHelper {
     return rows.map((r) => WeightTable.fromJson(r));
   }
 
+  /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy"), in stored order. */
+  async getWeightDataOfYear(year: number): Promise<WeightTable[]> {
+    const rows = await this.query("SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ? ORDER BY rowid", [String(year)]);
+    return rows.map((r) => WeightTable.fromJson(r));
+  }
+
   /** The last entry of the date in stored order, or undefined. */
   async getCurrentWeight(date: string): Promise<WeightTable | undefined> {
     Debug.printLog(date);
@@ -412,11 +425,45 @@ export class DataBaseHelper {
     return WeightTable.fromJson(rows[0] ?? {});
   }
 
+  /**
+   * The lightest and the heaviest entry and the last entry of `date`, in one statement; the first
+   * two have every field absent on an empty table, the last is absent when the date has none.
+   */
+  async getWeightFigures(date: string): Promise<{ lightest: WeightTable; heaviest: WeightTable; current?: WeightTable }> {
+    Debug.printLog(date);
+    const rows = await this.query(
+      `SELECT 'lightest' AS figure, * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg ASC LIMIT 1)
+       UNION ALL SELECT 'heaviest', * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg DESC LIMIT 1)
+       UNION ALL SELECT 'current', * FROM (SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid DESC LIMIT 1)`,
+      [date],
+    );
+    const of = (figure: string) => rows.find((r) => r.figure === figure);
+    const record = (row: Row | undefined) => WeightTable.fromJson(row ?? {});
+    const current = of('current');
+    return { lightest: record(of('lightest')), heaviest: record(of('heaviest')), current: current && record(current) };
+  }
+
   // ---- Water
 
   async getWaterData(): Promise<WaterData[]> {
     const rows = await this.query('SELECT * FROM WaterDataTable ORDER BY id DESC');
     return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** The drinks of one date, newest first. */
+  async getWaterDataByDate(date: string): Promise<WaterData[]> {
+    const rows = await this.query('SELECT * FROM WaterDataTable WHERE date = ? ORDER BY id DESC', [date]);
+    return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */
+  async getTotalDrinkWaterByDates(dates: string[]): Promise<Map<string, number>> {
+    const rows = await this.query(
+      `SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')}) GROUP BY date`,
+      dates,
+    );
+    const byDate = new Map(rows.map((r) => [String(r.date), Number(r.total)]));
+    return new Map(dates.map((d) => [d, byDate.get(d) ?? 0]));
   }
 
   insertWaterData(drink: WaterData): Promise<number> {
@@ -465,6 +512,21 @@ export class DataBaseHelper {
     return rows.length > 0;
   }
 
+  /** The days ("yyyy-MM-dd") from `first` to `last`, both included, that have at least one entry. */
+  async getHistoryDaysBetween(first: string, last: string): Promise<Set<string>> {
+    const rows = await this.query(`SELECT ${DAY_OF_ENTRY} AS day FROM HistoryTable WHERE ${IN_WEEK} GROUP BY day`, [first, last]);
+    return new Set(rows.map((r) => String(r.day)));
+  }
+
+  /** The three totals in one statement: exercises, kilocalories and seconds; each absent without history. */
+  async getHistoryTotals(): Promise<{ exercises?: number; kcal?: number; seconds?: number }> {
+    const [row] = await this.query(
+      `SELECT SUM(CAST(HTotalEx AS INTEGER)) AS exercises, SUM(CAST(HBurnKcal AS REAL)) AS kcal,
+              SUM(CAST(HDuration AS INTEGER)) AS seconds FROM HistoryTable`,
+    );
+    return { exercises: optionalNumber(row, 'exercises'), kcal: optionalNumber(row, 'kcal'), seconds: optionalNumber(row, 'seconds') };
+  }
+
   async getHistoryTotalMinutes(): Promise<number | undefined> {
     return optionalNumber((await this.query('SELECT SUM(CAST(HDuration AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
   }
@@ -477,35 +539,46 @@ export class DataBaseHelper {
     return optionalNumber((await this.query('SELECT SUM(CAST(HTotalEx AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
   }
 
-  /** Calendar weeks (Monday to Sunday, told apart by year) that hold an entry, oldest first. */
-  getHistoryWeekData(): Promise<HistoryWeekData[]> {
-    return this.task(async (c) => {
-      const weeks = await c.query(
-        `SELECT ${WEEK_START} AS weekStart, date(${WEEK_START}, '+6 days') AS weekEnd, strftime('%W', ${WEEK_START}) AS weekNumber
-           FROM HistoryTable WHERE ${DAY_OF_ENTRY} IS NOT NULL
-          GROUP BY weekStart ORDER BY weekStart`,
-      );
-      const out: HistoryWeekData[] = [];
-      for (const w of weeks) {
-        const weekStart = String(w.weekStart);
-        const weekEnd = String(w.weekEnd);
-        const totKcal = await weekKcal(c, weekStart, weekEnd);
-        const totTime = await weekTime(c, weekStart, weekEnd);
-        const arrHistoryDetail = await weekRows(c, weekStart, weekEnd);
-        out.push(
-          new HistoryWeekData({
-            weekNumber: String(w.weekNumber),
-            weekStart,
-            weekEnd,
-            totTime,
-            totKcal,
-            totWorkout: arrHistoryDetail.length,
-            arrHistoryDetail,
-          }),
-        );
+  /**
+   * Calendar weeks (Monday to Sunday, told apart by year) that hold an entry, oldest first, each
+   * with its entries newest first. One statement however long the history is.
+   */
+  async getHistoryWeekData(): Promise<HistoryWeekData[]> {
+    const rows = await this.query(
+      `SELECT *, date(weekStart_, '+6 days') AS weekEnd_, strftime('%W', weekStart_) AS weekNumber_,
+              CAST(HDuration AS REAL) AS duration_, CAST(HBurnKcal AS REAL) AS kcal_
+         FROM (SELECT *, ${WEEK_START} AS weekStart_ FROM HistoryTable)
+        WHERE weekStart_ IS NOT NULL
+        ORDER BY weekStart_, HId DESC`,
+    );
+    const out: HistoryWeekData[] = [];
+    let week: HistoryWeekData | undefined;
+    let kcal: number | undefined;
+    const close = () => {
+      // Whole-number texts sum to an integer; anything else is rounded rather than failing the week.
+      if (week) week.totKcal = kcal === undefined ? undefined : Math.round(kcal);
+    };
+    for (const r of rows) {
+      const weekStart = String(r.weekStart_);
+      if (week?.weekStart !== weekStart) {
+        close();
+        week = new HistoryWeekData({
+          weekNumber: String(r.weekNumber_),
+          weekStart,
+          weekEnd: String(r.weekEnd_),
+          totWorkout: 0,
+          arrHistoryDetail: [],
+        });
+        kcal = undefined;
+        out.push(week);
       }
-      return out;
-    });
+      if (r.duration_ !== null) week.totTime = (week.totTime ?? 0) + Number(r.duration_);
+      if (r.kcal_ !== null) kcal = (kcal ?? 0) + Number(r.kcal_);
+      week.arrHistoryDetail!.push(HistoryTable.fromJson(r));
+      week.totWorkout = week.arrHistoryDetail!.length;
+    }
+    close();
+    return out;
   }
 
   getWeekHistoryData(weekStart: string, weekEnd: string): Promise<HistoryTable[]> {

@@ -38,12 +38,19 @@ export interface SqlDriver {
   /** The platform's databases directory (also logged). */
   databasesPath(): Promise<string>;
   exists(path: string): Promise<boolean>;
-  /** Copies the prepared asset to `path`; a copy that fails half-way never appears at `path`. */
+  /**
+   * Copies the prepared asset to `path`; a copy that fails half-way, or whose file fails
+   * `databaseFault`, never appears at `path` (it fails with PreparedDatabaseError).
+   */
   copyFromAsset(assetPath: string, path: string): Promise<void>;
   open(path: string): Promise<SqlConnection>;
+  /** Closes and deletes the working copy at `path` (only one that holds no user data is ever deleted). */
+  remove(path: string): Promise<void>;
+  /** Optional: whether the working copy at `path` was never written since it was copied from the asset. */
+  neverWritten?(assetPath: string, path: string): Promise<boolean>;
   /**
-   * Optional: `exists`, `copyFromAsset` when absent, and `open` as one call, for a driver whose
-   * every call is a round trip to another thread.
+   * Optional: `openWorkingCopy`'s steps as one call, for a driver whose every call is a round trip
+   * to another thread.
    */
   openOrCopy?(assetPath: string, path: string): Promise<SqlConnection>;
 }

@@ -48,6 +48,7 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalMinutes()).toBeUndefined();
     expect(await db.getHistoryTotalKCal()).toBeUndefined();
     expect(await db.getHistoryTotalWorkout()).toBeUndefined();
+    expect(await db.getHistoryTotals()).toEqual({ exercises: undefined, kcal: undefined, seconds: undefined });
     expect(await db.getTotWeekWorkoutTime('2026-01-05', '2026-01-11')).toBeUndefined();
     expect(await db.getTotBurnWeekKcal('2026-01-05', '2026-01-11')).toBeUndefined();
   });
@@ -66,6 +67,7 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalMinutes()).toBe(500);
     expect(await db.getHistoryTotalKCal()).toBe(20.5);
     expect(await db.getHistoryTotalWorkout()).toBe(10);
+    expect(await db.getHistoryTotals()).toEqual({ exercises: 10, kcal: 20.5, seconds: 500 });
   });
 
   it('tells whether a day has an entry by its date only', async () => {
@@ -73,6 +75,14 @@ describe('workout history', () => {
     expect(await db.isHistoryAvailableDateWise('2026-01-05')).toBe(true);
     expect(await db.isHistoryAvailableDateWise('2026-01-05 23:59:59')).toBe(true);
     expect(await db.isHistoryAvailableDateWise('2026-01-06')).toBe(false);
+  });
+
+  it('lists the days of a range that have entries, each once', async () => {
+    for (const at of ['2026-01-03 23:59:00', '2026-01-04 07:00:00', '2026-01-04 18:00:00', '2026-01-10 09:00:00', '2026-01-11 00:00:00']) {
+      await db.insertHistoryData(entry(at));
+    }
+    expect([...(await db.getHistoryDaysBetween('2026-01-04', '2026-01-10'))].sort()).toEqual(['2026-01-04', '2026-01-10']);
+    expect((await db.getHistoryDaysBetween('2026-02-01', '2026-02-07')).size).toBe(0);
   });
 
   it('groups a Monday-to-Sunday week with its totals, entries newest first', async () => {

@@ -116,6 +116,33 @@ describe('weight', () => {
       [71.5, 157.6],
     ]);
   });
+
+  it("gives the lightest, the heaviest and a day's last entry in one go, as the single operations do", async () => {
+    expect(await db.getWeightFigures('1/5/2026')).toEqual({ lightest: new WeightTable(), heaviest: new WeightTable(), current: undefined });
+    await db.insertWeightData(entry('1/5/2026', 70));
+    await db.insertWeightData(entry('1/6/2026', 82.5));
+    await db.insertWeightData(entry('1/5/2026', 68.4));
+    await db.insertWeightData(new WeightTable({ WeightDate: '1/8/2026' }));
+    await db.insertWeightData(entry('1/7/2026', 60.1));
+    const figures = await db.getWeightFigures('1/5/2026');
+    expect(figures).toEqual({ lightest: await db.getMinWeight(), heaviest: await db.getMaxWeight(), current: await db.getCurrentWeight('1/5/2026') });
+    expect([figures.lightest.WeightKg, figures.heaviest.WeightKg, figures.current?.WeightKg]).toEqual([60.1, 82.5, 68.4]);
+    expect((await db.getWeightFigures('1/9/2026')).current).toBeUndefined();
+  });
+
+  it("lists one year's entries in stored order, by the year that ends the date", async () => {
+    for (const [date, kg] of [
+      ['12/31/2025', 80],
+      ['1/1/2026', 70],
+      ['7/15/2026', 71],
+      ['1/1/12026', 72],
+      ['12/31/2026', 69],
+    ] as const) {
+      await db.insertWeightData(entry(date, kg));
+    }
+    expect((await db.getWeightDataOfYear(2026)).map((w) => w.WeightDate)).toEqual(['1/1/2026', '7/15/2026', '12/31/2026']);
+    expect(await db.getWeightDataOfYear(2027)).toEqual([]);
+  });
 });
 
 describe('water', () => {
@@ -132,6 +159,21 @@ describe('water', () => {
     expect(rows[0].total).toBeUndefined();
     expect(await db.deleteWaterData(ids[0])).toBe(1);
     expect(await db.getTotalDrinkWater('1/5/2026')).toBe(400);
+  });
+
+  it("lists one date's drinks newest first and totals each day of a list in its order", async () => {
+    const first = await db.insertWaterData(drink(100, '1/5/2026'));
+    await db.insertWaterData(drink(500, '1/6/2026'));
+    const last = await db.insertWaterData(drink(250, '1/5/2026'));
+    expect((await db.getWaterDataByDate('1/5/2026')).map((r) => r.id)).toEqual([last, first]);
+    expect(await db.getWaterDataByDate('1/7/2026')).toEqual([]);
+    const totals = await db.getTotalDrinkWaterByDates(['1/7/2026', '1/6/2026', '1/5/2026', "1/5/2026' OR '1'='1"]);
+    expect([...totals]).toEqual([
+      ['1/7/2026', 0],
+      ['1/6/2026', 500],
+      ['1/5/2026', 350],
+      ["1/5/2026' OR '1'='1", 0],
+    ]);
   });
 
   it('sums a week of plain dates; the alias wins over the stored total column', async () => {

@@ -35,4 +35,17 @@ describe('Navigator', () => {
     expect(nav.back()).toBe('popped');
     expect(nav.stack).toHaveLength(1);
   });
+
+  it('mounts a page under the stack that shows once the pages above it are removed', async () => {
+    const nav = new Navigator();
+    const below = nav.push('ChoosePlanScreen', {});
+    void nav.push('PushUpScreen', {}, { transition: 'slide' });
+    const home = nav.pushUnder('HomeScreen', {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['HomeScreen', 'ChoosePlanScreen', 'PushUpScreen']);
+    expect(nav.top?.name).toBe('PushUpScreen');
+    expect(nav.stack[2].transition).toBe('slide');
+    nav.removeAllBut(home);
+    expect(nav.stack.map((e) => e.name)).toEqual(['HomeScreen']);
+    await expect(below).resolves.toBeUndefined();
+  });
 });

@@ -4,12 +4,15 @@
 import type { ScreenArgs, ScreenName } from './routes';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
+/** How a page comes in: 'standard' (the platform's usual), or 'slide' in from the right and back out on pop. */
+export type PageTransition = 'standard' | 'slide';
 
 export interface NavEntry<N extends ScreenName = ScreenName> {
   readonly key: number;
   readonly name: N;
   readonly args: ScreenArgs[N];
   readonly kind: EntryKind;
+  readonly transition: PageTransition;
   /** Settles the opener's promise; called once, by pop or by removal. */
   readonly settle: (value: unknown) => void;
   /** The entry's own handler of the system back action; default: pop without a value. */
@@ -21,6 +24,7 @@ export interface NavEntry<N extends ScreenName = ScreenName> {
 export interface PushOptions {
   kind?: EntryKind;
   dismissible?: boolean;
+  transition?: PageTransition;
 }
 
 type Listener = () => void;
@@ -49,23 +53,10 @@ export class Navigator {
 
   /** Pushes a screen; resolves with the value it is popped with (undefined when none). */
   push<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions = {}): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      let settled = false;
-      const entry: NavEntry<N> = {
-        key: this.nextKey++,
-        name,
-        args,
-        kind: options.kind ?? 'page',
-        dismissible: options.dismissible ?? true,
-        settle: (value) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as R | undefined);
-        },
-      };
-      this.entries = [...this.entries, entry as unknown as NavEntry];
-      this.changed();
-    });
+    const { entry, result } = this.makeEntry<R, N>(name, args, options);
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return result;
   }
 
   showSheet<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: Omit<PushOptions, 'kind'> = {}) {
@@ -90,6 +81,27 @@ export class Navigator {
   /** Pops entries until `entry` is on top (it stays). */
   popUntil(entry: NavEntry): void {
     while (this.top && this.top !== entry && this.entries.includes(entry)) this.pop();
+  }
+
+  /**
+   * Mounts a page under the whole stack, where it stays hidden until the pages above it go (see
+   * removeAllBut): a screen that will replace the stack can load while the top page still shows.
+   * Settles when it is removed.
+   */
+  pushUnder<N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N]): NavEntry {
+    const { entry } = this.makeEntry(name, args, {});
+    this.entries = [entry, ...this.entries];
+    this.changed();
+    return entry;
+  }
+
+  /** Leaves only `entry` on the stack (when it is there); the removed entries settle without a value. */
+  removeAllBut(entry: NavEntry): void {
+    if (!this.entries.includes(entry)) return;
+    const removed = this.entries.filter((e) => e !== entry);
+    this.entries = [entry];
+    this.changed();
+    removed.forEach((e) => e.settle(undefined));
   }
 
   /** Replaces the whole stack with one screen; the removed entries settle without a value. */
@@ -126,6 +138,28 @@ export class Navigator {
     this.entries = [];
     this.changed();
     removed.forEach((e) => e.settle(undefined));
+  }
+
+  private makeEntry<R, N extends ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions): { entry: NavEntry; result: Promise<R | undefined> } {
+    let settle!: (value: unknown) => void;
+    const result = new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      settle = (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value as R | undefined);
+      };
+    });
+    const entry: NavEntry<N> = {
+      key: this.nextKey++,
+      name,
+      args,
+      kind: options.kind ?? 'page',
+      transition: options.transition ?? 'standard',
+      dismissible: options.dismissible ?? true,
+      settle,
+    };
+    return { entry: entry as unknown as NavEntry, result };
   }
 
   private changed() {

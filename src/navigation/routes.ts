@@ -64,15 +64,28 @@ export interface ScreenArgs {
   ReportScreen: NoArgs;
   WorkoutHistoryScreen: { fromWellDone: boolean };
   AddBmiDialog: NoArgs;
+  AddWeightDialog: NoArgs;
   HealthDataScreen: NoArgs;
+  GenderDialog: { gender: 'Male' | 'Female' };
+  /** Dates as "yyyy-MM-dd"; closes with the chosen one on "Set". */
+  BirthDatePickerDialog: { initialDate: string; firstDate: string; lastDate: string };
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;
+  DrinkWaterSettingsScreen: NoArgs;
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
+  PushUpScreen: NoArgs;
+  PlankScreen: NoArgs;
+  KneeIssueScreen: NoArgs;
+  SetReminderScreen: NoArgs;
+  CircleAvtarScreen: NoArgs;
   ProfileScreen: NoArgs;
   CommonQuestionsScreen: NoArgs;
   ReminderScreen: NoArgs;
+  RunningReminder: NoArgs;
+  /** Closes with the chosen time, or without a value when dismissed. */
+  TimePickerDialog: { hour: number; minute: number };
 }
 
 export type ScreenName = keyof ScreenArgs;

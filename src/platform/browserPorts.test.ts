@@ -4,7 +4,8 @@ import { Preference } from '../utils/Preference';
 import { FetchAssetManifest } from './assets';
 import { installPlatform } from './index';
 import { IDBFactory } from 'fake-indexeddb';
-import { BrowserKeyValue, IndexedDbCopy } from './keyValue';
+import { IndexedDbCopy, WorkerCopy, type CopyReply, type CopyRequest } from './indexedDbCopy';
+import { BrowserKeyValue } from './keyValue';
 import { BrowserLinks } from './links';
 import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
@@ -43,6 +44,11 @@ describe('BrowserKeyValue', () => {
     installPlatform({ keyValue });
     await Preference.instance();
   }
+  const snapshot = (storage: MemoryStorage) => {
+    const copy = new MemoryStorage();
+    storage.map.forEach((v, k) => copy.setItem(k, v));
+    return copy;
+  };
   beforeEach(() => {
     idb = new IDBFactory();
   });
@@ -55,8 +61,9 @@ describe('BrowserKeyValue', () => {
     Preference.setInt('COUNTDOWN_TIME', 15);
     Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
     void Preference.remove();
-    await Preference.flush();
+    // In local storage at once, as the preference plugin's web part lays it out.
     expect(storage.getItem('CapacitorStorage.plan_name')).toBe('"Intermediate"');
+    await Preference.flush();
 
     // A reload: a new port over the same page storage.
     await reload(storage);
@@ -72,8 +79,7 @@ describe('BrowserKeyValue', () => {
     Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 2);
     Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
     await Preference.flush();
-    const onDisk = new MemoryStorage();
-    storage.map.forEach((v, k) => onDisk.setItem(k, v));
+    const onDisk = snapshot(storage);
     Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 3);
     void Preference.remove();
     await Preference.flush();
@@ -84,27 +90,55 @@ describe('BrowserKeyValue', () => {
     expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
   });
 
+  it('takes the page storage when the page closed with writes still on their way to the copy, and brings the copy up to it', async () => {
+    const storage = new MemoryStorage();
+    await reload(storage);
+    Preference.setInt('COUNTDOWN_TIME', 10);
+    Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
+    await Preference.flush();
+    // A copy whose writes never arrive: the page went before they did.
+    const lost = new IndexedDbCopy(() => idb);
+    lost.put = () => new Promise<void>(() => undefined);
+    await reload(storage, new BrowserKeyValue(() => storage, lost));
+    Preference.setInt('COUNTDOWN_TIME', 15);
+    void Preference.remove();
+
+    await reload(storage);
+    expect(Preference.getInt('COUNTDOWN_TIME')).toBe(15);
+    expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
+    // The copy now holds the same, so a later kill that loses local storage keeps it.
+    await reload(new MemoryStorage());
+    expect(Preference.getInt('COUNTDOWN_TIME')).toBe(15);
+    expect(Preference.getString('LIST_OF_NEW_TRAINING')).toBeUndefined();
+  });
+
   it('reads what an earlier install left in the page storage, and the page storage alone when the copy is unreadable', async () => {
     const storage = new MemoryStorage();
     storage.setItem('CapacitorStorage.plan_name', '"Advance"');
     await reload(storage);
     expect(Preference.getString('plan_name')).toBe('Advance');
 
-    const broken = { loadAll: () => Promise.reject(new Error('unavailable')), put: () => Promise.reject(new Error('unavailable')) };
+    const unavailable = () => Promise.reject(new Error('unavailable'));
+    const broken = { loadAll: unavailable, put: unavailable, replaceAll: unavailable };
     await reload(storage, new BrowserKeyValue(() => storage, broken));
     expect(Preference.getString('plan_name')).toBe('Advance');
     // A write the copy refuses is reported as not persisted.
     await expect(Preference.setString('plan_name', 'Beginner')).resolves.toBe(false);
   });
 
-  it('resolves a write only once the copy holds it, in the order written', async () => {
+  it('resolves each write once the copy holds it, in the order written', async () => {
     const storage = new MemoryStorage();
     const copy = new IndexedDbCopy(() => idb);
     await reload(storage, new BrowserKeyValue(() => storage, copy));
-    const done: string[] = [];
-    const writes = [1, 2, 3].map((n) => Preference.setInt('DURATION', n).then(async () => done.push(`${n}:${(await copy.loadAll()).get('DURATION')}`)));
+    const done: Array<[number, number]> = [];
+    // Started at once one after another: when a write resolves, the copy holds it or a later one.
+    const writes = [1, 2, 3].map((n) =>
+      Preference.setInt('DURATION', n).then(async () => done.push([n, Number((await copy.loadAll()).entries.get('DURATION'))])),
+    );
     await Promise.all(writes);
-    expect(done).toEqual(['1:1', '2:2', '3:3']);
+    expect(done.map(([n]) => n)).toEqual([1, 2, 3]);
+    expect(done.every(([n, held]) => held >= n)).toBe(true);
+    expect((await copy.loadAll()).entries.get('DURATION')).toBe('3');
   });
 
   it('keeps a write the page storage refuses in the copy; one both refuse is reported as not persisted', async () => {
@@ -115,10 +149,51 @@ describe('BrowserKeyValue', () => {
     await reload(storage);
     expect(Preference.getDouble('WEIGHT')).toBe(70);
 
-    const broken = { loadAll: async () => new Map(), put: () => Promise.reject(new Error('unavailable')) };
+    const unavailable = () => Promise.reject(new Error('unavailable'));
+    const broken = { loadAll: async () => ({ entries: new Map(), written: 0 }), put: unavailable, replaceAll: unavailable };
     await reload(storage, new BrowserKeyValue(() => storage, broken));
     await expect(Preference.setDouble('WEIGHT', 71)).resolves.toBe(false);
     expect(Preference.getDouble('WEIGHT')).toBe(71);
+  });
+});
+
+/** A worker run in the test's own thread: each message goes to a copy over the same IndexedDB. */
+class InThreadWorker {
+  onmessage: ((e: { data: CopyReply }) => void) | null = null;
+  onerror: ((e: { preventDefault(): void }) => void) | null = null;
+  messages = 0;
+  constructor(
+    private readonly copy: IndexedDbCopy,
+    private readonly broken = false,
+  ) {}
+  postMessage({ id, key, value, written }: CopyRequest) {
+    this.messages++;
+    if (this.broken) {
+      setTimeout(() => this.onerror?.({ preventDefault() {} }), 0);
+      return;
+    }
+    void this.copy.put(key, value, written).then(() => this.onmessage?.({ data: { id } }));
+  }
+  terminate() {}
+}
+
+describe('the copy written through its worker', () => {
+  it('writes through the worker, and on the page itself once the worker fails, in order and nothing lost', async () => {
+    const idb = new IDBFactory();
+    const reader = new IndexedDbCopy(() => idb);
+    const worker = new InThreadWorker(new IndexedDbCopy(() => idb));
+    const copy = new WorkerCopy(new IndexedDbCopy(() => idb), () => worker as unknown as Worker);
+    await copy.loadAll();
+    await copy.put('plan_name', '"Advance"', 1);
+    expect(worker.messages).toBe(1);
+
+    const broken = new InThreadWorker(new IndexedDbCopy(() => idb), true);
+    const fallingBack = new WorkerCopy(new IndexedDbCopy(() => idb), () => broken as unknown as Worker);
+    await Promise.all([fallingBack.put('DURATION', '1', 2), fallingBack.put('DURATION', '2', 3)]);
+    await fallingBack.put('LIST_OF_NEW_TRAINING', null, 4);
+    expect(broken.messages).toBe(2);
+    const { entries, written } = await reader.loadAll();
+    expect([Object.fromEntries(entries), written]).toEqual([{ plan_name: '"Advance"', DURATION: '2', LIST_OF_NEW_TRAINING: null }, 4]);
   });
 });
 

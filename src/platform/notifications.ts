@@ -62,7 +62,7 @@ export class CapacitorNotifications implements NotificationsPort {
           title: request.title,
           body: request.body,
           channelId: request.channelId,
-          smallIcon: 'app_icon',
+          smallIcon: request.smallIcon ?? 'app_icon',
           extra: request.payload === undefined ? {} : { payload: request.payload },
           schedule: pluginSchedule(request),
         },

@@ -15,6 +15,11 @@ export interface ClockPort {
 
 /** Persistent key-value store of strings (the preference store's backing). */
 export interface KeyValuePort {
+  /**
+   * True when calls made one after another take effect in that order by themselves, so the
+   * preference store starts each write at once instead of after the one before has finished.
+   */
+  readonly keepsOrder?: boolean;
   /** Every stored key with its text; rejects when the store cannot be read. */
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
@@ -78,6 +83,8 @@ export interface NotificationRequest {
   title: string;
   body: string;
   channelId: string;
+  /** Android's small icon resource; the app icon when absent. */
+  smallIcon?: string;
   payload?: string;
   /** First time it is due. */
   at: Date;

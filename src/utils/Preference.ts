@@ -3,6 +3,7 @@
 // Each value is kept under its own key as JSON text (`true`, `10`, `70.5`, `"Beginner"`).
 import { platform } from '../platform';
 import { Debug } from './Debug';
+import { parseReminderTime } from './reminderTime';
 
 type KindValue = { text: string; bool: boolean; int: number; double: number };
 export type PrefKind = keyof KindValue;
@@ -32,8 +33,12 @@ export function decimalText(allowed: (value: number) => boolean): (value: string
 }
 /** A time of day as hour and minute joined by ":", padded or not, blanks around the colon allowed ("6:30", "08 : 05"). */
 export function timeOfDayText(value: string): boolean {
-  const m = /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*$/.exec(value);
-  return m !== null && Number(m[1]) <= 23 && Number(m[2]) <= 59;
+  const time = parseReminderTime(value);
+  return time !== undefined && time.hour >= 0 && time.hour <= 23;
+}
+/** An end of the water reminder window: also hour 24 or -1, where the window runs across midnight ("24 : 20"). */
+export function windowTimeText(value: string): boolean {
+  return parseReminderTime(value) !== undefined;
 }
 /** Weekdays "1" (Monday) to "7" (Sunday) joined by ",". */
 export function weekdayList(value: string): boolean {
@@ -79,8 +84,8 @@ const keyTable = {
   DAILY_REMINDER_REPEAT_DAY: { kind: 'text', default: undefined, allowed: weekdayList },
   IS_DAILY_REMINDER_ON: { kind: 'bool', default: false },
   IS_REMINDER_ON: { kind: 'bool', default: false },
-  START_TIME_REMINDER: { kind: 'text', default: '08:00', allowed: timeOfDayText },
-  END_TIME_REMINDER: { kind: 'text', default: '23:00', allowed: timeOfDayText },
+  START_TIME_REMINDER: { kind: 'text', default: '08:00', allowed: windowTimeText },
+  END_TIME_REMINDER: { kind: 'text', default: '23:00', allowed: windowTimeText },
   DRINK_WATER_INTERVAL: { kind: 'int', default: 30, allowed: steps(30, 240, 30) },
   /** The scheduler's text; the water reminder screen fills its empty field with "It's Time to drink water". */
   DRINK_WATER_NOTIFICATION_MESSAGE: { kind: 'text', default: "It's time to drink water." },
@@ -162,7 +167,7 @@ let generation = 0;
 
 function persist(op: () => Promise<void>, what: string): Promise<boolean> {
   const gen = generation;
-  const result = writeTail.then(async () => {
+  const run = async () => {
     if (gen !== generation) return false;
     try {
       await op();
@@ -171,8 +176,15 @@ function persist(op: () => Promise<void>, what: string): Promise<boolean> {
       Debug.printLog(`Preference ${what} failed: ${String(error)}`);
       return false;
     }
-  });
-  writeTail = result;
+  };
+  if (!platform.keyValue.keepsOrder) {
+    // One write at a time, each after the one before has finished.
+    const result = writeTail.then(run);
+    writeTail = result;
+    return result;
+  }
+  const result = run();
+  writeTail = Promise.all([writeTail, result]);
   return result;
 }
 

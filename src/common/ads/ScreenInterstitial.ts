@@ -24,8 +24,7 @@ export class ScreenInterstitial {
         if (!this.released) this.ad = ad;
       },
       (e: unknown) => {
-        // Written straight to the console, not to the developer log.
-        console.log(`Failed to load an interstitial ad: ${errorText(e)}`);
+        Debug.console(`Failed to load an interstitial ad: ${errorText(e)}`);
       },
     );
   }

@@ -1,5 +1,5 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -18,9 +18,9 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
 
   // The page slides in from the side it was stepped towards.
   // Kept until the next step, so later redraws of the same page do not restart its animation.
-  const step = useRef({ index: s.currentIndex, back: false });
-  if (step.current.index !== s.currentIndex) step.current = { index: s.currentIndex, back: s.currentIndex < step.current.index };
-  const back = step.current.back;
+  const [step, setStep] = useState({ index: s.currentIndex, back: false });
+  const back = step.index === s.currentIndex ? step.back : s.currentIndex < step.index;
+  if (step.index !== s.currentIndex) setStep({ index: s.currentIndex, back });
 
   const amountButtons = !s.continueMode;
   const changed = s.isShowResetWidget;

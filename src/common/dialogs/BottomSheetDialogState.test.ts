@@ -89,7 +89,10 @@ describe('exercise detail sheet', () => {
     ['plus has no upper bound', '995', ['plus', 'plus'], 1005, true],
   ])('%s', (_, stored, taps, amount, changed) => {
     const { state } = open([exercise(0, stored), exercise(1, '30')]);
-    for (const tap of taps) tap === 'plus' ? state.plus() : state.minus();
+    for (const tap of taps) {
+      if (tap === 'plus') state.plus();
+      else state.minus();
+    }
     expect(state.amount).toBe(amount);
     expect(state.isShowResetWidget).toBe(changed);
   });

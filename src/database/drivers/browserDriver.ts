@@ -74,6 +74,10 @@ export class BrowserDriver implements SqlDriver {
     return this.call({ op: 'copy', url: assetUrl(assetPath), path });
   }
 
+  remove(path: string): Promise<void> {
+    return this.call({ op: 'remove', path });
+  }
+
   open(path: string): Promise<SqlConnection> {
     return this.opening({ op: 'open', path });
   }

@@ -1,13 +1,13 @@
 // The browser database: SQLite Wasm on the opfs-sahpool VFS, in this dedicated worker.
 // A Web Lock marks the tab that holds the database; the pool's files are opened by that tab only.
 /// <reference lib="webworker" />
-import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { DATABASE_LOCK } from '../DatabaseInUse';
 import { BROWSER_DATABASES_DIRECTORY, DATABASE_ASSET, databasePath } from '../databaseFile';
-import type { SqlValue } from '../SqlDriver';
+import { databaseFault, fileFault, neverWritten, openWorkingCopy as openChecked, PreparedDatabaseError } from '../preparedDatabase';
+import type { Row, SqlValue } from '../SqlDriver';
+import { databaseFromBytes, type MemoryDatabase, type Sqlite3 } from './sqliteBytes';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type Database = InstanceType<Pool['OpfsSAHPoolDb']>;
 
@@ -16,6 +16,7 @@ export type WorkerRequest =
   | { id: number; op: 'copy'; url: string; path: string }
   /** With `copyFrom`, a working copy that is absent is first copied from that address. */
   | { id: number; op: 'open'; path: string; copyFrom?: string }
+  | { id: number; op: 'remove'; path: string }
   | { id: number; op: 'query' | 'run' | 'insert'; sql: string; args: SqlValue[] };
 
 export type WorkerResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
@@ -102,21 +103,57 @@ function pool(): Promise<Pool> {
   return poolPromise;
 }
 
-async function copy(p: Pool, url: string, path: string): Promise<void> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`cannot load ${url}: ${res.status}`);
-  // importDb names the file only after every byte is written: a half copy never appears.
-  await p.importDb(path, new Uint8Array(await res.arrayBuffer()));
+const rows = (d: Database | MemoryDatabase) => async (sql: string) => d.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+
+/** The prepared database's bytes. Revalidated: a damaged answer kept in the cache must not come back on the next try. */
+async function fetchPrepared(url: string): Promise<Uint8Array> {
+  const res = await fetch(url, { cache: 'no-cache' });
+  if (!res.ok) throw new PreparedDatabaseError(`cannot load ${url}: ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
 }
 
-/** Opens the working copy at `path`; with `copyFrom`, one that is absent is copied from there first. */
+/** Copies the prepared database from `url`, checked whole before it takes the working copy's name. */
+async function copy(p: Pool, url: string, path: string): Promise<void> {
+  const bytes = await fetchPrepared(url);
+  const fault = fileFault(bytes);
+  if (fault) throw new PreparedDatabaseError(fault);
+  const probe = databaseFromBytes(await sqlite, bytes);
+  try {
+    const damage = await databaseFault(rows(probe));
+    if (damage) throw new PreparedDatabaseError(damage);
+  } finally {
+    probe.close();
+  }
+  // importDb names the file only after every byte is written: a half copy never appears.
+  await p.importDb(path, bytes);
+}
+
+/** Opens the working copy at `path`; with `copyFrom`, one that is absent (or replaceable) is copied from there first. */
 async function openWorkingCopy(path: string, copyFrom?: string): Promise<void> {
   const p = await pool();
-  if (copyFrom !== undefined && !p.getFileNames().includes(path)) await copy(p, copyFrom, path);
   if (db) return;
-  db = new p.OpfsSAHPoolDb(path);
-  // Keeping the journal file saves creating and removing a pool file on every write.
-  db.exec('PRAGMA journal_mode = PERSIST');
+  const open = async () => new p.OpfsSAHPoolDb(path);
+  const opened =
+    copyFrom === undefined
+      ? await open()
+      : await openChecked<Database>({
+          exists: async () => p.getFileNames().includes(path),
+          copy: () => copy(p, copyFrom, path),
+          open,
+          query: rows,
+          discard: async (d) => {
+            d?.close();
+            p.unlink(path);
+          },
+          neverWritten: async () => neverWritten(p.exportFile(path), await fetchPrepared(copyFrom)),
+        });
+  try {
+    // Keeping the journal file saves creating and removing a pool file on every write.
+    opened.exec('PRAGMA journal_mode = PERSIST');
+  } catch {
+    // A damaged copy that holds user data is kept as it is: its statements report their own errors.
+  }
+  db = opened;
 }
 
 /**
@@ -148,6 +185,16 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       await headStart;
       await openWorkingCopy(req.path, req.copyFrom);
       return null;
+    case 'remove': {
+      await headStart;
+      const p = await pool();
+      if (db && db.filename.endsWith(req.path)) {
+        db.close();
+        db = undefined;
+      }
+      p.unlink(req.path);
+      return null;
+    }
     case 'query':
       return openDb().exec({ sql: req.sql, bind: req.args.length ? req.args : undefined, rowMode: 'object', returnValue: 'resultRows' });
     case 'run': {

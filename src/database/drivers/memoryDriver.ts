@@ -2,10 +2,9 @@
 // Each "file" of the fake databases directory is a live in-memory database, so a new helper
 // over the same driver sees what an earlier one wrote, like an app restart.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { databaseFault, fileFault, neverWritten, PreparedDatabaseError } from '../preparedDatabase';
+import { databaseFromBytes as fromBytes, type MemoryDatabase as Database, type Sqlite3 } from './sqliteBytes';
 import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
-
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type Database = InstanceType<Sqlite3['oo1']['DB']>;
 
 let sqlitePromise: Promise<Sqlite3> | undefined;
 export function loadSqlite(): Promise<Sqlite3> {
@@ -15,20 +14,7 @@ export function loadSqlite(): Promise<Sqlite3> {
 
 /** A database filled with the given bytes (a whole SQLite file). */
 export async function databaseFromBytes(bytes: Uint8Array): Promise<Database> {
-  const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:');
-  const p = sqlite3.wasm.allocFromTypedArray(bytes);
-  const { capi } = sqlite3;
-  const rc = capi.sqlite3_deserialize(
-    db.pointer!,
-    'main',
-    p,
-    bytes.byteLength,
-    bytes.byteLength,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  db.checkRc(rc);
-  return db;
+  return fromBytes(await loadSqlite(), bytes);
 }
 
 export class MemoryConnection implements SqlConnection {
@@ -75,8 +61,26 @@ export class MemoryDriver implements SqlDriver {
   async copyFromAsset(assetPath: string, path: string): Promise<void> {
     this.calls.copies += 1;
     const bytes = await this.loadAsset(assetPath);
+    const fault = fileFault(bytes);
+    if (fault) throw new PreparedDatabaseError(fault);
+    const db = await databaseFromBytes(bytes);
+    const damage = await databaseFault((sql) => new MemoryConnection(db).query(sql));
+    if (damage) {
+      db.close();
+      throw new PreparedDatabaseError(damage);
+    }
     // Only a complete database becomes the file.
-    this.files.set(path, await databaseFromBytes(bytes));
+    this.files.set(path, db);
+  }
+  async neverWritten(assetPath: string, path: string): Promise<boolean> {
+    const db = this.files.get(path);
+    if (!db) return false;
+    const sqlite3 = await loadSqlite();
+    return neverWritten(sqlite3.capi.sqlite3_js_db_export(db), await this.loadAsset(assetPath));
+  }
+  async remove(path: string): Promise<void> {
+    this.files.get(path)?.close();
+    this.files.delete(path);
   }
   async open(path: string): Promise<SqlConnection> {
     this.calls.opens += 1;

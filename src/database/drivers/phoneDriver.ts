@@ -3,6 +3,7 @@
 // assets/databases/. Its copy is never called with overwrite, and it writes in place, so the
 // working copy is marked complete (user_version) only after a whole copy has opened; an unmarked
 // copy holds no user data and is replaced.
+import { databaseFault, PreparedDatabaseError } from '../preparedDatabase';
 import type { Row, SqlConnection, SqlDriver, SqlValue } from '../SqlDriver';
 
 const INSTALLED = 1;
@@ -89,8 +90,7 @@ export class PhoneDriver implements SqlDriver {
     const rows = (await conn.query('PRAGMA user_version')).values ?? [];
     if (Number(rows[0]?.user_version ?? 0) === INSTALLED) return true;
     // An earlier copy stopped half-way: it never held user data, so it is replaced.
-    await conn.delete();
-    await sqlite.closeConnection(name, false);
+    await this.discard(sqlite, name, conn);
     return false;
   }
 
@@ -99,10 +99,24 @@ export class PhoneDriver implements SqlDriver {
     const name = plainName(path);
     await sqlite.copyFromAssets(false);
     const conn = await this.connect(sqlite, name);
-    // Reading every table checks the whole copy arrived before it is marked as the working copy.
-    await conn.query('SELECT count(*) AS n FROM PlanDaysTable');
-    await conn.query('SELECT count(*) AS n FROM DayExTable');
+    // The whole copy is checked before it is marked as the working copy; a faulty one goes again.
+    const fault = await databaseFault(async (sql) => (await conn.query(sql)).values ?? []);
+    if (fault) {
+      await this.discard(sqlite, name, conn);
+      throw new PreparedDatabaseError(fault);
+    }
     await conn.run(`PRAGMA user_version = ${INSTALLED}`, [], false);
+  }
+
+  async remove(path: string): Promise<void> {
+    const sqlite = await this.plugin();
+    const name = plainName(path);
+    await this.discard(sqlite, name, await this.connect(sqlite, name));
+  }
+
+  private async discard(sqlite: PluginSqlite, name: string, conn: PluginConnection): Promise<void> {
+    await conn.delete();
+    await sqlite.closeConnection(name, false);
   }
 
   async open(path: string): Promise<SqlConnection> {

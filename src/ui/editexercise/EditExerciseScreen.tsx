@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
@@ -8,6 +8,7 @@ import '../../common/dialogs/sheets.css';
 import type { ExerciseDataModel } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { EditExerciseScreenState } from './EditExerciseScreenState';
 import './editExercise.css';
@@ -18,6 +19,12 @@ const keyOf = (row: ExerciseDataModel) => row.dayExId ?? 0;
 export default function EditExerciseScreen({ args, entry }: ScreenProps<'EditExerciseScreen'>) {
   const s = useScreenState(() => new EditExerciseScreenState(args.dayId, entry));
   const t = Languages.of();
+  const screens = useScreenRegistry();
+  // The sheets and the dialog this screen opens.
+  useEffect(
+    () => (s.loaded ? screens.preloadWhenIdle('BottomSheetDialog', 'BottomReplaceDialog', 'BottomChangeExe', 'SaveChangesDialog') : undefined),
+    [screens, s.loaded],
+  );
   const renderRow = useCallback(
     (row: ExerciseDataModel) => (
       <div className="edit-row">

@@ -72,15 +72,15 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
     this.banner.dispose();
   }
 
+  /** The day's rows, shown as soon as they are read; the catalogue (for replacements) after them. */
   async _getExerciseDataFromDb(): Promise<void> {
     try {
       const list = await this.db.getDayExList(String(this.dayId));
-      const catalogue = await this.db.getAllExerciseList();
       this.setState(() => {
         this.exercises = [...list].sort(bySort);
-        this.allExercise = catalogue;
         this.loaded = true;
       });
+      this.allExercise = await this.db.getAllExerciseList();
     } catch (e) {
       Debug.printLog(`editor load failed: ${message(e)}`);
     }
@@ -148,7 +148,9 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
     if (this.busy || !row) return;
     const result = await navigator.showSheet<ReplaceResult>('BottomReplaceDialog', { exercise: row, index });
     if (!this.mounted || !result) return;
-    const chosen = this.allExercise.find((e) => e.exId === result.exerciseReplaceId);
+    // The sheet read the same catalogue; the editor's copy is there long before a choice is made.
+    const catalogue = this.allExercise.length > 0 ? this.allExercise : await this.db.getAllExerciseList();
+    const chosen = catalogue.find((e) => e.exId === result.exerciseReplaceId);
     const at = this.exercises.indexOf(row);
     if (!chosen || at < 0 || row.dayExId === undefined) return;
     const amount = result.duration > 0 ? result.duration : amountOf(chosen.exerciseTime);

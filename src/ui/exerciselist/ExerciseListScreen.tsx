@@ -20,6 +20,8 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
   // "Go" then draws the runner at once instead of parsing its code; the first exercise's frames
   // are already decoding for its thumbnail here.
   useEffect(() => screens.preload('StartWorkoutScreen'), [screens]);
+  // The editor's code, once the list is up, so EDIT opens it at once.
+  useEffect(() => (s.loaded ? screens.preloadWhenIdle('EditExerciseScreen') : undefined), [screens, s.loaded]);
   return (
     <div className="plan-page exercise-list" data-screen="ExerciseListScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <div className="exercise-list__scroll">

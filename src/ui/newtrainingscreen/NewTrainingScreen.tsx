@@ -55,8 +55,7 @@ export default function NewTrainingScreen({ args, entry }: ScreenProps<'NewTrain
         </button>
       </div>
     ),
-    // The amount's form follows the mode.
-    [s, t, mode],
+    [s, t],
   );
   const handlers = useMemo(
     () => ({

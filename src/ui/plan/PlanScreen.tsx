@@ -8,6 +8,7 @@ import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
+import { RetryNotice } from '../../navigation/RetryNotice';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { hasWeekHeader } from './planFigures';
@@ -21,10 +22,11 @@ export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
   const screens = useScreenRegistry();
-  // A tap on a day should not wait for the list's code.
+  // A tap on a day (or on the water ring) should not wait for the screen's code.
   useEffect(() => {
     screens.preload('ExerciseListScreen');
     screens.preload('BottomSheetDialog');
+    screens.preload('DrinkWaterLevelScreen');
     warmFrameCounts();
   }, [screens]);
   // Nor a tap on the custom plans' add button or on a plan for their screens' code.
@@ -34,7 +36,7 @@ export default memo(function PlanScreen() {
     screens.preload('NewTrainingScreen');
   }, [screens, s.isLevelPage]);
   return (
-    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={!s.daysLoaded || undefined}>
+    <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
         <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
@@ -99,6 +101,7 @@ export default memo(function PlanScreen() {
 
 function LevelPage({ s }: { s: PlanScreenState }) {
   const t = Languages.of();
+  if (s.daysFailed) return <RetryNotice testId="plan-days-failed" message={t.plansNotLoaded} onRetry={() => s.retryLoad()} />;
   return (
     <div className="plan-days" data-testid="plan-days" data-loaded={s.daysLoaded || undefined}>
       {s.planDaysList.map((day, i) => {

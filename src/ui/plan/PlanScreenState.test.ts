@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DataBaseHelper } from '../../database/DataBaseHelper';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
+import { createMemoryDriver, preparedDatabaseBytes } from '../../database/testing';
 import { MyTrainingPlanTable, WaterData } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import type { FakePlatform } from '../../platform/fakes';
@@ -256,5 +257,23 @@ describe('slot counts of a plan', () => {
     expect(counts.get(id)).toEqual({ listed: slots.length - 1, completed: 2, slots: slots.length });
     expect(counts.has(dayId(1, 4))).toBe(false); // a rest day has no slot
     expect(counts.size).toBe((await db.getPlanDaysList('1')).filter((d) => d.dayProgress !== 'Rest').length);
+  });
+});
+
+describe('Plan tab without its database', () => {
+  it('offers to try again when the days cannot be loaded, and shows them once the database opens', async () => {
+    let asset: () => Promise<Uint8Array> = async () => new Uint8Array(0);
+    const helper = DataBaseHelper.useDriver(createMemoryDriver(() => asset()));
+    const s = new PlanScreenState();
+    s.initState();
+    await vi.waitFor(() => expect(s.daysFailed).toBe(true));
+    expect([s.daysLoaded, s.planDaysList]).toEqual([false, []]);
+
+    asset = preparedDatabaseBytes;
+    s.retryLoad();
+    expect(s.daysFailed).toBe(false);
+    await vi.waitFor(() => expect(s.planDaysList).toHaveLength(30));
+    expect([s.daysLoaded, s.daysFailed]).toEqual([true, false]);
+    await settle(helper);
   });
 });

@@ -48,6 +48,8 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   dayPercents = new Map<number, number>();
   /** The day list has been loaded at least once. */
   daysLoaded = false;
+  /** The last load of the day list failed (no database): the tab offers to try again. */
+  daysFailed = false;
   private shown = false;
 
   private get db() {
@@ -57,6 +59,10 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   override initState(): void {
     this.shown = true;
     this.getPrefrence();
+    this.loadAll();
+  }
+
+  private loadAll(): void {
     void this._getDataFromDatabase();
     void this.getWaterFromDatabase();
     void this._setDayProgressDataByPlan(this.currentPlanId);
@@ -86,8 +92,8 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     try {
       const days = this.db.getPlanDaysList(planId);
       const counts = this.db.getDayExCountsByPlanId(planId);
-      const list = await days;
-      const byDay = await counts;
+      // Both awaited together: a failure of either is caught here, never left unhandled.
+      const [list, byDay] = await Promise.all([days, counts]);
       const percents = new Map<number, number>();
       for (const day of list) {
         if (day.dayId === undefined) continue;
@@ -100,10 +106,19 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
         this.dayPercents = percents;
         this.weekDaysCount = calculateWeekDaysCount(list);
         this.daysLoaded = true;
+        this.daysFailed = false;
       });
     } catch (e) {
       logFailure('getPlanDaysList')(e);
+      // Another tab holding the database says so over the whole page.
+      if (!(e instanceof Error && e.name === 'DatabaseInUseError')) this.setState(() => (this.daysFailed = true));
     }
+  }
+
+  /** Try again after the day list failed to load: every load of the tab runs anew. */
+  retryLoad(): void {
+    this.setState(() => (this.daysFailed = false));
+    this.loadAll();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { showAddBmiDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
 import { sendFeedback, shareApp } from '../../common/feedback';
 import { decimalText, filterWeightInput, saveWeightDataToGraph, weightDateText, weightFieldValue } from '../../common/weightSaving';
@@ -131,7 +132,7 @@ export class WellDoneScreenState extends ScreenState {
 
   onWeightChanged(text: string): void {
     this.weightTouched = true;
-    this.setState(() => (this.weightText = filterWeightInput(text)));
+    this.setState(() => (this.weightText = filterWeightInput(text, this.weightText)));
   }
 
   /** The "Kg" / "Lb" buttons: the field is converted when the unit changes; the unit is not stored. */
@@ -170,7 +171,7 @@ export class WellDoneScreenState extends ScreenState {
 
   /** The BMI tile's edit icon: after any close but "Cancel" (0) the BMI is worked out anew and stored. */
   async openBmiDialog(): Promise<void> {
-    const result = await navigator.showDialog('AddBmiDialog', {});
+    const result = await showAddBmiDialog();
     if (result === 0) return;
     this.getPreference();
     this.scale.storeEntered(false, BMI_LOG);

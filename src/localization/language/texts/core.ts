@@ -7,6 +7,10 @@ export const coreTexts = {
   pressBackTwiceToExit: 'Press back twice to exit.',
   ok: 'Ok',
   cancel: 'Cancel',
+  back: 'Back',
+  tryAgain: 'Try again',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+  plansNotLoaded: 'The workout plans could not be loaded. Check your connection and try again.',
 
   // Water-reminder intervals.
   every0_5Hours: 'Every 0.5 hours',

@@ -3,7 +3,6 @@ export const editorTexts = {
   editPlan: 'Edit plan',
   replace: 'Replace',
   saveChanges: 'Save Changes?',
-  current: 'Current',
   replaceWith: 'Replace with',
   headingSuffix: ' :',
   keepOneExercise: 'A day needs at least one exercise.',

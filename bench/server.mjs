@@ -1,0 +1,35 @@
+// The production build served for a benchmark, and the Chromium it runs in.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('which chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('no Chromium: set CHROMIUM_PATH or install chromium');
+  }
+}
+
+/** Serves dist/ on `port`; resolves with the server process once it answers (end it with `stopServer`). */
+export async function startServer(port) {
+  if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  stopServer(server);
+  throw new Error(`preview server did not start on port ${port}`);
+}
+
+export function stopServer(server) {
+  process.kill(-server.pid);
+}

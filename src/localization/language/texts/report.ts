@@ -1,0 +1,26 @@
+// Texts of the Report tab, the weight chart and the BMI and weight dialogs.
+export const reportTexts = {
+  total: 'Total',
+  workout: 'Workout',
+  minutes: 'Minutes',
+  history: 'History',
+  dayInRow: 'Day in row',
+  current: 'Current',
+  heaviest: 'Heaviest',
+  lightest: 'Lightest',
+  bmiKgM2: 'BMI(kg/m²) :',
+  height: 'Height',
+  cm: 'Cm',
+  inch: 'In',
+  feet: 'Feet',
+  inches: 'Inches',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  addWeight: 'Add weight',
+  addBmi: 'Add BMI',
+  chartNotLoaded: 'The chart could not be loaded.',
+  tryAgain: 'Try again',
+
+  heightRangeCm: 'Please enter height greater than 20 cm and less 400 cm',
+  heightRangeFt: 'Please enter height greater than 0 feet and less than 14 feet',
+};

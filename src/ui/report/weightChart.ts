@@ -1,0 +1,94 @@
+// The weight chart's data: one point per calendar day of the year, weights placed by their date
+// text, the value axis and the tick labels. Days are counted by calendar date, never by 24-hour
+// steps, so a summer day (23- or 25-hour days around it) lands on its own point.
+import { format } from 'date-fns';
+import type { WeightTable } from '../../database/tables';
+import { decimalText } from '../../common/weightSaving';
+
+/** One point of the chart: a day's local midnight and its weight in the shown unit (null: none). */
+export class LinearSales {
+  constructor(
+    readonly day: Date,
+    public weight: number | null = null,
+  ) {}
+}
+
+/** Every day of `year`, 1 January to 31 December, without weights. */
+export function buildDayPoints(year: number): LinearSales[] {
+  const count = daysInYear(year);
+  // The Date constructor rolls day numbers over into the following months.
+  return Array.from({ length: count }, (_, i) => new LinearSales(new Date(year, 0, 1 + i)));
+}
+
+export function daysInYear(year: number): number {
+  return (Date.UTC(year + 1, 0, 1) - Date.UTC(year, 0, 1)) / 86_400_000;
+}
+
+/** Year, month (1-12) and day of a stored weight date ("8/1/2021"); undefined when it is no real date. */
+export function parseWeightDate(text: string | undefined): { year: number; month: number; day: number } | undefined {
+  const m = text ? /^(\d{1,2})\/(\d{1,2})\/(\d{1,6})$/.exec(text.trim()) : null;
+  if (!m) return undefined;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(Date.UTC(2000, month - 1, day));
+  check.setUTCFullYear(year);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return { year, month, day };
+}
+
+/** Index of a calendar day within its year (1 January is 0). */
+export function dayOfYearIndex(year: number, month: number, day: number): number {
+  return (Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000;
+}
+
+/**
+ * Puts each row's weight (kilograms or pounds) on its day; a later row of a day overwrites an
+ * earlier one, a row of another year or without a readable date changes nothing.
+ */
+export function placeWeightRows(points: LinearSales[], rows: readonly WeightTable[], isKg: boolean): void {
+  if (points.length === 0) return;
+  const year = points[0].day.getFullYear();
+  for (const row of rows) {
+    const date = parseWeightDate(row.WeightDate);
+    if (!date || date.year !== year) continue;
+    const value = isKg ? row.WeightKg : row.WeightLb;
+    if (value === undefined || value === null || Number.isNaN(value)) continue;
+    points[dayOfYearIndex(date.year, date.month, date.day)].weight = value;
+  }
+}
+
+export interface ValueAxis {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/** Five ticks on whole numbers around the weights, not forced to include zero. */
+export function valueAxis(weights: readonly number[]): ValueAxis {
+  if (weights.length === 0) return { min: 0, max: 100, step: 25 };
+  const low = Math.floor(Math.min(...weights));
+  let high = Math.ceil(Math.max(...weights));
+  if (high === low) high = low + 1;
+  const step = Math.max(1, Math.ceil((high - low) / 4));
+  const min = low - Math.floor((4 * step - (high - low)) / 2);
+  return { min, max: min + 4 * step, step };
+}
+
+/** The opening window in day indexes of the year of `now`: from five days before that moment to three days after it. */
+export function openingWindow(now: Date): { min: number; max: number } {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  // The part of today gone by, measured against today's own length (23 or 25 hours on a change of clocks).
+  const at =
+    dayOfYearIndex(now.getFullYear(), now.getMonth() + 1, now.getDate()) + (now.getTime() - midnight.getTime()) / (next.getTime() - midnight.getTime());
+  return { min: at - 5, max: at + 3 };
+}
+
+/** A day's tick label: its day of the month, or day and month where the month changes and on the first label. */
+export function dayTickLabel(day: Date, first: boolean): string {
+  return first || day.getDate() === 1 ? format(day, 'dd/MM') : format(day, 'd');
+}
+
+/** A weight as the figures and the point label show it: shortest decimal text with one decimal at least. */
+export function weightText(value: number | undefined): string {
+  return decimalText(value ?? 0);
+}
