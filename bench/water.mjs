@@ -55,6 +55,8 @@ await withPhone(port, async ({ context, page, base }) => {
       });
     }
   }, rows);
+  const stored = await page.evaluate(async () => (await window.__trimvale.db.getWaterData()).length);
+  if (stored !== rows) throw new Error(`${stored} drinks stored, not ${rows}`);
   // The tab as a user meets it: start-up finished, nothing left loading.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
