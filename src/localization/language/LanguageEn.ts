@@ -7,6 +7,7 @@ import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
+import { waterTexts } from './texts/water';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
 export const LanguageEn = {
@@ -16,6 +17,7 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...waterTexts,
   ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
