@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { customTexts } from './texts/custom';
 import { editorTexts } from './texts/editor';
 import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
@@ -21,4 +22,5 @@ export const LanguageEn = {
   ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
+  ...customTexts,
 };
