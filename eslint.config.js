@@ -57,7 +57,20 @@ const zones = [
 const testSupport = ['**/*.test.ts', '**/testing.ts', 'src/ui/plan/planTesting.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'public/', 'node_modules/', 'android/', 'ios/', 'resources/', '.reports/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'bench/baseline/dist/',
+      'public/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'resources/',
+      '.reports/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,7 @@
 // The production build served for a benchmark, and the Chromium it runs in.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,10 +12,16 @@ export function chromiumPath() {
   }
 }
 
-/** Serves dist/ on `port`; resolves with the server process once it answers (end it with `stopServer`). */
-export async function startServer(port) {
-  if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first');
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+/**
+ * Serves a build on `port` (dist/ by default; `outDir` another build of the app, `config` another
+ * app's Vite config with its own output); resolves with the server process once it answers (end it
+ * with `stopServer`).
+ */
+export async function startServer(port, { outDir, config } = {}) {
+  const served = outDir ?? (config ? undefined : 'dist');
+  if (served && !existsSync(join(served, 'index.html'))) throw new Error(`no production build in ${served}: run \`npm run build\` first`);
+  const extra = [...(outDir ? ['--outDir', outDir] : []), ...(config ? ['--config', config] : [])];
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', ...extra], {
     stdio: 'ignore',
     detached: true,
   });

@@ -1,68 +1,96 @@
-// Start-up benchmark of the production build (run `npm run build` first):
-//   node bench/startup.mjs [--runs 5] [--port 4205]
-// Headless Chromium at a phone viewport with the CPU slowed 4x. Prints, as medians over the runs:
-// the time from navigation until the home screen's first tab is usable, on a fresh profile (the
-// database is copied then) and on a warm one; the gzip size of the JS and CSS loaded before that
-// moment; and the JS heap once the home screen is up. Then, on fresh profiles that have not done the
-// questionnaire: the time until its first page is usable, and the time from "Done" on its reminder
-// page until the home screen is usable, less the two seconds the plan-creation page shows.
-import { spawn, execFileSync } from 'node:child_process';
+// Start-up benchmark of the production build against a bare three-tab page (run `npm run build` first):
+//   node bench/startup.mjs [--pairs 7] [--port 4205] [--baseline-port <port+1>] [--before <dist folder> --before-port <port+2>]
+// Headless Chromium at a phone viewport with the CPU slowed 4x. The app and the bare page of
+// bench/baseline/ (built here when it has no build) are measured in turns, each on a fresh profile
+// (the app copies its database then) and again warm, so that load on the machine weighs on both
+// alike; `--before` adds another build of the app to the same rotation. Prints, as medians: the time
+// from navigation until the first tab is usable (its content in the page) and painted (the frame
+// after), with the ratios to the bare page; the gzip size of what the main thread loaded before that
+// moment, and apart from it what the database worker loaded (its scripts and the engine); the JS heap
+// once the home screen is up. Then, on fresh profiles that have not done the questionnaire: the time
+// until its first page is usable, and the time from "Done" on its reminder page until the home screen
+// is usable, less the two seconds the plan-creation page shows.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { arg } from './phone.mjs';
+import { startServer, stopServer } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-};
-const runs = Number(arg('runs', 5));
+const pairs = Number(arg('pairs', 7));
+const newUserRuns = Number(arg('new-user-runs', 5));
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4205));
-const base = `http://127.0.0.1:${port}/`;
-/** The first tab counts as usable once its list of days has loaded from the database. */
-const readySelector = arg('ready', '[data-screen="HomeScreen"] [data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
+const baselinePort = Number(arg('baseline-port', port + 1));
+const before = arg('before', undefined);
+const beforePort = Number(arg('before-port', port + 2));
+
+/** The app's first tab counts as usable once its list of days has loaded from the database. */
+const appReady = '[data-screen="HomeScreen"] [data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]';
+/** The bare page's once the toolkit has drawn its tab bar and the first tab's content. */
+const bareReady =
+  'ion-app:has(ion-tab-bar.hydrated ion-tab-button.tab-selected.hydrated) ion-tab:not(.tab-hidden) ion-content.hydrated [data-testid="tab-content"]';
 /** The questionnaire's first page is usable once its level cards and its button are drawn on top. */
 const questionnaireSelector = '.nav-entry[data-top] [data-screen="ChoosePlanScreen"] .question-screen__button';
 const PLAN_CREATION_MS = 2000;
 /** After the questionnaire the home screen counts once it is the top page, not while it loads hidden under it. */
-const homeOnTopSelector = `.nav-entry[data-top]:not([hidden]) ${readySelector}`;
+const homeOnTopSelector = `.nav-entry[data-top]:not([hidden]) ${appReady}`;
 
+const baselineDir = join(root, 'bench/baseline');
 if (!existsSync(join(root, 'dist/index.html'))) {
   console.error('No production build: run `npm run build` first.');
   process.exit(1);
+}
+if (!existsSync(join(baselineDir, 'dist/index.html'))) {
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--config', join(baselineDir, 'vite.config.ts'), '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', [join(root, 'scripts/find-chromium.sh')], { encoding: 'utf8' }).trim();
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
-// Records, inside the page, when the ready selector first matches (ms since navigation start).
+// Records, inside the page, when the selector first matches and when the frame after it has been
+// painted (ms since navigation start).
 const watchReady = (selector, key = '__benchReadyAt') => {
   const check = () => {
     if (window[key] === undefined && document.querySelector(selector)) {
       window[key] = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window[`${key}Painted`] = performance.now()), 0));
     }
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-/** Opens the app with the CPU slowed; resolves once the watched selector matched, with the moment it did. */
-async function openSlowed(context, page) {
+/** Opens `base` with the CPU slowed; resolves once the watched selector matched and painted. */
+async function openSlowed(context, page, base) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  return { cdp, readyAt: await page.evaluate(() => window.__benchReadyAt) };
+  await page.waitForFunction(() => window.__benchReadyAtPainted !== undefined, null, { timeout: 60_000, polling: 50 });
+  const [readyAt, paintedAt, timeOrigin] = await page.evaluate(() => [window.__benchReadyAt, window.__benchReadyAtPainted, performance.timeOrigin]);
+  return { cdp, readyAt, paintedAt, timeOrigin };
 }
 
-async function measure(context, page) {
-  const { cdp, readyAt } = await openSlowed(context, page);
-  const loaded = await page.evaluate(
+const code = /\.(js|css|wasm)(\?|$)/;
+
+/** One start: its times, what the page and its workers fetched before it was usable, and the heap. */
+async function measure(context, page, base) {
+  const fetched = [];
+  const onRequest = (request) => {
+    if (code.test(request.url())) fetched.push({ url: request.url(), at: Date.now() });
+  };
+  context.on('request', onRequest);
+  const { cdp, readyAt, paintedAt, timeOrigin } = await openSlowed(context, page, base);
+  context.off('request', onRequest);
+  const main = await page.evaluate(
     (t) =>
       performance
         .getEntriesByType('resource')
@@ -70,38 +98,52 @@ async function measure(context, page) {
         .map((e) => new URL(e.name).pathname),
     readyAt,
   );
+  // A worker's own script shows in the page's timeline; what that lacks was fetched by a worker.
+  const isWorker = (p) => /worker/i.test(p.split('/').pop());
+  const mainSet = new Set(main);
+  const worker = fetched
+    .filter((r) => r.at <= timeOrigin + readyAt + 50)
+    .map((r) => new URL(r.url).pathname)
+    .filter((p) => !mainSet.has(p) || isWorker(p));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return { readyAt, loaded, heapMb: heap.usedSize / 1024 / 1024 };
+  return { readyAt, paintedAt, main: main.filter((p) => !isWorker(p)), worker: [...new Set(worker)], heapMb: heap.usedSize / 1024 / 1024 };
 }
 
-function gzipKb(paths) {
-  let bytes = 0;
+function sizes(dist, paths) {
+  let gzip = 0;
+  let raw = 0;
   for (const p of new Set(paths)) {
-    const file = join(root, 'dist', decodeURIComponent(p));
-    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length;
+    const file = join(dist, decodeURIComponent(p));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
   }
-  return bytes / 1024;
+  return { gzip: gzip / 1024, raw: raw / 1024, files: new Set(paths).size };
 }
 
-async function openProfile(dir, { prefs = { is_first_time: true }, selector = readySelector } = {}) {
+async function launch(dir, initScript) {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,
     headless: true,
     ...phone,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  await context.addInitScript(`window.__trimvaleTestConfig = { prefs: ${JSON.stringify(prefs)} }; (${watchReady})(${JSON.stringify(selector)});`);
+  await context.addInitScript(initScript);
   return context;
 }
+
+const appInit = (selector, prefs = { is_first_time: true }) =>
+  `window.__trimvaleTestConfig = { prefs: ${JSON.stringify(prefs)} }; (${watchReady})(${JSON.stringify(selector)});`;
 
 /**
  * A new user: the first page usable after navigation, then every page answered by taps with the CPU
  * still slowed; returns both times (ms).
  */
-async function questionnaire(context, page) {
-  const { cdp, readyAt: firstPage } = await openSlowed(context, page);
+async function questionnaire(context, page, base) {
+  const { cdp, readyAt: firstPage } = await openSlowed(context, page, base);
   const top = (name) => page.locator(`.nav-entry[data-top] [data-screen="${name}"]`);
   for (const [screen, label] of [
     ['ChoosePlanScreen', 'NEXT'],
@@ -128,52 +170,66 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview server did not start on ${base}`);
-}
+const subjects = [
+  { name: 'app', base: `http://127.0.0.1:${port}/`, dist: join(root, 'dist'), init: appInit(appReady), serve: () => startServer(port) },
+  ...(before
+    ? [
+        {
+          name: 'before',
+          base: `http://127.0.0.1:${beforePort}/`,
+          dist: before,
+          init: appInit(appReady),
+          serve: () => startServer(beforePort, { outDir: before }),
+        },
+      ]
+    : []),
+  {
+    name: 'bare page',
+    base: `http://127.0.0.1:${baselinePort}/`,
+    dist: join(baselineDir, 'dist'),
+    init: `(${watchReady})(${JSON.stringify(bareReady)});`,
+    serve: () => startServer(baselinePort, { config: join(baselineDir, 'vite.config.ts') }),
+  },
+];
 
-const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-});
+const servers = [];
+const loads = [];
 try {
-  await waitForServer();
-  const fresh = [];
-  const warm = [];
-  let initial = [];
-  let heaps = [];
-  for (let i = 0; i < runs; i++) {
-    const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
-    const context = await openProfile(dir);
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const first = await measure(context, page);
-      fresh.push(first.readyAt);
-      initial = first.loaded;
-      const again = await measure(context, page);
-      warm.push(again.readyAt);
-      heaps.push(again.heapMb);
-    } finally {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
+  for (const s of subjects) servers.push(await s.serve());
+  for (const s of subjects) Object.assign(s, { fresh: [], warm: [], freshPainted: [], warmPainted: [], heaps: [] });
+  for (let i = 0; i < pairs; i++) {
+    // Each turn starts with another subject, so neither always runs on a machine that the other warmed.
+    const order = subjects.map((_, k) => subjects[(i + k) % subjects.length]);
+    for (const s of order) {
+      const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
+      const context = await launch(dir, s.init);
+      try {
+        loads.push(loadavg()[0]);
+        const page = context.pages()[0] ?? (await context.newPage());
+        const first = await measure(context, page, s.base);
+        s.fresh.push(first.readyAt);
+        s.freshPainted.push(first.paintedAt);
+        s.initial ??= first;
+        const again = await measure(context, page, s.base);
+        s.warm.push(again.readyAt);
+        s.warmPainted.push(again.paintedAt);
+        s.heaps.push(again.heapMb);
+      } finally {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   }
+
+  const [app] = subjects;
   const firstPages = [];
   const homes = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < newUserRuns; i++) {
     const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
-    const context = await openProfile(dir, { prefs: {}, selector: questionnaireSelector });
+    const context = await launch(dir, appInit(questionnaireSelector, {}));
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      const run = await questionnaire(context, page);
+      const run = await questionnaire(context, page, app.base);
       firstPages.push(run.firstPage);
       homes.push(run.home);
     } finally {
@@ -181,24 +237,57 @@ try {
       rmSync(dir, { recursive: true, force: true });
     }
   }
-  const js = initial.filter((p) => p.endsWith('.js'));
-  const css = initial.filter((p) => p.endsWith('.css'));
-  console.log(`start-up, production build, CPU 4x slower, ${phone.viewport.width}x${phone.viewport.height}, median of ${runs}`);
-  console.log(`  fresh profile: ${median(fresh).toFixed(0)} ms  (runs: ${fresh.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`  warm profile:  ${median(warm).toFixed(0)} ms  (runs: ${warm.map((x) => x.toFixed(0)).join(', ')})`);
+
+  const bare = subjects.at(-1);
+  const runsOf = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  const kb = (x) => `${x.toFixed(1)} KB`;
   console.log(
-    `  initial JS + CSS: ${gzipKb(initial).toFixed(1)} KB gzip (JS ${gzipKb(js).toFixed(1)} KB in ${js.length} files, CSS ${gzipKb(css).toFixed(1)} KB in ${css.length})`,
+    `start-up, production build, CPU 4x slower, ${phone.viewport.width}x${phone.viewport.height}, ${pairs} turns of ${subjects.map((s) => s.name).join(' / ')}, load average ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`,
   );
-  console.log(`  JS heap with the home screen up: ${median(heaps).toFixed(1)} MB`);
-  console.log(`  new user, questionnaire's first page usable: ${median(firstPages).toFixed(0)} ms  (runs: ${firstPages.map((x) => x.toFixed(0)).join(', ')})`);
+  for (const s of subjects) {
+    console.log(`  ${s.name}:`);
+    for (const [label, key] of [
+      ['fresh profile', 'fresh'],
+      ['warm profile ', 'warm'],
+    ]) {
+      const ratio =
+        s === bare
+          ? ''
+          : `  = ${(median(s[key]) / median(bare[key])).toFixed(2)}x the bare page (painted ${(median(s[`${key}Painted`]) / median(bare[`${key}Painted`])).toFixed(2)}x)`;
+      console.log(
+        `    ${label}: usable ${median(s[key]).toFixed(0)} ms, painted ${median(s[`${key}Painted`]).toFixed(0)} ms${ratio}  (runs: ${runsOf(s[key])})`,
+      );
+    }
+    const js = s.initial.main.filter((p) => p.endsWith('.js'));
+    const css = s.initial.main.filter((p) => p.endsWith('.css'));
+    const all = sizes(s.dist, s.initial.main);
+    console.log(
+      `    main thread's JS + CSS before usable: ${kb(all.gzip)} gzip (JS ${kb(sizes(s.dist, js).gzip)} in ${js.length} files, CSS ${kb(sizes(s.dist, css).gzip)} in ${css.length})`,
+    );
+    if (s.initial.worker.length) {
+      const scripts = sizes(
+        s.dist,
+        s.initial.worker.filter((p) => p.endsWith('.js')),
+      );
+      const engine = sizes(
+        s.dist,
+        s.initial.worker.filter((p) => p.endsWith('.wasm')),
+      );
+      console.log(
+        `    database worker before usable: scripts ${kb(scripts.gzip)} gzip in ${scripts.files} files, engine ${kb(engine.gzip)} gzip (${kb(engine.raw)} raw); with the main thread's ${kb(all.gzip + scripts.gzip + engine.gzip)} gzip`,
+      );
+    }
+    const largest = [...new Set(s.initial.main)]
+      .map((p) => [p, sizes(s.dist, [p]).gzip])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5);
+    console.log(`    largest main-thread files: ${largest.map(([p, size]) => `${p.split('/').pop()} ${kb(size)}`).join(', ')}`);
+    console.log(`    JS heap once usable (warm): ${median(s.heaps).toFixed(1)} MB`);
+  }
+  console.log(`  new user, questionnaire's first page usable: ${median(firstPages).toFixed(0)} ms  (runs: ${runsOf(firstPages)})`);
   console.log(
-    `  new user, "Done" to a usable home screen, less the ${PLAN_CREATION_MS} ms plan creation: ${median(homes).toFixed(0)} ms  (runs: ${homes.map((x) => x.toFixed(0)).join(', ')})`,
+    `  new user, "Done" to a usable home screen, less the ${PLAN_CREATION_MS} ms plan creation: ${median(homes).toFixed(0)} ms  (runs: ${runsOf(homes)})`,
   );
-  const largest = [...new Set(initial)]
-    .map((p) => [p, gzipKb([p])])
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 5);
-  console.log(`  largest initial files: ${largest.map(([p, kb]) => `${p.split('/').pop()} ${kb.toFixed(1)} KB`).join(', ')}`);
 } finally {
-  server.kill();
+  for (const server of servers) stopServer(server);
 }
