@@ -85,6 +85,55 @@ test('the Plan tab, a day with its animations and the detail sheet', async ({ pa
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'AddExercise');
 });
 
+test('the carousel: a finger swipes between the level card and the custom plans, the centred card enlarged', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  const plan = screen(page, 'PlanScreen');
+  const level = plan.getByTestId('level-card');
+  const training = plan.getByTestId('training-card');
+  await expect(plan.locator('[data-testid=day-card]')).toHaveCount(30);
+  const width = page.viewportSize()!.width;
+  const box = async (card: typeof level) => (await card.boundingBox())!;
+  /** The card stands centred on the screen, taller than its neighbour. */
+  const centred = async (card: typeof level, other: typeof level) => {
+    const a = await box(card);
+    const b = await box(other);
+    return Math.abs(a.x + a.width / 2 - width / 2) < 2 && a.height > b.height * 1.05;
+  };
+  await expect.poll(() => centred(level, training)).toBe(true);
+  // The neighbour shows at the edge.
+  expect((await box(training)).x).toBeLessThan(width);
+
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (from: number, to: number) => {
+    const card = await box(level);
+    const y = card.y + card.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from + ((to - from) * i) / 10);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await touch('touchEnd');
+  };
+
+  await swipe(width * 0.8, width * 0.2);
+  await expect.poll(() => centred(training, level)).toBe(true);
+  await expect(plan.getByTestId('training-empty')).toBeVisible();
+  await expect(plan.getByRole('button', { name: 'add plan' })).toBeVisible();
+  await expect(plan.locator('[data-testid=day-card]')).toHaveCount(0);
+
+  // No card beyond the last: a further swipe leaves the custom plans centred.
+  await swipe(width * 0.8, width * 0.2);
+  await expect.poll(() => centred(training, level)).toBe(true);
+  await expect(plan.getByTestId('training-empty')).toBeVisible();
+
+  await swipe(width * 0.2, width * 0.8);
+  await expect.poll(() => centred(level, training)).toBe(true);
+  await expect(plan.locator('[data-testid=day-card]')).toHaveCount(30);
+  await expect(plan.getByRole('button', { name: 'add plan' })).toHaveCount(0);
+});
+
 test('a finished rest day and a restart, both kept over a reload', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true } });
   const restDay = page.locator('[data-testid=day-card][data-rest]').first();

@@ -1,11 +1,10 @@
 import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import '../../common/dialogs/sheets.css';
 import { warmFrameCounts } from '../../common/frameAnimation';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
+import { SnapCarousel } from '../../common/SnapCarousel';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { RetryNotice } from '../../navigation/RetryNotice';
@@ -46,48 +45,33 @@ export default memo(function PlanScreen() {
         </button>
       </header>
       <div className="plan-scroll">
-        <Swiper
-          className="plan-carousel"
-          slidesPerView={1 / 0.92}
-          centeredSlides
-          spaceBetween={0}
-          slideToClickedSlide
-          onSlideChange={(sw) => s.setLevelPage(sw.activeIndex === 0)}
-        >
-          <SwiperSlide>
-            <div
-              className="picture-card plan-card plan-card--level"
-              style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }}
-              data-testid="level-card"
-            >
-              <div className="plan-card__head">
-                <MaskIcon src={s.levelIcon ? `/${s.levelIcon}` : flag} size={26} />
-                <div>
-                  <div className="plan-card__name">{s.levelName}</div>
-                  <div className="plan-card__time">{s.levelTime}</div>
-                </div>
-              </div>
-              <div className="plan-card__foot">
-                <div className="plan-card__figures">
-                  <span data-testid="day-left">{s.dayLeftText}</span>
-                  <span data-testid="level-progress">{s.progressText}</span>
-                </div>
-                <div className="plan-card__bar">
-                  <div style={{ width: `${s.progressPercent}%` }} />
-                </div>
+        <SnapCarousel className="plan-carousel" onIndexChange={(i) => s.setLevelPage(i === 0)}>
+          <div className="picture-card plan-card plan-card--level" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }} data-testid="level-card">
+            <div className="plan-card__head">
+              <MaskIcon src={s.levelIcon ? `/${s.levelIcon}` : flag} size={26} />
+              <div>
+                <div className="plan-card__name">{s.levelName}</div>
+                <div className="plan-card__time">{s.levelTime}</div>
               </div>
             </div>
-          </SwiperSlide>
-          <SwiperSlide>
-            <div
-              className="picture-card plan-card plan-card--training"
-              style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }}
-              data-testid="training-card"
-            >
-              <div className="plan-card__name">{t.myTraining.toUpperCase()}</div>
+            <div className="plan-card__foot">
+              <div className="plan-card__figures">
+                <span data-testid="day-left">{s.dayLeftText}</span>
+                <span data-testid="level-progress">{s.progressText}</span>
+              </div>
+              <div className="plan-card__bar">
+                <div style={{ width: `${s.progressPercent}%` }} />
+              </div>
             </div>
-          </SwiperSlide>
-        </Swiper>
+          </div>
+          <div
+            className="picture-card plan-card plan-card--training"
+            style={{ backgroundImage: 'url(/assets/images/vp_my_training.webp)' }}
+            data-testid="training-card"
+          >
+            <div className="plan-card__name">{t.myTraining.toUpperCase()}</div>
+          </div>
+        </SnapCarousel>
         {s.isLevelPage ? <LevelPage s={s} /> : <TrainingPage s={s} />}
       </div>
       {!s.isLevelPage ? (
