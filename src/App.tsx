@@ -20,11 +20,15 @@ export function initUi(): void {
   document.documentElement.classList.add('ion-ce');
 }
 
+/** Runs `run` once the page has nothing else to do, or after `timeoutMs` at the latest. */
+export function whenIdle(run: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs });
+  else setTimeout(run, 1000);
+}
+
 /** Loads the toolkit's binding once the first screen is up, for any view that uses a control without importing it. */
 export function bindUiWhenIdle(): void {
-  const load = () => void import('./common/ionicSetup');
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  whenIdle(() => void import('./common/ionicSetup'));
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */

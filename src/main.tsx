@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import './styles/tokens.css';
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
-import { App, bindUiWhenIdle, initUi } from './App';
+import { App, bindUiWhenIdle, initUi, whenIdle } from './App';
 import { navigator } from './navigation/Navigator';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
@@ -42,7 +42,9 @@ async function main() {
     ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
     : undefined;
   initUi();
-  const first = await runStartUp({ prefs: Preference, seed: config.prefs });
+  // The device's zone is read once the first screen is up: until then the app runs on UTC.
+  let readZone: (() => void) | undefined;
+  const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => (readZone = run) });
   // With its code in place the first screen draws without suspending.
   await screens.load(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
@@ -50,6 +52,7 @@ async function main() {
   afterNextPaint(() => {
     void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`));
     bindUiWhenIdle();
+    if (readZone) whenIdle(readZone);
   });
   if (handles) handles.ready = true;
 }

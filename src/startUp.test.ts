@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from './platform';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
-import { firstScreen, runStartUp, type StartUpPreferences } from './startUp';
+import { firstScreen, localTimeZone, runStartUp, type StartUpPreferences } from './startUp';
 import { Debug } from './utils/Debug';
 
 class Prefs implements StartUpPreferences {
@@ -51,6 +51,16 @@ describe('first screen', () => {
 });
 
 describe('start-up', () => {
+  it('runs on UTC until the device zone is read, which may wait until the first screen is up', async () => {
+    const waiting: (() => void)[] = [];
+    expect(await runStartUp({ prefs: new Prefs({ is_first_time: true }), later: (run) => waiting.push(run) })).toBe('HomeScreen');
+    expect(localTimeZone).toBe('UTC');
+    expect(waiting).toHaveLength(1);
+    waiting[0]();
+    await Promise.resolve();
+    expect(localTimeZone).toBe('Europe/Berlin');
+  });
+
   it('on a phone without tracking consent stores nothing and logs an empty advertising id', async () => {
     const prefs = new Prefs();
     await runStartUp({ prefs });

@@ -18,15 +18,20 @@ export interface StartUpOptions {
   prefs: StartUpPreferences;
   /** Values written to the key-value store before it loads, for keys it does not hold (test runs). */
   seed?: Record<string, unknown>;
+  /**
+   * Runs work that may wait until the first screen is up: reading the device's zone name costs the
+   * locale data's set-up, the longest single step of a start. At once by default.
+   */
+  later?: (run: () => void) => void;
 }
 
 /** Runs every step before the frame is shown; returns the first screen. */
-export async function runStartUp({ prefs, seed }: StartUpOptions): Promise<ScreenName> {
+export async function runStartUp({ prefs, seed, later }: StartUpOptions): Promise<ScreenName> {
   await step('preference seed', () => seedPreferences(seed));
   await step('preference load', () => prefs.instance());
   await initPlugin(prefs);
   await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
-  void configureLocalTimeZone();
+  void configureLocalTimeZone(later);
   void step('system bars', () => applySystemBars(platform.info.os));
   return firstScreen(prefs);
 }
@@ -46,13 +51,18 @@ export async function initPlugin(prefs: StartUpPreferences): Promise<void> {
 /** The zone that reminders are scheduled in: UTC until the device's zone is known. */
 export let localTimeZone = 'UTC';
 
-export async function configureLocalTimeZone(): Promise<void> {
+/** UTC at once; the device's zone once its name has been read, when `later` runs it. */
+export function configureLocalTimeZone(later: (run: () => void) => void = (run) => run()): Promise<void> {
   localTimeZone = 'UTC';
-  // The page's clock already runs in the device's zone; only its name is taken.
-  await step('time zone', async () => {
-    const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    if (name) localTimeZone = name;
-  });
+  return new Promise((resolve) =>
+    later(() => {
+      // The page's clock already runs in the device's zone; only its name is taken.
+      void step('time zone', async () => {
+        const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+        if (name) localTimeZone = name;
+      }).then(resolve);
+    }),
+  );
 }
 
 /** The home screen once the questionnaire is done, otherwise the questionnaire. */
