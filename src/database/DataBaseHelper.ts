@@ -49,7 +49,11 @@ export class DataBaseHelper {
   private static current: DataBaseHelper | undefined;
   private openDb: SqlConnection | undefined;
   private pending: Promise<SqlConnection> | undefined;
+  /** While the opening runs: a connection that takes statements at once and runs them after it. */
+  private queued: SqlConnection | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Operations in the queue (waiting or running). */
+  private queuedTasks = 0;
   private driverPromise: Promise<SqlDriver> | undefined;
 
   constructor(private readonly driverSource: SqlDriver | (() => Promise<SqlDriver>) = createPlatformDriver) {}
@@ -103,6 +107,16 @@ export class DataBaseHelper {
     Debug.printLog('getDatabasesPath ===>' + dir);
     const path = databasePath(dir);
     Debug.printLog('dbPathBrisel ===>' + path);
+    if (driver.openQueued) {
+      const { connection, opened } = driver.openQueued(DATABASE_ASSET, path);
+      this.queued = connection;
+      try {
+        await opened;
+      } finally {
+        this.queued = undefined;
+      }
+      return connection;
+    }
     if (driver.openOrCopy) return driver.openOrCopy(DATABASE_ASSET, path);
     return openWorkingCopy({
       exists: () => driver.exists(path),
@@ -114,12 +128,25 @@ export class DataBaseHelper {
     });
   }
 
-  /** Runs `fn` after every operation called before it; the database is asked for at call time. */
-  protected task<T>(fn: Task<T>): Promise<T> {
+  /**
+   * Runs `fn` after every operation called before it; the database is asked for at call time. An
+   * operation of one statement (`single`) on a connection that keeps the order of what it is given
+   * is issued at once when nothing is queued before it, even while the database is still opening:
+   * it then needs no round trip of its own before the next one is sent.
+   */
+  protected task<T>(fn: Task<T>, single = false): Promise<T> {
+    const direct = single && this.queuedTasks === 0 ? this.orderedConnection() : undefined;
+    if (direct) return fn(direct);
     const db = this.db;
+    this.queuedTasks++;
     const run = this.tail.then(() => db).then(fn);
-    this.tail = run.catch(() => undefined);
+    this.tail = run.catch(() => undefined).then(() => this.queuedTasks--);
     return run;
+  }
+
+  private orderedConnection(): SqlConnection | undefined {
+    if (this.openDb) return this.openDb.ordered ? this.openDb : undefined;
+    return this.queued;
   }
 
   /**
@@ -142,14 +169,14 @@ export class DataBaseHelper {
   }
 
   private query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
-    return this.task((c) => c.query(sql, args));
+    return this.task((c) => c.query(sql, args), true);
   }
   private run(sql: string, args: SqlValue[] = [], log?: (n: number) => string): Promise<number> {
     return this.task(async (c) => {
       const n = await c.run(sql, args);
       if (log) Debug.printLog(log(n));
       return n;
-    });
+    }, true);
   }
   private insert(table: string, map: JsonMap, log: (key: number) => string): Promise<number> {
     const [sql, args] = insertStatement(table, map);
@@ -157,7 +184,7 @@ export class DataBaseHelper {
       const key = await c.insert(sql, args);
       Debug.printLog(log(key));
       return key;
-    });
+    }, true);
   }
 
   // ---- Plan days
@@ -468,7 +495,7 @@ export class DataBaseHelper {
 
   insertWaterData(drink: WaterData): Promise<number> {
     const [sql, args] = insertStatement('WaterDataTable', drink.toJson());
-    return this.task((c) => c.insert(sql, args));
+    return this.task((c) => c.insert(sql, args), true);
   }
 
   deleteWaterData(id: number): Promise<number> {
@@ -582,15 +609,15 @@ export class DataBaseHelper {
   }
 
   getWeekHistoryData(weekStart: string, weekEnd: string): Promise<HistoryTable[]> {
-    return this.task((c) => weekRows(c, weekStart, weekEnd));
+    return this.task((c) => weekRows(c, weekStart, weekEnd), true);
   }
 
   getTotWeekWorkoutTime(weekStart: string, weekEnd: string): Promise<number | undefined> {
-    return this.task((c) => weekTime(c, weekStart, weekEnd));
+    return this.task((c) => weekTime(c, weekStart, weekEnd), true);
   }
 
   getTotBurnWeekKcal(weekStart: string, weekEnd: string): Promise<number | undefined> {
-    return this.task((c) => weekKcal(c, weekStart, weekEnd));
+    return this.task((c) => weekKcal(c, weekStart, weekEnd), true);
   }
 }
 

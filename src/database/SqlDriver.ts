@@ -16,6 +16,11 @@ export interface SqlConnection {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /**
+   * Statements run in the order they were issued even while earlier ones are still running, so a
+   * statement need not wait for the answer to the one before it.
+   */
+  readonly ordered?: boolean;
 }
 
 /** begin/commit/rollback as plain statements, for backends that take them so. */
@@ -53,4 +58,9 @@ export interface SqlDriver {
    * to another thread.
    */
   openOrCopy?(assetPath: string, path: string): Promise<SqlConnection>;
+  /**
+   * Optional: `openOrCopy` whose connection takes statements at once, before the opening has ended;
+   * they run after it, and fail as it failed. `opened` settles as the opening does.
+   */
+  openQueued?(assetPath: string, path: string): { connection: SqlConnection; opened: Promise<void> };
 }

@@ -43,6 +43,8 @@ const sqlite = new Promise<Sqlite3>((resolve, reject) => {
 let lockPromise: Promise<void> | undefined;
 let poolPromise: Promise<Pool> | undefined;
 let db: Database | undefined;
+/** Why the last opening failed: statements sent behind it fail the same way. */
+let openFailure: unknown;
 
 class InUse extends Error {
   override name = 'DatabaseInUseError';
@@ -168,7 +170,7 @@ const headStart = openWorkingCopy(
 ).catch(() => undefined);
 
 function openDb(): Database {
-  if (!db) throw new Error('database not open');
+  if (!db) throw openFailure ?? new Error('database not open');
   return db;
 }
 
@@ -183,7 +185,13 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return null;
     case 'open':
       await headStart;
-      await openWorkingCopy(req.path, req.copyFrom);
+      try {
+        await openWorkingCopy(req.path, req.copyFrom);
+        openFailure = undefined;
+      } catch (err) {
+        openFailure = err;
+        throw err;
+      }
       return null;
     case 'remove': {
       await headStart;
@@ -210,14 +218,31 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   }
 }
 
-scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
-  const req = event.data;
-  let reply: WorkerResponse;
-  try {
-    reply = { id: req.id, ok: true, value: await handle(req) };
-  } catch (err) {
-    const e = err instanceof Error ? err : new Error(String(err));
-    reply = { id: req.id, ok: false, name: e.name, message: e.message };
+/** Requests in the order they came, each run after the one before. */
+const inbox: WorkerRequest[] = [];
+let running = false;
+
+/**
+ * Runs the requests in order and answers them in one message once none is left: statements that
+ * came while the opening ran are answered with it, in one round trip for the page's main thread.
+ */
+async function drain(): Promise<void> {
+  running = true;
+  const replies: WorkerResponse[] = [];
+  while (inbox.length) {
+    const req = inbox.shift()!;
+    try {
+      replies.push({ id: req.id, ok: true, value: await handle(req) });
+    } catch (err) {
+      const e = err instanceof Error ? err : new Error(String(err));
+      replies.push({ id: req.id, ok: false, name: e.name, message: e.message });
+    }
   }
-  scope.postMessage(reply);
+  running = false;
+  scope.postMessage(replies);
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest[]>) => {
+  inbox.push(...event.data);
+  if (!running) void drain();
 };
