@@ -20,12 +20,21 @@ export function chromiumPath() {
 export async function startServer(port, { outDir, config } = {}) {
   const served = outDir ?? (config ? undefined : 'dist');
   if (served && !existsSync(join(served, 'index.html'))) throw new Error(`no production build in ${served}: run \`npm run build\` first`);
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use: a benchmark serves its own build`);
   const extra = [...(outDir ? ['--outDir', outDir] : []), ...(config ? ['--config', config] : [])];
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', ...extra], {
     stdio: 'ignore',
     detached: true,
   });
+  let exited = false;
+  server.on('exit', () => (exited = true));
   for (let i = 0; i < 100; i += 1) {
+    // A server that stopped at once found the port taken: whatever answers there is not this build.
+    if (exited) throw new Error(`preview server could not start on port ${port} (is it in use?)`);
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
     } catch {
@@ -38,5 +47,9 @@ export async function startServer(port, { outDir, config } = {}) {
 }
 
 export function stopServer(server) {
-  process.kill(-server.pid);
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
 }

@@ -69,12 +69,27 @@ const watchReady = (selector, key = '__benchReadyAt') => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 };
 
+/**
+ * Polls a small expression over the DevTools protocol until it holds. Playwright's own waiting
+ * would first load its helper scripts into the page, a few hundred ms of the page's main thread at
+ * 4x, while the page starts.
+ */
+async function until(cdp, expression, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+}
+
 /** Opens `base` with the CPU slowed; resolves once the watched selector matched and painted. */
 async function openSlowed(context, page, base) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchReadyAtPainted !== undefined, null, { timeout: 60_000, polling: 50 });
+  await until(cdp, 'window.__benchReadyAtPainted !== undefined');
   const [readyAt, paintedAt, timeOrigin] = await page.evaluate(() => [window.__benchReadyAt, window.__benchReadyAtPainted, performance.timeOrigin]);
   return { cdp, readyAt, paintedAt, timeOrigin };
 }
@@ -135,8 +150,12 @@ async function launch(dir, initScript) {
   return context;
 }
 
+// A returning user's store holds its keys already: they are seeded into local storage, where the
+// app reads them as it reads what an earlier version wrote, not written by the app at its start.
 const appInit = (selector, prefs = { is_first_time: true }) =>
-  `window.__trimvaleTestConfig = { prefs: ${JSON.stringify(prefs)} }; (${watchReady})(${JSON.stringify(selector)});`;
+  `window.__trimvaleTestConfig = {};
+  for (const [key, value] of Object.entries(${JSON.stringify(prefs)})) if (localStorage.getItem('CapacitorStorage.' + key) === null) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  (${watchReady})(${JSON.stringify(selector)});`;
 
 /**
  * A new user: the first page usable after navigation, then every page answered by taps with the CPU
@@ -159,7 +178,7 @@ async function questionnaire(context, page, base) {
   await page.evaluate(`document.addEventListener('click', () => (window.__benchDoneAt = performance.now()), { capture: true, once: true });
     (${watchReady})(${JSON.stringify(homeOnTopSelector)}, '__benchHomeAt');`);
   await done.click();
-  await page.waitForFunction(() => window.__benchHomeAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  await until(cdp, 'window.__benchHomeAt !== undefined');
   const home = (await page.evaluate(() => window.__benchHomeAt - window.__benchDoneAt, null)) - PLAN_CREATION_MS;
   await cdp.detach();
   return { firstPage, home };
