@@ -1,9 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startFromHead } from './scripts/startFromHead.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startFromHead({
+      screen: 'src/ui/home/HomeScreen.tsx',
+      fonts: /poppins-latin-\d+-normal-[^/]*\.woff2$/,
+      worker: { file: /database\.worker-[^/]*\.js$/, name: 'database', global: '__databaseWorker' },
+    }),
+  ],
   base: '/',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -12,8 +12,10 @@ import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
 import { selectPlatform, type TestConfig } from './platform/select';
+import { loadFonts } from './platform/fonts';
 import { afterNextPaint, hideSplash } from './platform/splash';
 import { runStartUp } from './startUp';
+import { PlanScreenState } from './ui/plan/PlanScreenState';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
 import { Debug } from './utils/Debug';
@@ -27,16 +29,20 @@ declare global {
   }
 }
 
+/** How long the first frame may wait for the Plan tab's days: about what drawing them in a frame of their own would cost. */
+const FIRST_LOADS_WAIT_MS = 100;
+
 async function main() {
   const testConfig = window.__trimvaleTestConfig;
   const config = testConfig ?? {};
   installPlatform(selectPlatform(config));
+  // The weights that main.tsx's styles bring in, ready by the first layout (they come from the page's head).
+  const fonts = loadFonts('Poppins', [400, 500, 600, 700], 400);
   // The database worker starts SQLite while the preferences load and the first screen draws.
   DataBaseHelper.instance().db.catch(() => undefined);
-  // Either first screen's code loads while the start-up steps run.
+  // The home screen's code (fetched from the page's head already) runs while the start-up steps do.
   const screens = new ScreenRegistry(screenLoaders);
   screens.preload('HomeScreen');
-  screens.preload('ChoosePlanScreen');
   // What a user runs carries no handles into the app.
   const handles: Record<string, unknown> | undefined = testConfig
     ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
@@ -45,8 +51,13 @@ async function main() {
   // The device's zone is read once the first screen is up: until then the app runs on UTC.
   let readZone: (() => void) | undefined;
   const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => (readZone = run) });
+  // The Plan tab's loads go to the database with its opening, before the tab is drawn.
+  const planLoads = first === 'HomeScreen' ? PlanScreenState.startFirstLoads() : undefined;
   // With its code in place the first screen draws without suspending.
   await screens.load(first).catch(() => {});
+  await fonts;
+  // When the tab's days are about to arrive, they come with its first frame rather than in a second one.
+  if (planLoads) await Promise.race([planLoads, new Promise((resolve) => setTimeout(resolve, FIRST_LOADS_WAIT_MS))]);
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App screens={screens} />);
   afterNextPaint(() => {

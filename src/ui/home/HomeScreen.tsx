@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { EntryView } from '../../navigation/NavigatorHost';
@@ -17,16 +17,13 @@ export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
   const state = useScreenState(() => new HomeScreenState(entry));
   const texts = Languages.of();
   const screens = useScreenRegistry();
-  useEffect(() => {
-    // The other tabs' code, so that switching to them draws at once.
-    screens.preload('ReportScreen');
-    screens.preload('ProfileScreen');
-  }, [screens]);
+  // The other tabs' code, so that switching to them draws at once; once the Plan tab is up, not before it.
+  const preloadTabs = useCallback(() => void screens.preloadWhenIdle('ReportScreen', 'ProfileScreen'), [screens]);
   return (
     <div className="home-screen" data-screen="HomeScreen">
       <main className="home-screen__page" data-tab={state.currentTab}>
         {/* Only the current tab exists, so each tab is built anew whenever it is shown. */}
-        <TabPage key={state.currentTab} index={state.currentTab} entry={entry} />
+        <TabPage key={state.currentTab} index={state.currentTab} entry={entry} onShown={preloadTabs} />
       </main>
       {state.bannerReady ? <div className="home-screen__banner" data-testid="home-banner" /> : null}
       <nav className="home-screen__bar">
@@ -44,7 +41,7 @@ export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
   );
 }
 
-function TabPage({ index, entry }: { index: number; entry: ScreenProps<'HomeScreen'>['entry'] }) {
-  if (index === 0) return <PlanScreen />;
+function TabPage({ index, entry, onShown }: { index: number; entry: ScreenProps<'HomeScreen'>['entry']; onShown: () => void }) {
+  if (index === 0) return <PlanScreen onShown={onShown} />;
   return <EntryView entry={entry} name={index === 1 ? 'ReportScreen' : 'ProfileScreen'} args={{}} />;
 }

@@ -16,18 +16,22 @@ import './plan.css';
 
 const GREEN = 'var(--app-green)';
 
-/** The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it. */
-export default memo(function PlanScreen() {
+/**
+ * The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it.
+ * `onShown` runs once its days are up (or have failed to load).
+ */
+export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
   const screens = useScreenRegistry();
-  // A tap on a day (or on the water ring) should not wait for the screen's code.
+  const shown = s.daysLoaded || s.daysFailed;
+  // Once the days are up, and not before: a tap on a day (or on the water ring) should not wait for the screen's code.
   useEffect(() => {
-    screens.preload('ExerciseListScreen');
-    screens.preload('BottomSheetDialog');
-    screens.preload('DrinkWaterLevelScreen');
+    if (!shown) return;
     warmFrameCounts();
-  }, [screens]);
+    onShown?.();
+    return screens.preloadWhenIdle('ExerciseListScreen', 'BottomSheetDialog', 'DrinkWaterLevelScreen');
+  }, [screens, shown, onShown]);
   // Nor a tap on the custom plans' add button or on a plan for their screens' code.
   useEffect(() => {
     if (s.isLevelPage) return;

@@ -70,6 +70,34 @@ describe('Plan tab figures', () => {
   });
 });
 
+describe('loads started with the app', () => {
+  // Not the custom plans' read, which settle() makes too.
+  const reads = ['getPlanDaysList', 'getDayExCountsByPlanId', 'getTotalDrinkWater', 'getCompleteDayCountByPlanId'] as const;
+
+  it('the first tab shown takes them instead of asking again; the next one asks', async () => {
+    await completeDays(db, 1, [1, 2]);
+    await db.insertWaterData(new WaterData({ ml: 300, date: Utils.getCurrentDate() }));
+    await PlanScreenState.startFirstLoads();
+    const spies = reads.map((name) => vi.spyOn(db, name));
+    const s = await openTab(db);
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect([s.planDaysList.length, s.progressText, s.dayLeftText, s.todayWater, s.weekDaysCount[0]]).toEqual([30, '7%', '28 day left', 300, 2]);
+    expect(s.dayCard(0).look).toBe('completed');
+
+    const next = await openTab(db);
+    expect(spies[0]).toHaveBeenCalled();
+    expect(next.progressText).toBe('7%');
+  });
+
+  it('are not taken by a tab of another level than the one they loaded', async () => {
+    await PlanScreenState.startFirstLoads();
+    await usePreferences({ plan_name: 'Advance' });
+    const s = await openTab(db);
+    expect(s.currentPlanId).toBe('3');
+    expect(s.planDaysList.every((d) => d.planId === '3')).toBe(true);
+  });
+});
+
 describe('day cards', () => {
   it('current, started, completed and rest days, worked out in one query per load', async () => {
     await completeDays(db, 1, [1]);

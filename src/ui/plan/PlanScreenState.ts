@@ -27,6 +27,28 @@ function logFailure(what: string) {
   return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
+type DayCounts = Awaited<ReturnType<DataBaseHelper['getDayExCountsByPlanId']>>;
+
+/** The loads a new tab starts, already on their way. */
+interface FirstLoads {
+  planId: string;
+  date: string;
+  days: Promise<[PlanDaysTable[], DayCounts]>;
+  plans: Promise<MyTrainingPlanTable[]>;
+  water: Promise<number>;
+  progress: Promise<PlanDaysTable[]>;
+  left: Promise<PlanDaysTable[]>;
+}
+
+/** Started by `startFirstLoads` at start-up, taken by the first tab that is shown. */
+let firstLoads: FirstLoads | undefined;
+
+function takeFirstLoads(planId: string, date: string): FirstLoads | undefined {
+  const loads = firstLoads;
+  firstLoads = undefined;
+  return loads && loads.planId === planId && loads.date === date ? loads : undefined;
+}
+
 /** The Plan tab: the chosen level with its 30 days, the custom plans and today's water. */
 export class PlanScreenState extends ScreenState implements OnClickListener {
   isLevelPage = true;
@@ -56,17 +78,42 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     return DataBaseHelper.instance();
   }
 
+  /**
+   * Starts the loads of the tab that start-up is about to show, before the tab exists: sent to the
+   * database together with its opening, their answers are in when the tab is first drawn. Resolves
+   * once they have all been answered (also when they failed: the tab reports that).
+   */
+  static startFirstLoads(): Promise<void> {
+    const db = DataBaseHelper.instance();
+    const planId = planIdOf(Preference.getOrDefault('plan_name'));
+    const date = Utils.getCurrentDate();
+    const loads: FirstLoads = {
+      planId,
+      date,
+      days: Promise.all([db.getPlanDaysList(planId), db.getDayExCountsByPlanId(planId)]),
+      plans: db.getAllMyTrainingPlan(),
+      water: db.getTotalDrinkWater(date),
+      progress: db.getCompleteDayCountByPlanId(planId),
+      left: db.getCompleteDayCountByPlanId(planId),
+    };
+    firstLoads = loads;
+    const all = [loads.days, loads.plans, loads.water, loads.progress, loads.left];
+    // A tab that never comes to take them leaves no failure unhandled.
+    all.forEach((p) => p.catch(() => undefined));
+    return Promise.allSettled(all).then(() => undefined);
+  }
+
   override initState(): void {
     this.shown = true;
     this.getPrefrence();
-    this.loadAll();
+    this.loadAll(takeFirstLoads(this.currentPlanId, Utils.getCurrentDate()));
   }
 
-  private loadAll(): void {
-    void this._getDataFromDatabase();
-    void this.getWaterFromDatabase();
-    void this._setDayProgressDataByPlan(this.currentPlanId);
-    void this._setLeftDayProgressDataByPlan(this.currentPlanId);
+  private loadAll(first?: FirstLoads): void {
+    void this._getDataFromDatabase(first);
+    void this.getWaterFromDatabase(first?.water);
+    void this._setDayProgressDataByPlan(this.currentPlanId, first?.progress);
+    void this._setLeftDayProgressDataByPlan(this.currentPlanId, first?.left);
   }
 
   /** Reads the chosen level and the water target. */
@@ -80,20 +127,18 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     this.levelTime = card.levelTime;
   }
 
-  /** Reloads the day list (with the week counts and day percentages) and the custom plans. */
-  _getDataFromDatabase(): Promise<void> {
-    const days = this._getPlanDaysData();
-    const plans = this._getMyTrainingList();
+  /** Reloads the day list (with the week counts and day percentages) and the custom plans; `first`: their loads already on their way. */
+  _getDataFromDatabase(first?: Pick<FirstLoads, 'days' | 'plans'>): Promise<void> {
+    const days = this._getPlanDaysData(first?.days);
+    const plans = this._getMyTrainingList(first?.plans);
     return Promise.all([days, plans]).then(() => undefined);
   }
 
-  async _getPlanDaysData(): Promise<void> {
+  async _getPlanDaysData(loading?: FirstLoads['days']): Promise<void> {
     const planId = this.currentPlanId;
     try {
-      const days = this.db.getPlanDaysList(planId);
-      const counts = this.db.getDayExCountsByPlanId(planId);
       // Both awaited together: a failure of either is caught here, never left unhandled.
-      const [list, byDay] = await Promise.all([days, counts]);
+      const [list, byDay] = await (loading ?? Promise.all([this.db.getPlanDaysList(planId), this.db.getDayExCountsByPlanId(planId)]));
       const percents = new Map<number, number>();
       for (const day of list) {
         if (day.dayId === undefined) continue;
@@ -132,27 +177,27 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     this.db.updateDayProgress(day.dayId, text, day.planId ?? this.currentPlanId).catch(logFailure('updateDayProgress'));
   }
 
-  async _getMyTrainingList(): Promise<void> {
+  async _getMyTrainingList(loading?: Promise<MyTrainingPlanTable[]>): Promise<void> {
     try {
-      const list = await this.db.getAllMyTrainingPlan();
+      const list = await (loading ?? this.db.getAllMyTrainingPlan());
       this.setState(() => (this.myTrainingList = list));
     } catch (e) {
       logFailure('getAllMyTrainingPlan')(e);
     }
   }
 
-  async getWaterFromDatabase(): Promise<void> {
+  async getWaterFromDatabase(loading?: Promise<number>): Promise<void> {
     try {
-      const total = await this.db.getTotalDrinkWater(Utils.getCurrentDate());
+      const total = await (loading ?? this.db.getTotalDrinkWater(Utils.getCurrentDate()));
       this.setState(() => (this.todayWater = total));
     } catch (e) {
       logFailure('getTotalDrinkWater')(e);
     }
   }
 
-  async _setDayProgressDataByPlan(planId: string): Promise<void> {
+  async _setDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
     try {
-      const n = (await this.db.getCompleteDayCountByPlanId(planId)).length;
+      const n = (await (loading ?? this.db.getCompleteDayCountByPlanId(planId))).length;
       const { progressText, progressPercent } = levelProgress(n);
       this.setState(() => {
         this.progressText = progressText;
@@ -163,9 +208,9 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     }
   }
 
-  async _setLeftDayProgressDataByPlan(planId: string): Promise<void> {
+  async _setLeftDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
     try {
-      const n = (await this.db.getCompleteDayCountByPlanId(planId)).length;
+      const n = (await (loading ?? this.db.getCompleteDayCountByPlanId(planId))).length;
       this.setState(() => (this.dayLeftText = levelProgress(n).dayLeftText));
     } catch (e) {
       logFailure('getCompleteDayCountByPlanId')(e);
