@@ -3,6 +3,7 @@ import { coreTexts } from './texts/core';
 import { editorTexts } from './texts/editor';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
+import { profileTexts } from './texts/profile';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
@@ -17,4 +18,5 @@ export const LanguageEn = {
   ...reminderTexts,
   ...onboardingTexts,
   ...reportTexts,
+  ...profileTexts,
 };
