@@ -14,11 +14,14 @@ export const namedRoutes = {
 /**
  * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
  * done here directly so that the start-up bundle carries none of its components. The binding
- * itself (common/ionicSetup) comes with every view that uses a toolkit control, which imports it;
- * it is also loaded once the first screen is up, for any view that does not.
+ * itself (common/ionicSetup) comes with every view that uses a toolkit control, which imports it.
  */
 export function initUi(): void {
   document.documentElement.classList.add('ion-ce');
+}
+
+/** Loads the toolkit's binding once the first screen is up, for any view that uses a control without importing it. */
+export function bindUiWhenIdle(): void {
   const load = () => void import('./common/ionicSetup');
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1000);

@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import './styles/tokens.css';
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
-import { App, initUi } from './App';
+import { App, bindUiWhenIdle, initUi } from './App';
 import { navigator } from './navigation/Navigator';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
@@ -47,7 +47,10 @@ async function main() {
   await screens.load(first).catch(() => {});
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App screens={screens} />);
-  afterNextPaint(() => void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`)));
+  afterNextPaint(() => {
+    void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`));
+    bindUiWhenIdle();
+  });
   if (handles) handles.ready = true;
 }
 

@@ -517,35 +517,46 @@ export class DataBaseHelper {
     return optionalNumber((await this.query('SELECT SUM(CAST(HTotalEx AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
   }
 
-  /** Calendar weeks (Monday to Sunday, told apart by year) that hold an entry, oldest first. */
-  getHistoryWeekData(): Promise<HistoryWeekData[]> {
-    return this.task(async (c) => {
-      const weeks = await c.query(
-        `SELECT ${WEEK_START} AS weekStart, date(${WEEK_START}, '+6 days') AS weekEnd, strftime('%W', ${WEEK_START}) AS weekNumber
-           FROM HistoryTable WHERE ${DAY_OF_ENTRY} IS NOT NULL
-          GROUP BY weekStart ORDER BY weekStart`,
-      );
-      const out: HistoryWeekData[] = [];
-      for (const w of weeks) {
-        const weekStart = String(w.weekStart);
-        const weekEnd = String(w.weekEnd);
-        const totKcal = await weekKcal(c, weekStart, weekEnd);
-        const totTime = await weekTime(c, weekStart, weekEnd);
-        const arrHistoryDetail = await weekRows(c, weekStart, weekEnd);
-        out.push(
-          new HistoryWeekData({
-            weekNumber: String(w.weekNumber),
-            weekStart,
-            weekEnd,
-            totTime,
-            totKcal,
-            totWorkout: arrHistoryDetail.length,
-            arrHistoryDetail,
-          }),
-        );
+  /**
+   * Calendar weeks (Monday to Sunday, told apart by year) that hold an entry, oldest first, each
+   * with its entries newest first. One statement however long the history is.
+   */
+  async getHistoryWeekData(): Promise<HistoryWeekData[]> {
+    const rows = await this.query(
+      `SELECT *, date(weekStart_, '+6 days') AS weekEnd_, strftime('%W', weekStart_) AS weekNumber_,
+              CAST(HDuration AS REAL) AS duration_, CAST(HBurnKcal AS REAL) AS kcal_
+         FROM (SELECT *, ${WEEK_START} AS weekStart_ FROM HistoryTable)
+        WHERE weekStart_ IS NOT NULL
+        ORDER BY weekStart_, HId DESC`,
+    );
+    const out: HistoryWeekData[] = [];
+    let week: HistoryWeekData | undefined;
+    let kcal: number | undefined;
+    const close = () => {
+      // Whole-number texts sum to an integer; anything else is rounded rather than failing the week.
+      if (week) week.totKcal = kcal === undefined ? undefined : Math.round(kcal);
+    };
+    for (const r of rows) {
+      const weekStart = String(r.weekStart_);
+      if (week?.weekStart !== weekStart) {
+        close();
+        week = new HistoryWeekData({
+          weekNumber: String(r.weekNumber_),
+          weekStart,
+          weekEnd: String(r.weekEnd_),
+          totWorkout: 0,
+          arrHistoryDetail: [],
+        });
+        kcal = undefined;
+        out.push(week);
       }
-      return out;
-    });
+      if (r.duration_ !== null) week.totTime = (week.totTime ?? 0) + Number(r.duration_);
+      if (r.kcal_ !== null) kcal = (kcal ?? 0) + Number(r.kcal_);
+      week.arrHistoryDetail!.push(HistoryTable.fromJson(r));
+      week.totWorkout = week.arrHistoryDetail!.length;
+    }
+    close();
+    return out;
   }
 
   getWeekHistoryData(weekStart: string, weekEnd: string): Promise<HistoryTable[]> {

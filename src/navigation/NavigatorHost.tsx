@@ -1,6 +1,6 @@
 import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { Languages } from '../localization/Languages';
-import { navigator, type NavEntry } from './Navigator';
+import { navigator, type NavEntry, type PageTransition } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
 import { RetryNotice } from './RetryNotice';
 import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
@@ -8,33 +8,36 @@ import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenR
 /** A downward drag this long closes a dismissible sheet. */
 const SWIPE_CLOSE_PX = 80;
 
-/** The length of a slide in or out (the toolkit's usual page route). */
+/** The length of a slide in or out (the toolkit's usual page route); also how long a page counts as entering. */
 export const SLIDE_MS = 300;
 
-/** Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page are hidden. */
+/**
+ * Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page
+ * are hidden. A page that comes on top plays its transition in; one shown again because the page
+ * above it was popped stays in place.
+ */
 export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.stack;
-  const slides = useSlides(stack);
+  const moves = usePageMoves(stack);
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
   // While a page slides in, the page it covers stays in place beneath it.
-  const covered = topPage >= 0 && slides.entering.has(stack[topPage].key) ? stack.findLastIndex((e, i) => i < topPage && e.kind === 'page') : -1;
+  const covered = topPage >= 0 && moves.entering.get(stack[topPage].key) === 'slide' ? stack.findLastIndex((e, i) => i < topPage && e.kind === 'page') : -1;
   return (
     <ScreenRegistryContext.Provider value={screens}>
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
         if (entry.kind === 'page') {
-          const hidden = i < topPage && i !== covered;
-          const sliding = slides.entering.has(entry.key) ? ' nav-page--slide-in' : '';
+          const entering = moves.entering.get(entry.key);
           return (
             <div
               key={entry.key}
-              className={`nav-entry nav-page${sliding}`}
-              hidden={hidden}
+              className={`nav-entry nav-page${entering ? ` nav-page--${entering}-in` : ''}`}
+              hidden={i < topPage && i !== covered}
               data-top={top}
               aria-hidden={i < topPage || i < stack.length - 1 || undefined}
             >
@@ -48,7 +51,7 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
           </Overlay>
         );
       })}
-      {slides.leaving.map((entry) => (
+      {moves.leaving.map((entry) => (
         // A page popped off the top slides back out; it no longer takes taps.
         <div key={entry.key} className="nav-entry nav-page nav-page--slide-out" aria-hidden inert>
           <EntryView entry={entry} />
@@ -58,59 +61,57 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   );
 }
 
-interface Slides {
-  /** Slide pages pushed on top whose slide has not ended. */
-  entering: ReadonlySet<number>;
+interface PageMoves {
+  /** Pages that came on top and are still playing their transition in, by key. */
+  entering: ReadonlyMap<number, PageTransition>;
   /** Slide pages popped off the top, still drawn while they slide out. */
   leaving: readonly NavEntry[];
 }
 
-/** The slides after the stack changed from `before` to `stack`. */
-function nextSlides(before: readonly NavEntry[], stack: readonly NavEntry[], slides: Slides): Slides {
-  const entering = new Set(slides.entering);
-  let leaving = slides.leaving;
-  const top = stack[stack.length - 1];
-  if (top?.kind === 'page' && top.transition === 'slide' && !before.includes(top)) entering.add(top.key);
+const topPageOf = (stack: readonly NavEntry[]) => stack.findLast((e) => e.kind === 'page');
+
+/** The page moves after the stack changed from `before` to `stack`. */
+export function nextMoves(before: readonly NavEntry[], stack: readonly NavEntry[], moves: PageMoves): PageMoves {
+  const entering = new Map([...moves.entering].filter(([key]) => stack.some((e) => e.key === key)));
+  let leaving = moves.leaving;
   const popped = before[before.length - 1];
   const onePopped = stack.length === before.length - 1 && stack.every((e, i) => e === before[i]);
-  if (onePopped && popped.kind === 'page' && popped.transition === 'slide') {
+  const top = topPageOf(stack);
+  if (onePopped) {
     entering.delete(popped.key);
-    leaving = [...leaving, popped];
-  } else if (!onePopped) {
-    // Anything else (a push, a replaced stack, several pages removed) ends the slides out at once.
+    if (popped.kind === 'page' && popped.transition === 'slide') leaving = [...leaving, popped];
+  } else {
+    // A push, a replaced stack, several pages removed: the slides out end at once.
     leaving = [];
-    for (const key of entering) if (!stack.some((e) => e.key === key)) entering.delete(key);
+    if (top && top !== topPageOf(before)) entering.set(top.key, top.transition);
   }
   return { entering, leaving };
 }
 
-/**
- * Which pages are sliding, worked out while drawing (so a popped page never unmounts before its
- * slide); each slide ends after SLIDE_MS.
- */
-function useSlides(stack: readonly NavEntry[]): Slides {
-  const [seen, setSeen] = useState(stack);
-  const [slides, setSlides] = useState<Slides>({ entering: new Set(), leaving: [] });
+/** Which pages are moving, worked out while drawing (so a popped page never unmounts before its slide); each move ends after SLIDE_MS. */
+function usePageMoves(stack: readonly NavEntry[]): PageMoves {
+  const [seen, setSeen] = useState<readonly NavEntry[]>([]);
+  const [moves, setMoves] = useState<PageMoves>({ entering: new Map(), leaving: [] });
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
-  let current = slides;
+  let current = moves;
   if (seen !== stack) {
-    current = nextSlides(seen, stack, slides);
+    current = nextMoves(seen, stack, moves);
     setSeen(stack);
-    setSlides(current);
+    setMoves(current);
   }
   useEffect(() => {
     const running = timers.current;
-    for (const key of [...slides.entering, ...slides.leaving.map((e) => e.key)]) {
+    for (const key of [...moves.entering.keys(), ...moves.leaving.map((e) => e.key)]) {
       if (running.has(key)) continue;
       running.set(
         key,
         setTimeout(() => {
           running.delete(key);
-          setSlides((s) => ({ entering: new Set([...s.entering].filter((k) => k !== key)), leaving: s.leaving.filter((e) => e.key !== key) }));
+          setMoves((m) => ({ entering: new Map([...m.entering].filter(([k]) => k !== key)), leaving: m.leaving.filter((e) => e.key !== key) }));
         }, SLIDE_MS),
       );
     }
-  }, [slides]);
+  }, [moves]);
   return current;
 }
 

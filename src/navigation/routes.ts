@@ -54,6 +54,9 @@ export interface ScreenArgs {
   AddBmiDialog: NoArgs;
   AddWeightDialog: NoArgs;
   HealthDataScreen: NoArgs;
+  GenderDialog: { gender: 'Male' | 'Female' };
+  /** Dates as "yyyy-MM-dd"; closes with the chosen one on "Set". */
+  BirthDatePickerDialog: { initialDate: string; firstDate: string; lastDate: string };
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;

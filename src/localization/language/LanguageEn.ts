@@ -1,6 +1,7 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
 import { editorTexts } from './texts/editor';
+import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
 import { profileTexts } from './texts/profile';
@@ -16,6 +17,7 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
   ...profileTexts,
