@@ -3,59 +3,18 @@
 // Then the plan-day editor on Advance day 1 (18 rows): EDIT to a usable editor, "Replace" to the
 // replace sheet with every catalogue animation drawn, and the longest task while a row is dragged.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { arg, timesToUsable, withPhone } from './phone.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
 /** Level whose day 1 is opened: Beginner, Intermediate or Advance (the longest lists). */
 const level = arg('level', 'Beginner');
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const base = `http://127.0.0.1:${port}`;
 
-async function waitForServer(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-});
-const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
-let context;
-try {
-  await waitForServer(`${base}/`);
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+await withPhone(port, async ({ context, page, base }) => {
   // A user who finished the questionnaire: the app opens on the home screen.
   await context.addInitScript((planName) => {
     window.__trimvaleTestConfig = { prefs: { is_first_time: true, plan_name: planName } };
   }, level);
-  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/`);
   await page.locator('[data-testid=day-card]').first().waitFor({ timeout: 60000 });
   // The tab as a user meets it: start-up finished, the list's code and the manifest fetched.
@@ -65,37 +24,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Tap day 1 and wait until its list shows its rows and a start button.
-  const openTimes = [];
-  for (let i = 0; i < runs; i++) {
-    const ms = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const card = document.querySelector('[data-testid=day-card][data-day="1"]');
-          if (!card) return reject(new Error('no day card'));
-          const t0 = performance.now();
-          const usable = () => {
-            const screen = document.querySelector('[data-screen=ExerciseListScreen][data-loaded]');
-            return screen && screen.querySelector('[data-testid=exercise-row]') && screen.querySelector('[data-testid=start-buttons] button');
-          };
-          const check = () => {
-            if (usable()) {
-              // Usable once the frame with the list has been painted.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-              return;
-            }
-            requestAnimationFrame(check);
-          };
-          card.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-          check();
-        }),
-    );
-    openTimes.push(ms);
-    if (i === runs - 1) break;
-    await page.evaluate(() => window.__trimvale.navigator.pop());
-    await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
-    // Let the tab's reload after the list closes finish, as a user would.
-    await page.waitForTimeout(1500);
-  }
+  const openTimes = await timesToUsable(page, {
+    tap: '[data-testid=day-card][data-day="1"]',
+    screen: 'ExerciseListScreen',
+    needs: ['[data-testid=exercise-row]', '[data-testid=start-buttons] button'],
+    runs,
+  });
 
   // Let the thumbnails animate for five seconds and record every long task.
   await page.waitForTimeout(500);
@@ -259,8 +193,4 @@ try {
       dragLongTasks: drag.count,
     }),
   );
-} finally {
-  await context?.close().catch(() => {});
-  server.kill();
-  rmSync(profile, { recursive: true, force: true });
-}
+});

@@ -31,6 +31,7 @@ export const screenLoaders: ScreenLoaders = {
   BirthDatePickerDialog: () => import('./ui/healthData/BirthDatePickerDialog'),
   DrinkWaterLevelScreen: () => import('./ui/watertracker/DrinkWaterLevelScreen'),
   DrinkWaterReminderScreen: () => import('./ui/watertracker/DrinkWaterReminderScreen'),
+  DrinkWaterSettingsScreen: () => import('./ui/watertracker/DrinkWaterSettingsScreen'),
   ChoosePlanScreen: () => import('./ui/introduction/ChoosePlanScreen'),
   PushUpScreen: () => import('./ui/introduction/PushUpScreen'),
   PlankScreen: () => import('./ui/introduction/PlankScreen'),

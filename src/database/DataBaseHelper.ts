@@ -110,6 +110,7 @@ export class DataBaseHelper {
       open: () => driver.open(path),
       query: (c) => (sql) => c.query(sql),
       discard: () => driver.remove(path),
+      neverWritten: driver.neverWritten ? () => driver.neverWritten!(DATABASE_ASSET, path) : undefined,
     });
   }
 
@@ -442,6 +443,22 @@ export class DataBaseHelper {
   async getWaterData(): Promise<WaterData[]> {
     const rows = await this.query('SELECT * FROM WaterDataTable ORDER BY id DESC');
     return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** The drinks of one date, newest first. */
+  async getWaterDataByDate(date: string): Promise<WaterData[]> {
+    const rows = await this.query('SELECT * FROM WaterDataTable WHERE date = ? ORDER BY id DESC', [date]);
+    return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */
+  async getTotalDrinkWaterByDates(dates: string[]): Promise<Map<string, number>> {
+    const rows = await this.query(
+      `SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')}) GROUP BY date`,
+      dates,
+    );
+    const byDate = new Map(rows.map((r) => [String(r.date), Number(r.total)]));
+    return new Map(dates.map((d) => [d, byDate.get(d) ?? 0]));
   }
 
   insertWaterData(drink: WaterData): Promise<number> {

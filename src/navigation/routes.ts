@@ -60,6 +60,7 @@ export interface ScreenArgs {
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;
+  DrinkWaterSettingsScreen: NoArgs;
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
   PushUpScreen: NoArgs;

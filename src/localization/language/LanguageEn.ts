@@ -8,6 +8,7 @@ import { profileTexts } from './texts/profile';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
+import { waterTexts } from './texts/water';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
 export const LanguageEn = {
@@ -17,6 +18,7 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...waterTexts,
   ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,

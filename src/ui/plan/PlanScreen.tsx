@@ -22,10 +22,11 @@ export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
   const screens = useScreenRegistry();
-  // A tap on a day should not wait for the list's code.
+  // A tap on a day (or on the water ring) should not wait for the screen's code.
   useEffect(() => {
     screens.preload('ExerciseListScreen');
     screens.preload('BottomSheetDialog');
+    screens.preload('DrinkWaterLevelScreen');
     warmFrameCounts();
   }, [screens]);
   return (
