@@ -61,4 +61,3 @@ export class MetricImperialUnitsScreenState extends ScreenState implements TopBa
     if (command === 'Back' && this.isTop) navigator.pop(undefined, this.entry);
   }
 }
-

@@ -1,6 +1,7 @@
 // The Me tab: the workout, water, general and support settings. Made anew, with every setting read
 // anew, each time the tab is shown; each visit counts one opening of the rating prompt.
 import { sendFeedback, shareApp } from '../../common/feedback';
+import { waterReminderSwitch } from '../../common/waterReminder';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
@@ -24,6 +25,7 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
   /** Never shown: it runs the level restart for "Restart progress". */
   readonly planScreenState = new PlanScreenState();
   private ratingReady: Promise<void> | undefined;
+  private readonly waterSwitch = waterReminderSwitch((on) => this.setState(() => (this.waterReminderOn = on)));
 
   /** `entry`: the page the tab lies on (the home screen); the rows act only while it is on top. */
   constructor(readonly entry?: NavEntry) {
@@ -91,6 +93,14 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
       () => navigator.showDialog('SoundOptionsDialog', { isMute, isVoiceGuide, isCoachTips }),
       () => this._getPreference(),
     );
+  }
+
+  /**
+   * "Drink notification": on schedules the water reminders from the stored water settings, off
+   * cancels them and leaves the workout reminders; the switch ends as the latest flip left it.
+   */
+  onDrinkNotificationChanged(on: boolean): Promise<void> {
+    return this.waterSwitch(on);
   }
 
   openHealthData(): Promise<void> {

@@ -34,8 +34,7 @@ export const profileTexts = {
   didYouHearTestVoice: 'Did you hear the test voice?',
   no: 'No',
   yes: 'Yes',
-  ttsNotWorking:
-    'The TTS engine you are using is not working now. Please, double check it and switch to another TTS engine or download voice language.',
+  ttsNotWorking: 'The TTS engine you are using is not working now. Please, double check it and switch to another TTS engine or download voice language.',
   chooseGuideVoiceEngine: 'Please choose guide voice engine:',
   googleSpeechServices: 'Google speech services',
 
