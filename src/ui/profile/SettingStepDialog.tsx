@@ -19,7 +19,12 @@ export default function SettingStepDialog({ args, entry }: ScreenProps<'SettingS
       ]}
     >
       <div className="step-dialog">
-        <button type="button" className="step-dialog__arrow" aria-label={t.less} disabled={s.value <= s.min} onClick={() => s.decrease()}>
+        <button
+          type="button"
+          className={`step-dialog__arrow${s.value <= s.min ? ' step-dialog__arrow--end' : ''}`}
+          aria-label={t.less}
+          onClick={() => s.decrease()}
+        >
           <img src="assets/icons/ic_arrow_left.png" alt="" />
         </button>
         <div className="step-dialog__value">
@@ -28,7 +33,12 @@ export default function SettingStepDialog({ args, entry }: ScreenProps<'SettingS
           </span>
           <span className="step-dialog__unit">{t.secs}</span>
         </div>
-        <button type="button" className="step-dialog__arrow" aria-label={t.more} disabled={s.value >= s.max} onClick={() => s.increase()}>
+        <button
+          type="button"
+          className={`step-dialog__arrow${s.value >= s.max ? ' step-dialog__arrow--end' : ''}`}
+          aria-label={t.more}
+          onClick={() => s.increase()}
+        >
           <img src="assets/icons/ic_arrow_right.png" alt="" />
         </button>
       </div>
