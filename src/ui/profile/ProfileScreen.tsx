@@ -1,14 +1,23 @@
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { MaskIcon } from '../../common/MaskIcon';
-import { Switch } from '../../common/Switch';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { ProfileScreenState } from './ProfileScreenState';
 import './profile.css';
+
+// The toolkit's switch (and the toolkit with it) is fetched once the app is idle after start, not
+// with this tab's code, which the start-up fetches ahead; should the tab show before it has come, a
+// still switch stands in.
+type SwitchView = typeof import('../../common/Switch').Switch;
+let LoadedSwitch: SwitchView | undefined;
+const loadSwitch = () => import('../../common/Switch').then((m) => (LoadedSwitch = m.Switch));
+const LazySwitch = lazy(() => loadSwitch().then((view) => ({ default: view })));
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadSwitch(), { timeout: 3000 });
+else setTimeout(() => void loadSwitch(), 1000);
 
 /** The Me tab of the home screen: four cards of settings rows. */
 export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
@@ -34,7 +43,7 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
           <div className="profile-row profile-row--switch" data-testid="drink-notification">
             <img className="profile-row__icon" src="assets/icons/ic_drink_notification.png" alt="" />
             <span className="profile-row__label">{t.drinkNotification}</span>
-            <Switch checked={s.waterReminderOn} label={t.drinkNotification} onToggle={() => void s.onDrinkNotificationChanged(!s.waterReminderOn)} />
+            <DrinkSwitch on={s.waterReminderOn} label={t.drinkNotification} onToggle={() => void s.onDrinkNotificationChanged(!s.waterReminderOn)} />
           </div>
         </Card>
         <Card title={t.generalSettings}>
@@ -51,6 +60,15 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
         </Card>
       </div>
     </div>
+  );
+}
+
+function DrinkSwitch({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }) {
+  if (LoadedSwitch) return <LoadedSwitch checked={on} label={label} onToggle={onToggle} />;
+  return (
+    <Suspense fallback={<span className="profile-row__switch" data-on={on || undefined} />}>
+      <LazySwitch checked={on} label={label} onToggle={onToggle} />
+    </Suspense>
   );
 }
 
