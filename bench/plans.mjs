@@ -2,6 +2,8 @@
 // exercise list being usable, and the longest main-thread task while the list animates for 5 s.
 // Then the plan-day editor on Advance day 1 (18 rows): EDIT to a usable editor, "Replace" to the
 // replace sheet with every catalogue animation drawn, and the longest task while a row is dragged.
+// Last the exercise picker: the add button of the "My training" card to the picker's animations in
+// view, and to the whole catalogue in the page with every animation drawn, with the longest task.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
 import { arg, timesToUsable, withPhone } from './phone.mjs';
 
@@ -108,7 +110,8 @@ await withPhone(port, async ({ context, page, base }) => {
   // Every catalogue animation has drawn its first frame.
   const sheetAnimated = () => {
     const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
-    const thumbs = sheet ? [...sheet.querySelectorAll('.frame-animation')] : [];
+    // The list draws a screenful first: only a complete one counts.
+    const thumbs = sheet?.querySelector('.catalogue-list[data-complete]') ? [...sheet.querySelectorAll('.frame-animation')] : [];
     return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
   };
 
@@ -162,6 +165,51 @@ await withPhone(port, async ({ context, page, base }) => {
     return { longest: window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0, count: window.__benchTasks.length, first };
   });
 
+  // The exercise picker, opened from the "My training" card of a new home screen.
+  await page.evaluate(() => void window.__trimvale.navigator.pushAndRemoveAll('HomeScreen', {}));
+  await page.locator('[data-testid=training-card]').waitFor();
+  await page.waitForTimeout(1500);
+  const card = await page.locator('[data-testid=training-card]').boundingBox();
+  await page.mouse.click(card.x + 6, card.y + card.height / 2);
+  await page.locator('button[aria-label="add plan"]').waitFor();
+  await page.waitForTimeout(1000);
+  // The thumbnails in view show a frame.
+  const pickerShown = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker ? [...picker.querySelectorAll('.frame-animation')].filter((img) => img.getBoundingClientRect().top < innerHeight) : [];
+    return thumbs.length > 0 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  // The whole catalogue is in the page, every animation with its first frame.
+  const pickerComplete = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker?.querySelector('.catalogue-list[data-complete]') ? [...picker.querySelectorAll('.frame-animation')] : [];
+    return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  const pickerTimes = [];
+  const pickerAllTimes = [];
+  const pickerTasks = [];
+  let pickerRows = 0;
+  for (let i = 0; i < runs; i++) {
+    await page.evaluate(() => {
+      window.__benchTasks = [];
+      window.__benchObserver = new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration)));
+      window.__benchObserver.observe({ type: 'longtask' });
+    });
+    const [shown, all] = await tapUntil('button[aria-label="add plan"]', pickerShown, pickerComplete);
+    pickerTimes.push(shown);
+    pickerAllTimes.push(all);
+    pickerTasks.push(
+      await page.evaluate(() => {
+        window.__benchObserver.disconnect();
+        return window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0;
+      }),
+    );
+    pickerRows = await page.locator('[data-screen=AddExercise] [data-testid=catalogue-row]').count();
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=AddExercise]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+  }
+
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
@@ -179,6 +227,9 @@ await withPhone(port, async ({ context, page, base }) => {
   console.log(
     `  longest main-thread task while a row is dragged five rows down: ${fmt(drag.longest)} (${drag.count} long tasks; first row after: ${drag.first})`,
   );
+  console.log(`  add button -> exercise picker, the animations in view drawn: median ${fmt(median2(pickerTimes))} (${all(pickerTimes)})`);
+  console.log(`    all ${pickerRows} exercises in the page, every animation drawn: median ${fmt(median2(pickerAllTimes))} (${all(pickerAllTimes)})`);
+  console.log(`    longest main-thread task meanwhile: median ${fmt(median2(pickerTasks))} (${all(pickerTasks)})`);
   console.log(
     JSON.stringify({
       openMs: openTimes.map((n) => Math.round(n)),
@@ -191,6 +242,9 @@ await withPhone(port, async ({ context, page, base }) => {
       replaceAllMs: replaceAllTimes.map((n) => Math.round(n)),
       dragLongestTaskMs: Math.round(drag.longest),
       dragLongTasks: drag.count,
+      pickerMs: pickerTimes.map((n) => Math.round(n)),
+      pickerAllMs: pickerAllTimes.map((n) => Math.round(n)),
+      pickerLongestTaskMs: pickerTasks.map((n) => Math.round(n)),
     }),
   );
 });

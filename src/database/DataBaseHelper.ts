@@ -331,6 +331,12 @@ export class DataBaseHelper {
     return rows.map((r) => MyTrainingTable.fromJson(r));
   }
 
+  /** The plan with this id, or undefined when there is none. */
+  async getMyTrainingPlan(tPlanId: number): Promise<MyTrainingPlanTable | undefined> {
+    const rows = await this.query('SELECT tPlanId, tExerciseCount, tPlanName, totalPlanTime FROM MyTrainingPlanTable WHERE tPlanId = ? LIMIT 1', [tPlanId]);
+    return rows.length ? MyTrainingPlanTable.fromRow(rows[0]) : undefined;
+  }
+
   /** The plan with this id and name, or undefined when none matches. */
   async getTRainingPlanTableById(tPlanId: string, tPlanName: string): Promise<MyTrainingPlanTable | undefined> {
     const rows = await this.query(
@@ -360,7 +366,6 @@ export class DataBaseHelper {
     return this.run('UPDATE MyTrainingPlanTable SET tPlanName = ? WHERE tPlanId = ?', [name, tPlanId], (n) => 'res:renameMyTrainingPlan :::  ' + n);
   }
 
-  /** Deletes the plan with its exercise rows and its resume position; resolves to the plan rows deleted. */
   /** Deletes a custom plan with its exercise rows; the caller clears its resume position. */
   deleteMyTrainingPlan(tPlanId: number): Promise<number> {
     return this.transaction(async (tx) => {

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { customTexts } from './texts/custom';
 import { editorTexts } from './texts/editor';
 import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
@@ -23,4 +24,5 @@ export const LanguageEn = {
   ...onboardingTexts,
   ...reportTexts,
   ...profileTexts,
+  ...customTexts,
 };

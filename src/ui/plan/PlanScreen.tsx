@@ -29,6 +29,12 @@ export default memo(function PlanScreen() {
     screens.preload('DrinkWaterLevelScreen');
     warmFrameCounts();
   }, [screens]);
+  // Nor a tap on the custom plans' add button or on a plan for their screens' code.
+  useEffect(() => {
+    if (s.isLevelPage) return;
+    screens.preload('AddExercise');
+    screens.preload('NewTrainingScreen');
+  }, [screens, s.isLevelPage]);
   return (
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
