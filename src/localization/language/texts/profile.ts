@@ -9,7 +9,6 @@ export const profileTexts = {
   trainingRest: 'Training rest',
   secs: 'secs',
   drinkNotification: 'Drink notification',
-  healthData: 'Health data',
   metricImperialUnits: 'Metric & imperial units',
   restartProgress: 'Restart progress',
   voiceOptions: 'Voice options',
@@ -19,7 +18,6 @@ export const profileTexts = {
   // Settings dialogs
   countdownTimeDialogTitle: 'Countdown time (10 ~ 15 secs)',
   trainingRestDialogTitle: 'Training rest (10 ~ 180 secs)',
-  set: 'Set',
   restartFailed: 'Your progress could not be restarted. Nothing was changed; please try again.',
   less: 'Less',
   more: 'More',
