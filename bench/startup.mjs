@@ -9,7 +9,9 @@
 // moment, and apart from it what the database worker loaded (its scripts and the engine); the JS heap
 // once the home screen is up. Then, on fresh profiles that have not done the questionnaire: the time
 // until its first page is usable, and the time from "Done" on its reminder page until the home screen
-// is usable, less the two seconds the plan-creation page shows.
+// is usable, less the two seconds the plan-creation page shows. And on the app's warm profile, once
+// start-up's background work has ended: the time from a tap on the Me tab until it is usable (drawn
+// and painted), on its first showing and on a later one.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -184,6 +186,47 @@ async function questionnaire(context, page, base) {
   return { firstPage, home };
 }
 
+/** Taps a tab of the home screen; resolves with the ms until `selector` is drawn and a frame painted. */
+function tapTab(page, label, selector) {
+  return page.evaluate(
+    ([text, sel]) =>
+      new Promise((resolve, reject) => {
+        const tab = [...document.querySelectorAll('.home-screen__tab')].find((b) => b.textContent.trim() === text);
+        if (!tab) return reject(new Error(`no tab ${text}`));
+        const t0 = performance.now();
+        tab.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        if (!sel) return resolve(0);
+        const check = () => {
+          if (document.querySelector(sel)) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [label, selector],
+  );
+}
+
+const meSelector = '[data-screen="ProfileScreen"] .profile-row';
+
+/** The Me tab from a tap to usable, with the CPU slowed: its first showing, then a later one. */
+async function meTab(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A user who looks at the Plan tab a moment before tapping: the start-up's background work
+  // (the toolkit's binding, code fetched ahead) has ended, the main thread is idle.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  const first = await tapTab(page, 'Me', meSelector);
+  await tapTab(page, 'Plan', '[data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
+  await page.waitForTimeout(300);
+  const later = await tapTab(page, 'Me', meSelector);
+  await cdp.detach();
+  return { first, later };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -213,6 +256,8 @@ const subjects = [
 
 const servers = [];
 const loads = [];
+const meFirst = [];
+const meLater = [];
 try {
   for (const s of subjects) servers.push(await s.serve());
   for (const s of subjects) Object.assign(s, { fresh: [], warm: [], freshPainted: [], warmPainted: [], heaps: [] });
@@ -233,6 +278,11 @@ try {
         s.warm.push(again.readyAt);
         s.warmPainted.push(again.paintedAt);
         s.heaps.push(again.heapMb);
+        if (s.name === 'app') {
+          const me = await meTab(context, page);
+          meFirst.push(me.first);
+          meLater.push(me.later);
+        }
       } finally {
         await context.close();
         rmSync(dir, { recursive: true, force: true });
@@ -306,6 +356,9 @@ try {
   console.log(`  new user, questionnaire's first page usable: ${median(firstPages).toFixed(0)} ms  (runs: ${runsOf(firstPages)})`);
   console.log(
     `  new user, "Done" to a usable home screen, less the ${PLAN_CREATION_MS} ms plan creation: ${median(homes).toFixed(0)} ms  (runs: ${runsOf(homes)})`,
+  );
+  console.log(
+    `  Me tab, tap to usable: first showing ${median(meFirst).toFixed(0)} ms (runs: ${runsOf(meFirst)}), later ${median(meLater).toFixed(0)} ms (runs: ${runsOf(meLater)})`,
   );
 } finally {
   for (const server of servers) stopServer(server);
