@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startFromHead } from './scripts/startFromHead.mjs';
+import headStart from './src/platform/headStart.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [
@@ -9,7 +10,8 @@ export default defineConfig({
     startFromHead({
       screen: 'src/ui/home/HomeScreen.tsx',
       fonts: /poppins-latin-\d+-normal-[^/]*\.woff2$/,
-      worker: { file: /database\.worker-[^/]*\.js$/, name: 'database', global: '__databaseWorker' },
+      worker: { file: /database\.worker-[^/]*\.js$/, name: 'database', global: headStart.globals.databaseWorker },
+      preferences: { ...headStart.preferencesCopy, global: headStart.globals.preferencesDb },
     }),
   ],
   base: '/',

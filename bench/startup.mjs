@@ -99,7 +99,7 @@ async function openSlowed(context, page, base) {
 const code = /\.(js|css|wasm)(\?|$)/;
 
 /** One start: its times, what the page and its workers fetched before it was usable, and the heap. */
-async function measure(context, page, base) {
+async function measure(context, page, base, { heap = false } = {}) {
   const fetched = [];
   const onRequest = (request) => {
     if (code.test(request.url())) fetched.push({ url: request.url(), at: Date.now() });
@@ -107,25 +107,27 @@ async function measure(context, page, base) {
   context.on('request', onRequest);
   const { cdp, readyAt, paintedAt, timeOrigin } = await openSlowed(context, page, base);
   context.off('request', onRequest);
-  const main = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= t && /\.(js|css)(\?|$)/.test(e.name))
-        .map((e) => new URL(e.name).pathname),
-    readyAt,
-  );
-  // A worker's own script shows in the page's timeline; what that lacks was fetched by a worker.
+  const [main, pageAll] = await page.evaluate((t) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => /\.(js|css)(\?|$)/.test(e.name));
+    const path = (e) => new URL(e.name).pathname;
+    return [entries.filter((e) => e.startTime <= t).map(path), entries.map(path)];
+  }, readyAt);
+  // A worker's own script shows in the page's timeline; what the timeline lacks was fetched by a worker.
   const isWorker = (p) => /worker/i.test(p.split('/').pop());
-  const mainSet = new Set(main);
+  const pageSet = new Set(pageAll);
   const worker = fetched
     .filter((r) => r.at <= timeOrigin + readyAt + 50)
     .map((r) => new URL(r.url).pathname)
-    .filter((p) => !mainSet.has(p) || isWorker(p));
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
+    .filter((p) => !pageSet.has(p) || isWorker(p));
+  // Only after the last start of a profile: a garbage collection through the heap profiler slows
+  // the page's next start by about a hundred ms.
+  let heapMb;
+  if (heap) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  }
   await cdp.detach();
-  return { readyAt, paintedAt, main: main.filter((p) => !isWorker(p)), worker: [...new Set(worker)], heapMb: heap.usedSize / 1024 / 1024 };
+  return { readyAt, paintedAt, main: main.filter((p) => !isWorker(p)), worker: [...new Set(worker)], heapMb };
 }
 
 function sizes(dist, paths) {
@@ -274,7 +276,7 @@ try {
         s.fresh.push(first.readyAt);
         s.freshPainted.push(first.paintedAt);
         s.initial ??= first;
-        const again = await measure(context, page, s.base);
+        const again = await measure(context, page, s.base, { heap: true });
         s.warm.push(again.readyAt);
         s.warmPainted.push(again.paintedAt);
         s.heaps.push(again.heapMb);

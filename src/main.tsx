@@ -29,9 +29,6 @@ declare global {
   }
 }
 
-/** How long the first frame may wait for the Plan tab's days: about what drawing them in a frame of their own would cost. */
-const FIRST_LOADS_WAIT_MS = 100;
-
 async function main() {
   const testConfig = window.__trimvaleTestConfig;
   const config = testConfig ?? {};
@@ -51,13 +48,12 @@ async function main() {
   // The device's zone is read once the first screen is up: until then the app runs on UTC.
   let readZone: (() => void) | undefined;
   const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => (readZone = run) });
-  // The Plan tab's loads go to the database with its opening, before the tab is drawn.
-  const planLoads = first === 'HomeScreen' ? PlanScreenState.startFirstLoads() : undefined;
+  // The Plan tab's loads go to the database with its opening, before the tab is drawn; the tab draws
+  // its frame meanwhile and its days once they are in.
+  if (first === 'HomeScreen') void PlanScreenState.startFirstLoads();
   // With its code in place the first screen draws without suspending.
   await screens.load(first).catch(() => {});
   await fonts;
-  // When the tab's days are about to arrive, they come with its first frame rather than in a second one.
-  if (planLoads) await Promise.race([planLoads, new Promise((resolve) => setTimeout(resolve, FIRST_LOADS_WAIT_MS))]);
   navigator.pushAndRemoveAll(first, {});
   createRoot(document.getElementById('root')!).render(<App screens={screens} />);
   afterNextPaint(() => {

@@ -157,6 +157,44 @@ describe('BrowserKeyValue', () => {
   });
 });
 
+describe("the copy's opening, started by the page's head", () => {
+  const global = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete global.window;
+    delete global.__preferencesDb;
+  });
+  /** The page's head as the build writes it: the copy's database opened before the app's code runs. */
+  const headOpens = (factory: IDBFactory) => {
+    global.window = globalThis;
+    global.__preferencesDb = new Promise<IDBDatabase>((resolve, reject) => {
+      const r = factory.open('trimvale-preferences', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('preferences');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  };
+
+  it('is taken over once, and what was written through it reads back on the next start', async () => {
+    const idb = new IDBFactory();
+    const open = vi.spyOn(idb, 'open');
+    headOpens(idb);
+    const copy = new IndexedDbCopy(() => idb).takeHeadStart();
+    expect(global.__preferencesDb).toBeUndefined();
+    await copy.put('plan_name', '"Advance"', 1);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((await new IndexedDbCopy(() => idb).loadAll()).entries.get('plan_name')).toBe('"Advance"');
+  });
+
+  it('opens its own when the head could not', async () => {
+    const idb = new IDBFactory();
+    global.window = globalThis;
+    global.__preferencesDb = Promise.reject(new Error('blocked'));
+    const copy = new IndexedDbCopy(() => idb).takeHeadStart();
+    await copy.put('DURATION', '5', 1);
+    expect((await copy.loadAll()).entries.get('DURATION')).toBe('5');
+  });
+});
+
 /** A worker run in the test's own thread: each message goes to a copy over the same IndexedDB. */
 class InThreadWorker {
   onmessage: ((e: { data: CopyReply }) => void) | null = null;

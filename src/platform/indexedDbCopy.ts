@@ -2,6 +2,7 @@
 // transactions are on disk when they complete (Chromium keeps local storage in memory for a few
 // seconds first, so a killed browser loses the last writes there). Used by the preference port on
 // the page and, for writes, by its worker.
+import { PREFERENCES_COPY, takeHeadStarted } from './headStart';
 
 /** What a durable copy of the store keeps: a value, or null for a key that was removed. */
 export type CopyEntries = Map<string, string | null>;
@@ -20,33 +21,49 @@ const WRITTEN = 0;
  * does not come back. Each write also stores its number, in the same transaction.
  */
 export class IndexedDbCopy {
-  static readonly store = 'preferences';
+  static readonly store = PREFERENCES_COPY.store;
   private db: Promise<IDBDatabase> | undefined;
+  /** The opening the page's head started, for the page's own copy only. */
+  private headStart: Promise<IDBDatabase> | undefined;
 
   constructor(
     private readonly factory: () => IDBFactory = () => indexedDB,
-    private readonly name = 'trimvale-preferences',
+    private readonly name: string = PREFERENCES_COPY.name,
   ) {}
 
+  /** Takes over the opening that the page's head started, if it did; a failed one is started anew here. */
+  takeHeadStart(): this {
+    this.headStart = takeHeadStarted<Promise<IDBDatabase>>('preferencesDb');
+    return this;
+  }
+
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(this.name, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbCopy.store);
-      request.onsuccess = () => {
-        const db = request.result;
+    if (!this.db) {
+      const head = this.headStart;
+      this.headStart = undefined;
+      const opening = head ? head.catch(() => this.request()) : this.request();
+      this.db = opening.then((db) => {
         // Closed under us (site data cleared, a newer version elsewhere): the next call opens again.
         db.onclose = () => (this.db = undefined);
         db.onversionchange = () => {
           db.close();
           this.db = undefined;
         };
-        resolve(db);
-      };
+        return db;
+      });
+      this.db.catch(() => (this.db = undefined));
+    }
+    return this.db;
+  }
+
+  private request(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory().open(this.name, PREFERENCES_COPY.version);
+      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbCopy.store);
+      request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('preferences copy cannot be opened'));
       request.onblocked = () => reject(new Error('preferences copy is blocked'));
     });
-    this.db.catch(() => (this.db = undefined));
-    return this.db;
   }
 
   async loadAll(): Promise<CopyContents> {
@@ -116,7 +133,7 @@ export class WorkerCopy implements DurableCopy {
   private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void; request: CopyRequest }>();
 
   constructor(
-    private readonly here: IndexedDbCopy = new IndexedDbCopy(),
+    private readonly here: IndexedDbCopy = new IndexedDbCopy().takeHeadStart(),
     private readonly start: (() => Worker) | undefined = typeof Worker === 'undefined'
       ? undefined
       : () => new Worker(new URL('./indexedDbCopy.worker.ts', import.meta.url), { type: 'module', name: 'preferences' }),

@@ -1,4 +1,5 @@
 // The browser driver: talks to the database worker, which starts with the driver.
+import { takeHeadStarted } from '../../platform/headStart';
 import { DatabaseInUseError, showDatabaseInUseMessage } from '../DatabaseInUse';
 import { BROWSER_DATABASES_DIRECTORY } from '../databaseFile';
 import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
@@ -123,14 +124,9 @@ export class BrowserDriver implements SqlDriver {
   }
 }
 
-/**
- * The worker that the page's head started before the app's code had loaded (a production build does,
- * see scripts/startFromHead.ts), taken once; none when it failed to start.
- */
+/** The worker that the page's head started before the app's code had loaded, taken once; none when it failed to start. */
 function takeEarlyWorker(): Worker | undefined {
-  const page = window as { __databaseWorker?: Worker & { failed?: boolean } };
-  const early = page.__databaseWorker;
-  delete page.__databaseWorker;
+  const early = takeHeadStarted<Worker & { failed?: boolean }>('databaseWorker');
   if (!early?.failed) return early;
   early.terminate();
   return undefined;
