@@ -38,7 +38,8 @@ type PortName =
   | 'ads'
   | 'consent'
   | 'lifecycle'
-  | 'backButton';
+  | 'backButton'
+  | 'video';
 
 export interface OpenAppOptions {
   prefs?: Record<string, unknown>;

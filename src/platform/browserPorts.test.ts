@@ -11,6 +11,7 @@ import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
 import { phraseLimitMs } from './ports';
 import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { WebVideo } from './video';
 
 class MemoryStorage implements Storage {
   map = new Map<string, string>();
@@ -443,6 +444,65 @@ describe('BrowserShare', () => {
 
   it('does nothing where the browser cannot share', async () => {
     await expect(new BrowserShare(() => ({}) as Navigator).share('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('WebVideo', () => {
+  const url = 'https://video.example/embed/abc?autoplay=1';
+  function standIn(onLine = true) {
+    const listeners = new Map<string, () => void>();
+    const win = {
+      navigator: { onLine },
+      addEventListener: (type: string, l: () => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
+    return { win, listeners };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('asks nothing while the device is offline', async () => {
+    const probe = vi.fn(async () => undefined);
+    await expect(new WebVideo(standIn(false).win, probe).reachable(url)).resolves.toBe(false);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('takes any answer as reachable for a minute, and asks again after that or after a failure', async () => {
+    let now = 0;
+    const probe = vi.fn<(u: string, s: AbortSignal) => Promise<unknown>>().mockResolvedValue(undefined);
+    const video = new WebVideo(standIn().win, probe, () => now);
+    await expect(video.reachable(url)).resolves.toBe(true);
+    now = 59_000;
+    await expect(video.reachable('https://video.example/embed/other')).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
+    now = 61_000;
+    probe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(video.reachable(url)).resolves.toBe(false);
+    await expect(video.reachable(url)).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up on a service that does not answer within five seconds', async () => {
+    vi.useFakeTimers();
+    const probe = (_u: string, signal: AbortSignal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    const answer = new WebVideo(standIn().win, probe).reachable(url);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('reports the connection coming and going, and forgets the last answer when it goes', async () => {
+    const { win, listeners } = standIn();
+    const probe = vi.fn(async () => undefined);
+    const video = new WebVideo(win, probe);
+    await video.reachable(url);
+    const seen: boolean[] = [];
+    const stop = video.subscribe((online) => seen.push(online));
+    listeners.get('offline')!();
+    listeners.get('online')!();
+    expect(seen).toEqual([false, true]);
+    await video.reachable(url);
+    expect(probe).toHaveBeenCalledTimes(2);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });
 

@@ -26,6 +26,7 @@ import type {
   SpeechPort,
   ToastPort,
   TrackingStatus,
+  VideoPort,
 } from './ports';
 
 export class FakeInfo implements PlatformInfoPort {
@@ -296,6 +297,26 @@ export class FakeBackButton implements BackButtonPort {
   }
 }
 
+export class FakeVideo implements VideoPort {
+  /** What `reachable` answers. */
+  online = true;
+  probes: string[] = [];
+  private listeners = new Set<(online: boolean) => void>();
+  async reachable(url: string): Promise<boolean> {
+    this.probes.push(url);
+    return this.online;
+  }
+  subscribe(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The connection comes or goes. */
+  setOnline(online: boolean) {
+    this.online = online;
+    [...this.listeners].forEach((l) => l(online));
+  }
+}
+
 export interface FakePlatform extends Platform {
   info: FakeInfo;
   clock: FakeClock;
@@ -311,6 +332,7 @@ export interface FakePlatform extends Platform {
   consent: FakeConsent;
   lifecycle: FakeLifecycle;
   backButton: FakeBackButton;
+  video: FakeVideo;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -329,5 +351,6 @@ export function createFakePlatform(): FakePlatform {
     consent: new FakeConsent(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    video: new FakeVideo(),
   };
 }

@@ -148,6 +148,14 @@ export interface LifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** The online video service whose player the exercise videos embed. */
+export interface VideoPort {
+  /** Whether the player page at `url` can be reached now; false without a connection. */
+  reachable(url: string): Promise<boolean>;
+  /** Calls back when the device's connection comes (true) or goes (false); returns the unsubscribe function. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 export interface BackButtonPort {
   /** The system back action; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
@@ -170,6 +178,7 @@ export interface Platform {
   consent: ConsentPort;
   lifecycle: LifecyclePort;
   backButton: BackButtonPort;
+  video: VideoPort;
 }
 
 export type PortName = keyof Platform;
