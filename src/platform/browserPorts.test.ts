@@ -404,10 +404,44 @@ describe('BrowserSound', () => {
 });
 
 describe('BrowserLinks', () => {
-  function standInWindow(openResult: unknown) {
-    const win = { opened: [] as string[], location: { href: 'http://app/' }, open: (url: string) => (win.opened.push(url), openResult) };
+  /** A page whose mail link `mailProgram` takes (the page loses focus at once) or nobody takes. */
+  function standInWindow(openResult: unknown, mailProgram = true) {
+    const listeners = new Map<string, () => void>();
+    const win = {
+      opened: [] as string[],
+      location: {
+        _href: 'http://app/',
+        get href() {
+          return this._href;
+        },
+        set href(url: string) {
+          this._href = url;
+          if (mailProgram) listeners.get('blur')?.();
+        },
+      },
+      open: (url: string) => (win.opened.push(url), openResult),
+      addEventListener: (type: string, l: () => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+      document: { visibilityState: 'visible', addEventListener: () => {}, removeEventListener: () => {} },
+      listeners,
+    };
     return win;
   }
+
+  it('a mail link that no program takes counts as not opened, after a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = standInWindow(null, false);
+      const opened = new BrowserLinks(() => win as unknown as Window).open('mailto:feedback@example.org');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(win.listeners.size).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(opened).resolves.toBe(false);
+      expect([win.location.href, win.listeners.size]).toEqual(['mailto:feedback@example.org', 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['https://play.google.com/store/search?q=a', { opener: {} }, true, 'tab'],
@@ -427,23 +461,51 @@ describe('BrowserLinks', () => {
 });
 
 describe('BrowserShare', () => {
-  it('uses the share sheet where there is one and resolves when it is cancelled', async () => {
-    const shared: string[] = [];
-    const share = new BrowserShare(
-      () =>
-        ({
-          share: async ({ text }: ShareData) => {
-            shared.push(text!);
-            throw new DOMException('cancelled', 'AbortError');
-          },
-        }) as unknown as Navigator,
-    );
-    await expect(share.share('Try this app')).resolves.toBeUndefined();
-    expect(shared).toEqual(['Try this app']);
-  });
+  type Step = 'ok' | 'cancel' | 'refuse' | 'none';
+  /** A page whose share sheet, clipboard and copy command each work, fail or are missing. */
+  function standIn(sheet: Step, clipboard: Step, command: Step) {
+    const did: string[] = [];
+    const act = async (what: string, step: Step, text: string) => {
+      did.push(`${what}: ${text}`);
+      if (step === 'cancel') throw new DOMException('cancelled', 'AbortError');
+      if (step === 'refuse') throw new DOMException('not allowed', 'NotAllowedError');
+    };
+    const nav = {
+      ...(sheet === 'none' ? {} : { share: ({ text }: ShareData) => act('sheet', sheet, text!) }),
+      ...(clipboard === 'none' ? {} : { clipboard: { writeText: (text: string) => act('clipboard', clipboard, text) } }),
+    };
+    const field = { value: '', style: {}, setAttribute() {}, select() {}, remove() {} };
+    const doc = {
+      body: { append: () => {} },
+      createElement: () => field,
+      execCommand: (name: string) => {
+        if (command === 'none') throw new Error('no command');
+        did.push(`${name}: ${field.value}`);
+        return command === 'ok';
+      },
+    };
+    return {
+      share: new BrowserShare(
+        () => nav as unknown as Navigator,
+        () => doc as unknown as Document,
+      ),
+      did,
+    };
+  }
 
-  it('does nothing where the browser cannot share', async () => {
-    await expect(new BrowserShare(() => ({}) as Navigator).share('x')).resolves.toBeUndefined();
+  it.each([
+    ['the share sheet takes it', ['ok', 'ok', 'ok'], 'shared', ['sheet: hi']],
+    ['the user closes the sheet', ['cancel', 'ok', 'ok'], 'shared', ['sheet: hi']],
+    ['the sheet is refused: the clipboard', ['refuse', 'ok', 'ok'], 'copied', ['sheet: hi', 'clipboard: hi']],
+    ['no sheet: the clipboard', ['none', 'ok', 'ok'], 'copied', ['clipboard: hi']],
+    ['no sheet, the clipboard refuses: the copy command', ['none', 'refuse', 'ok'], 'copied', ['clipboard: hi', 'copy: hi']],
+    ['no sheet, no clipboard access: the copy command', ['none', 'none', 'ok'], 'copied', ['copy: hi']],
+    ['nothing works', ['none', 'refuse', 'refuse'], 'unavailable', ['clipboard: hi', 'copy: hi']],
+    ['nothing there', ['none', 'none', 'none'], 'unavailable', []],
+  ] as const)('%s: %s', async (_name, [sheet, clipboard, command], outcome, did) => {
+    const page = standIn(sheet, clipboard, command);
+    await expect(page.share.share('hi')).resolves.toBe(outcome);
+    expect(page.did).toEqual(did);
   });
 });
 
@@ -456,7 +518,7 @@ describe('WebVideo', () => {
       addEventListener: (type: string, l: () => void) => listeners.set(type, l),
       removeEventListener: (type: string) => listeners.delete(type),
     };
-    return { win, listeners };
+    return { win: win as unknown as Window, listeners };
   }
   afterEach(() => vi.useRealTimers());
 

@@ -19,6 +19,7 @@ import type {
   PermissionState,
   Platform,
   PlatformInfoPort,
+  ShareOutcome,
   SharePort,
   SoundHandle,
   SoundPort,
@@ -144,8 +145,11 @@ export class FakeLinks implements LinksPort {
 
 export class FakeShare implements SharePort {
   shared: string[] = [];
-  async share(text: string): Promise<void> {
+  /** What the share answers: 'copied' or 'unavailable' stand for a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

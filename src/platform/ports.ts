@@ -69,8 +69,12 @@ export interface LinksPort {
   open(url: string): Promise<boolean>;
 }
 
+/** How a share ended: the share sheet took it, the text went to the clipboard instead, or neither could be done. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface SharePort {
-  share(text: string): Promise<void>;
+  /** Hands the text to the share sheet; where there is none, copies it to the clipboard. */
+  share(text: string): Promise<ShareOutcome>;
 }
 
 export interface AssetManifestPort {

@@ -159,7 +159,7 @@ export class WellDoneScreenState extends ScreenState {
   }
 
   sendFeedback(): void {
-    sendFeedback();
+    void sendFeedback();
     this.setState();
   }
 
