@@ -296,6 +296,11 @@ export class FakeBackButton implements BackButtonPort {
   exitApp(): void {
     this.exits++;
   }
+  /** The depths the navigator reported, in order. */
+  depths: number[] = [];
+  follow(depth: number): void {
+    this.depths.push(depth);
+  }
   press() {
     [...this.listeners].forEach((l) => l());
   }

@@ -165,6 +165,11 @@ export interface BackButtonPort {
   subscribe(listener: () => void): () => void;
   /** Leaves the app (the browser build has nothing to leave to and does nothing). */
   exitApp(): void;
+  /**
+   * The navigation stack is `depth` entries deep now. The browser keeps one history entry for each,
+   * so that its own back button is the system back; phones have nothing to keep.
+   */
+  follow(depth: number): void;
 }
 
 export interface Platform {
