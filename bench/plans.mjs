@@ -2,60 +2,21 @@
 // exercise list being usable, and the longest main-thread task while the list animates for 5 s.
 // Then the plan-day editor on Advance day 1 (18 rows): EDIT to a usable editor, "Replace" to the
 // replace sheet with every catalogue animation drawn, and the longest task while a row is dragged.
+// Last the exercise picker: the add button of the "My training" card to the picker's animations in
+// view, and to the whole catalogue in the page with every animation drawn, with the longest task.
 // Run after `npm run build`: node bench/plans.mjs [--runs N] [--port P] [--level Advance]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { arg, timesToUsable, withPhone } from './phone.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
 /** Level whose day 1 is opened: Beginner, Intermediate or Advance (the longest lists). */
 const level = arg('level', 'Beginner');
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const base = `http://127.0.0.1:${port}`;
 
-async function waitForServer(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-});
-const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
-let context;
-try {
-  await waitForServer(`${base}/`);
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+await withPhone(port, async ({ context, page, base }) => {
   // A user who finished the questionnaire: the app opens on the home screen.
   await context.addInitScript((planName) => {
     window.__trimvaleTestConfig = { prefs: { is_first_time: true, plan_name: planName } };
   }, level);
-  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/`);
   await page.locator('[data-testid=day-card]').first().waitFor({ timeout: 60000 });
   // The tab as a user meets it: start-up finished, the list's code and the manifest fetched.
@@ -65,37 +26,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Tap day 1 and wait until its list shows its rows and a start button.
-  const openTimes = [];
-  for (let i = 0; i < runs; i++) {
-    const ms = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const card = document.querySelector('[data-testid=day-card][data-day="1"]');
-          if (!card) return reject(new Error('no day card'));
-          const t0 = performance.now();
-          const usable = () => {
-            const screen = document.querySelector('[data-screen=ExerciseListScreen][data-loaded]');
-            return screen && screen.querySelector('[data-testid=exercise-row]') && screen.querySelector('[data-testid=start-buttons] button');
-          };
-          const check = () => {
-            if (usable()) {
-              // Usable once the frame with the list has been painted.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-              return;
-            }
-            requestAnimationFrame(check);
-          };
-          card.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-          check();
-        }),
-    );
-    openTimes.push(ms);
-    if (i === runs - 1) break;
-    await page.evaluate(() => window.__trimvale.navigator.pop());
-    await page.locator('[data-screen=ExerciseListScreen]').waitFor({ state: 'detached' });
-    // Let the tab's reload after the list closes finish, as a user would.
-    await page.waitForTimeout(1500);
-  }
+  const openTimes = await timesToUsable(page, {
+    tap: '[data-testid=day-card][data-day="1"]',
+    screen: 'ExerciseListScreen',
+    needs: ['[data-testid=exercise-row]', '[data-testid=start-buttons] button'],
+    runs,
+  });
 
   // Let the thumbnails animate for five seconds and record every long task.
   await page.waitForTimeout(500);
@@ -174,7 +110,8 @@ try {
   // Every catalogue animation has drawn its first frame.
   const sheetAnimated = () => {
     const sheet = document.querySelector('[data-screen=BottomReplaceDialog][data-loaded]');
-    const thumbs = sheet ? [...sheet.querySelectorAll('.frame-animation')] : [];
+    // The list draws a screenful first: only a complete one counts.
+    const thumbs = sheet?.querySelector('.catalogue-list[data-complete]') ? [...sheet.querySelectorAll('.frame-animation')] : [];
     return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
   };
 
@@ -228,6 +165,51 @@ try {
     return { longest: window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0, count: window.__benchTasks.length, first };
   });
 
+  // The exercise picker, opened from the "My training" card of a new home screen.
+  await page.evaluate(() => void window.__trimvale.navigator.pushAndRemoveAll('HomeScreen', {}));
+  await page.locator('[data-testid=training-card]').waitFor();
+  await page.waitForTimeout(1500);
+  const card = await page.locator('[data-testid=training-card]').boundingBox();
+  await page.mouse.click(card.x + 6, card.y + card.height / 2);
+  await page.locator('button[aria-label="add plan"]').waitFor();
+  await page.waitForTimeout(1000);
+  // The thumbnails in view show a frame.
+  const pickerShown = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker ? [...picker.querySelectorAll('.frame-animation')].filter((img) => img.getBoundingClientRect().top < innerHeight) : [];
+    return thumbs.length > 0 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  // The whole catalogue is in the page, every animation with its first frame.
+  const pickerComplete = () => {
+    const picker = document.querySelector('[data-screen=AddExercise][data-loaded]');
+    const thumbs = picker?.querySelector('.catalogue-list[data-complete]') ? [...picker.querySelectorAll('.frame-animation')] : [];
+    return thumbs.length > 1 && thumbs.every((img) => img.dataset.frame || img.dataset.frames === '0');
+  };
+  const pickerTimes = [];
+  const pickerAllTimes = [];
+  const pickerTasks = [];
+  let pickerRows = 0;
+  for (let i = 0; i < runs; i++) {
+    await page.evaluate(() => {
+      window.__benchTasks = [];
+      window.__benchObserver = new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration)));
+      window.__benchObserver.observe({ type: 'longtask' });
+    });
+    const [shown, all] = await tapUntil('button[aria-label="add plan"]', pickerShown, pickerComplete);
+    pickerTimes.push(shown);
+    pickerAllTimes.push(all);
+    pickerTasks.push(
+      await page.evaluate(() => {
+        window.__benchObserver.disconnect();
+        return window.__benchTasks.length ? Math.max(...window.__benchTasks) : 0;
+      }),
+    );
+    pickerRows = await page.locator('[data-screen=AddExercise] [data-testid=catalogue-row]').count();
+    await page.evaluate(() => window.__trimvale.navigator.pop());
+    await page.locator('[data-screen=AddExercise]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+  }
+
   const sorted = [...openTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (n) => `${n.toFixed(0)} ms`;
@@ -245,6 +227,9 @@ try {
   console.log(
     `  longest main-thread task while a row is dragged five rows down: ${fmt(drag.longest)} (${drag.count} long tasks; first row after: ${drag.first})`,
   );
+  console.log(`  add button -> exercise picker, the animations in view drawn: median ${fmt(median2(pickerTimes))} (${all(pickerTimes)})`);
+  console.log(`    all ${pickerRows} exercises in the page, every animation drawn: median ${fmt(median2(pickerAllTimes))} (${all(pickerAllTimes)})`);
+  console.log(`    longest main-thread task meanwhile: median ${fmt(median2(pickerTasks))} (${all(pickerTasks)})`);
   console.log(
     JSON.stringify({
       openMs: openTimes.map((n) => Math.round(n)),
@@ -257,10 +242,9 @@ try {
       replaceAllMs: replaceAllTimes.map((n) => Math.round(n)),
       dragLongestTaskMs: Math.round(drag.longest),
       dragLongTasks: drag.count,
+      pickerMs: pickerTimes.map((n) => Math.round(n)),
+      pickerAllMs: pickerAllTimes.map((n) => Math.round(n)),
+      pickerLongestTaskMs: pickerTasks.map((n) => Math.round(n)),
     }),
   );
-} finally {
-  await context?.close().catch(() => {});
-  server.kill();
-  rmSync(profile, { recursive: true, force: true });
-}
+});

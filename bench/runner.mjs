@@ -2,6 +2,7 @@
 // 1. A timed exercise of 30 s with its animation playing: how far its end is from 30 s, and the
 //    longest main-thread task meanwhile (from a performance trace).
 // 2. The JavaScript heap, garbage collected, after one whole workout and after a second one.
+// 3. The same timed exercise of 30 s in a custom plan's runner, with its longest main-thread task.
 // Usage: npm run build && npm run bench:runner   (BENCH_PORT, CHROMIUM_PATH optional)
 import { spawn } from 'node:child_process';
 import { chromium, devices } from 'playwright-core';
@@ -46,7 +47,19 @@ async function prepareWorkout(page, { firstSeconds }) {
         ex.exUnit = 's';
         ex.exTime = String(i === 0 ? firstSeconds : 3);
       });
-      window.__benchWorkout = { list, day };
+      // The same exercises as a custom plan's rows (an id no plan has, so nothing is stored).
+      const rows = list.map((ex) => ({
+        tPlanId: 999999,
+        tPlanName: 'Bench',
+        tExId: ex.exId,
+        tExName: ex.exName,
+        tExUnit: ex.exUnit,
+        tExerciseTime: ex.exTime,
+        tExPath: ex.exPath,
+        tExDescription: ex.exDescription,
+        tExVideo: ex.exVideo,
+      }));
+      window.__benchWorkout = { list, day, rows };
       void t.navigator.push('ExerciseListScreen', { planDay: day });
     },
     { firstSeconds },
@@ -56,16 +69,15 @@ async function prepareWorkout(page, { firstSeconds }) {
   await page.waitForTimeout(1500);
 }
 
-/** Starts the prepared workout over the exercise list; resolves when it completes. */
-function runWorkout(page) {
-  return page.evaluate(async () => {
+/** Starts the prepared workout (a plan day's or a custom plan's runner); resolves when it completes. */
+function runWorkout(page, screenName = 'StartWorkoutScreen') {
+  return page.evaluate(async (screenName) => {
     const t = window.__trimvale;
-    const { list, day } = window.__benchWorkout;
+    const { list, day, rows } = window.__benchWorkout;
     const marks = [];
     const seen = new Set();
     const observer = new MutationObserver(() => {
-      const el =
-        document.querySelector('.nav-entry[data-top] [data-screen="StartWorkoutScreen"]') ?? document.querySelector('[data-screen="StartWorkoutScreen"]');
+      const el = document.querySelector(`.nav-entry[data-top] [data-screen="${screenName}"]`) ?? document.querySelector(`[data-screen="${screenName}"]`);
       const key = el ? `${el.dataset.position}:${el.dataset.phase}` : 'none';
       if (!seen.has(key)) {
         seen.add(key);
@@ -73,7 +85,8 @@ function runWorkout(page) {
       }
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase', 'data-position'] });
-    void t.navigator.push('StartWorkoutScreen', { exerciseList: list, planDay: day, previousTotalTime: 0 });
+    if (screenName === 'StartWorkoutScreen') void t.navigator.push(screenName, { exerciseList: list, planDay: day, previousTotalTime: 0 });
+    else void t.navigator.push(screenName, { exerciseList: rows, previousTotalTime: 0 });
     await new Promise((resolve) => {
       const check = () => (t.navigator.stack.at(-1)?.name === 'WellDoneScreen' ? resolve() : setTimeout(check, 100));
       check();
@@ -81,7 +94,35 @@ function runWorkout(page) {
     observer.disconnect();
     const at = (key) => marks.find((m) => m.key === key)?.at;
     return { exerciseMs: at('0:finishing') - at('0:exercise'), folder: list[0].exPath };
-  });
+  }, screenName);
+}
+
+/** Main-thread tasks of a trace: the longest, how many ran over 50 ms, and when. */
+function mainTasks(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+  const over50 = tasks.filter((e) => e.dur / 1000 > 50).length;
+  const t0 = Math.min(...tasks.map((e) => e.ts));
+  const longTasks = tasks
+    .filter((e) => e.dur / 1000 > 50)
+    .map((e) => `${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(1)} s`)
+    .join(', ');
+  return { tasks, longest, over50, t0, longTasks };
+}
+
+/** Runs one workout under a performance trace; resolves with its timing and its trace events. */
+async function tracedWorkout(cdp, page, screenName) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  const run = await runWorkout(page, screenName);
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', collect);
+  return { run, events };
 }
 
 const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute';
@@ -175,16 +216,12 @@ try {
   await runWorkout(page);
   await goHome(page);
   const afterTwo = await heapAfterGc(cdp);
-
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)));
-  const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
-  const over50 = tasks.filter((e) => e.dur / 1000 > 50).length;
-  const t0 = Math.min(...tasks.map((e) => e.ts));
-  const longTasks = tasks
-    .filter((e) => e.dur / 1000 > 50)
-    .map((e) => `${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(1)} s`)
-    .join(', ');
+  // Taken before the next trace, whose events reach the same listener.
+  const { tasks, longest, over50, t0, longTasks } = mainTasks(events);
+  await prepareWorkout(page, { firstSeconds: EXERCISE_SECONDS });
+  const custom = await tracedWorkout(cdp, page, 'StartWorkoutMyTrainingScreen');
+  await goHome(page);
+  const customTasks = mainTasks(custom.events);
   if (profile) {
     for (const e of tasks.filter((t) => t.dur / 1000 > 30)) {
       console.log(`  ${(e.dur / 1000).toFixed(0)} ms at ${((e.ts - t0) / 1e6).toFixed(2)} s: ${breakdown(e, events)}`);
@@ -197,6 +234,9 @@ try {
   );
   console.log(
     `longest main-thread task during the first workout: ${longest.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms${longTasks ? ': ' + longTasks : ''})`,
+  );
+  console.log(
+    `custom plan: timed exercise of ${EXERCISE_SECONDS} s lasted ${custom.run.exerciseMs.toFixed(1)} ms, off by ${(custom.run.exerciseMs - EXERCISE_SECONDS * 1000).toFixed(1)} ms; longest main-thread task ${customTasks.longest.toFixed(1)} ms (${customTasks.tasks.length} tasks, ${customTasks.over50} over 50 ms${customTasks.longTasks ? ': ' + customTasks.longTasks : ''})`,
   );
   console.log(
     `JS heap after GC: before ${mb(before)}, after one workout ${mb(afterOne)}, after a second ${mb(afterTwo)} (second adds ${mb(afterTwo - afterOne)})`,

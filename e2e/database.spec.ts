@@ -159,3 +159,52 @@ test.describe('a prepared database that is missing or damaged', () => {
     });
   }
 });
+
+/** Cuts the working copy in the origin's private files to `bytes` of its data (call from a page that is not the app). */
+function cutWorkingCopy(page: Page, bytes: number) {
+  return page.evaluate(async (keep) => {
+    // The pool keeps each file under a random name, behind a 4096-byte header that starts with its path.
+    const opaque = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('trimvale')).getDirectoryHandle('.opaque');
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const head = new TextDecoder().decode(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+      if (!head.startsWith('/trimvale/Trimvale.db\0')) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(4096 + keep);
+      await writable.close();
+      return true;
+    }
+    return false;
+  }, bytes);
+}
+
+test('a working copy cut short is replaced on the next start while it holds no user row, and kept with one', async ({ baseURL }) => {
+  const context = await launch(dir, baseURL!);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const open = async () => {
+    await page.goto('/');
+    await page.waitForFunction(() => Boolean(window.__trimvale?.db));
+  };
+  await open();
+  expect((await readBack(page)).days).toBe(30);
+  await page.goto('/AssetManifest.json');
+  expect(await cutWorkingCopy(page, 65536)).toBe(true);
+  await open();
+  expect(await readBack(page)).toEqual({ days: 30, day1: '0', water: [] });
+
+  // Written to since (a drink of water), the same damage leaves the copy as it is: it is not replaced.
+  await page.evaluate(async () => {
+    const db = (window.__trimvale as { db: Db }).db;
+    await db.insertWaterData({ toJson: () => ({ id: null, ml: 250, date: '1/5/2026', time: '7:30 AM', date_time: '2026-01-05 7:30:0', total: null }) });
+  });
+  await page.goto('/AssetManifest.json');
+  expect(await cutWorkingCopy(page, 65536)).toBe(true);
+  await open();
+  const read = await page.evaluate(() =>
+    (window.__trimvale as { db: Db }).db.getWaterData().then(
+      () => 'replaced',
+      (e: Error) => e.message,
+    ),
+  );
+  expect(read).toMatch(/malformed/);
+  await context.close();
+});

@@ -137,8 +137,18 @@ test('custom plans: the row menu closes on a tap outside, rename and delete', as
   const plan = screen(page, 'PlanScreen');
   // The second card shows at the edge of the first, so a new user sees there is more.
   await expect(plan.getByTestId('training-card')).toBeInViewport();
-  // A tap on its visible edge turns to it.
-  const edge = (await plan.getByTestId('training-card').boundingBox())!;
+  // A tap on its visible edge turns to it, once the carousel has settled its slides after start-up
+  // (until then the edge is still moving and may lie off the screen).
+  const card = plan.getByTestId('training-card');
+  let edge = (await card.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await card.boundingBox())!;
+      const still = Math.abs(now.x - edge.x) < 0.5;
+      edge = now;
+      return still;
+    })
+    .toBe(true);
   await page.mouse.click(edge.x + 6, edge.y + edge.height / 2);
   await expect(plan.getByTestId('training-row')).toHaveText(/Morning abs\s*4 Exercises/);
 

@@ -2,8 +2,15 @@
 import type { ReactNode } from 'react';
 import type { ExerciseTable } from '../database/tables';
 import { FrameAnimationView } from './FrameAnimationView';
+import { useProgressiveCount } from './useProgressiveCount';
 import type { PeriodTable } from './frameAnimation';
 import './exerciseCatalogue.css';
+
+/**
+ * 'plain': the animation in a 70 x 70 box, then the name in capitals (the replace sheet).
+ * 'card': a white card with the add icon, the name as written and the animation in an 80 x 80 box at its end (the picker).
+ */
+export type CatalogueLook = 'plain' | 'card';
 
 export interface ExerciseCatalogueRowProps {
   folder: string | undefined;
@@ -11,28 +18,41 @@ export interface ExerciseCatalogueRowProps {
   /** Drawn at the row's end. */
   end?: ReactNode;
   table?: PeriodTable;
+  look?: CatalogueLook;
   onClick?: () => void;
 }
 
-/** One exercise: its animation in a 70 x 70 box and its name in capitals; a button when it has onClick. */
-export function ExerciseCatalogueRow({ folder, name, end, table = 'main', onClick }: ExerciseCatalogueRowProps) {
-  const content = (
-    <>
-      <span className="catalogue-row__thumb">
-        <FrameAnimationView folder={folder} table={table} />
-      </span>
-      <span className="catalogue-row__name">{(name ?? '').toUpperCase()}</span>
-      {end}
-    </>
+/** One exercise with its animation; a button when it has onClick. */
+export function ExerciseCatalogueRow({ folder, name, end, table = 'main', look = 'plain', onClick }: ExerciseCatalogueRowProps) {
+  const thumb = (
+    <span className="catalogue-row__thumb">
+      <FrameAnimationView folder={folder} table={table} />
+    </span>
   );
+  const content =
+    look === 'card' ? (
+      <>
+        <img className="catalogue-row__add" src="/assets/icons/cp_ic_add_ring.png" alt="" />
+        <span className="catalogue-row__name">{name ?? ''}</span>
+        {thumb}
+        {end}
+      </>
+    ) : (
+      <>
+        {thumb}
+        <span className="catalogue-row__name">{(name ?? '').toUpperCase()}</span>
+        {end}
+      </>
+    );
+  const className = look === 'card' ? 'catalogue-row catalogue-row--card' : 'catalogue-row';
   if (!onClick)
     return (
-      <div className="catalogue-row" data-testid="catalogue-current">
+      <div className={className} data-testid="catalogue-current">
         {content}
       </div>
     );
   return (
-    <button type="button" className="catalogue-row" data-testid="catalogue-row" onClick={onClick}>
+    <button type="button" className={className} data-testid="catalogue-row" onClick={onClick}>
       {content}
     </button>
   );
@@ -44,15 +64,17 @@ export interface ExerciseCatalogueListProps {
   /** Drawn at the end of every row. */
   rowEnd?: ReactNode;
   table?: PeriodTable;
+  look?: CatalogueLook;
 }
 
-/** Every exercise given, in the order given, each a tap target. */
-export function ExerciseCatalogueList({ exercises, onPick, rowEnd, table }: ExerciseCatalogueListProps) {
+/** Every exercise given, in the order given, each a tap target; the first screenful is drawn first. */
+export function ExerciseCatalogueList({ exercises, onPick, rowEnd, table, look }: ExerciseCatalogueListProps) {
+  const drawn = useProgressiveCount(exercises.length, 12, 40);
   return (
-    <ul className="catalogue-list">
-      {exercises.map((e, i) => (
+    <ul className={look === 'card' ? 'catalogue-list catalogue-list--cards' : 'catalogue-list'} data-complete={drawn === exercises.length || undefined}>
+      {exercises.slice(0, drawn).map((e, i) => (
         <li key={e.exId ?? i}>
-          <ExerciseCatalogueRow folder={e.exPath} name={e.exName} end={rowEnd} table={table} onClick={() => onPick(e, i)} />
+          <ExerciseCatalogueRow folder={e.exPath} name={e.exName} end={rowEnd} table={table} look={look} onClick={() => onPick(e, i)} />
         </li>
       ))}
     </ul>

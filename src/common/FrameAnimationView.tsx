@@ -3,7 +3,7 @@
 // screen.
 import { useEffect, useRef, useState } from 'react';
 import { animationClock } from './animationClock';
-import { frameAsset, frameAtTime, framePeriod, getFrameCount, type PeriodTable } from './frameAnimation';
+import { frameAsset, frameAtTime, framePeriod, getFrameCount, knownFrameCount, type PeriodTable } from './frameAnimation';
 import './frameAnimationView.css';
 
 interface DecodedFrame {
@@ -50,13 +50,14 @@ export interface FrameAnimationViewProps {
 }
 
 export function FrameAnimationView({ folder, table = 'main', className }: FrameAnimationViewProps) {
-  // The count found for a folder; a folder whose count is still being looked up has none yet.
+  // The count found for a folder; a folder whose count is still being looked up has none yet. Once
+  // the manifest is indexed the count is known at once, so a list draws each animation in one pass.
   const [found, setFound] = useState<{ folder: string; count: number } | undefined>(undefined);
-  const count = !folder ? 0 : found?.folder === folder ? found.count : undefined;
+  const count = !folder ? 0 : found?.folder === folder ? found.count : knownFrameCount(folder);
   const imgRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    if (!folder) return;
+    if (!folder || knownFrameCount(folder) !== undefined) return;
     let live = true;
     getFrameCount(folder).then(
       (c) => live && setFound({ folder, count: c }),

@@ -1,7 +1,10 @@
 import './ionicSetup';
-import { IonToggle } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import './switch.css';
 import { useLayoutEffect, useRef } from 'react';
+
+// The toggle element alone, not the toolkit's React bindings, which carry every control they wrap.
+defineCustomElement();
 
 /**
  * A switch that shows exactly `checked`: a tap only asks `onToggle`, and the switch moves when the
@@ -15,14 +18,15 @@ export function Switch({ checked, onToggle, label, readOnly }: { checked: boolea
     if (ref.current && ref.current.checked !== checked) ref.current.checked = checked;
   });
   return (
-    <IonToggle
+    <ion-toggle
       ref={ref}
-      className={`app-switch${readOnly ? ' app-switch--read-only' : ''}`}
+      class={`app-switch${readOnly ? ' app-switch--read-only' : ''}`}
       checked={checked}
       aria-label={label}
       aria-readonly={readOnly || undefined}
-      onIonChange={(e) => {
-        e.target.checked = checked;
+      onClick={(e) => e.stopPropagation()}
+      onionChange={(e) => {
+        (e.target as HTMLIonToggleElement).checked = checked;
         onToggle?.();
       }}
     />

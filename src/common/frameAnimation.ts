@@ -2,7 +2,8 @@
 // looped with a period that depends on the frame count.
 import { platform } from '../platform';
 
-export type PeriodTable = 'main' | 'dayList';
+/** 'main': most screens; 'dayList': the day list's and the custom-plan screen's thumbnails; 'amountPage': the amount page. */
+export type PeriodTable = 'main' | 'dayList' | 'amountPage';
 
 /** Frame n (from 1) of a folder. */
 export function frameAsset(folder: string, n: number): string {
@@ -39,6 +40,12 @@ export async function getFrameCount(folder: string): Promise<number> {
   return frameCounts(await platform.assets.keys()).get(folder) ?? 0;
 }
 
+/** The frame count of a folder when the manifest has been read and indexed already; else undefined. */
+export function knownFrameCount(folder: string): number | undefined {
+  // An empty manifest is a failed read, tried again by the next count.
+  return indexed && indexed.size > 0 ? (indexed.counts.get(folder) ?? 0) : undefined;
+}
+
 /** Reads and indexes the manifest ahead of the first animation. */
 export function warmFrameCounts(): void {
   platform.assets.keys().then(frameCounts, () => undefined);
@@ -46,6 +53,7 @@ export function warmFrameCounts(): void {
 
 /** Milliseconds of one pass through all frames. */
 export function framePeriod(count: number, table: PeriodTable = 'main'): number {
+  if (table === 'amountPage') return count >= 3 ? 3000 : 1500;
   if (count === 3 || count === 4) return 3000;
   if (count === 5 || count === 6) return 4500;
   if (count === 7 || count === 8) return 6000;

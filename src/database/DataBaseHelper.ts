@@ -110,6 +110,7 @@ export class DataBaseHelper {
       open: () => driver.open(path),
       query: (c) => (sql) => c.query(sql),
       discard: () => driver.remove(path),
+      neverWritten: driver.neverWritten ? () => driver.neverWritten!(DATABASE_ASSET, path) : undefined,
     });
   }
 
@@ -330,6 +331,12 @@ export class DataBaseHelper {
     return rows.map((r) => MyTrainingTable.fromJson(r));
   }
 
+  /** The plan with this id, or undefined when there is none. */
+  async getMyTrainingPlan(tPlanId: number): Promise<MyTrainingPlanTable | undefined> {
+    const rows = await this.query('SELECT tPlanId, tExerciseCount, tPlanName, totalPlanTime FROM MyTrainingPlanTable WHERE tPlanId = ? LIMIT 1', [tPlanId]);
+    return rows.length ? MyTrainingPlanTable.fromRow(rows[0]) : undefined;
+  }
+
   /** The plan with this id and name, or undefined when none matches. */
   async getTRainingPlanTableById(tPlanId: string, tPlanName: string): Promise<MyTrainingPlanTable | undefined> {
     const rows = await this.query(
@@ -359,7 +366,6 @@ export class DataBaseHelper {
     return this.run('UPDATE MyTrainingPlanTable SET tPlanName = ? WHERE tPlanId = ?', [name, tPlanId], (n) => 'res:renameMyTrainingPlan :::  ' + n);
   }
 
-  /** Deletes the plan with its exercise rows and its resume position; resolves to the plan rows deleted. */
   /** Deletes a custom plan with its exercise rows; the caller clears its resume position. */
   deleteMyTrainingPlan(tPlanId: number): Promise<number> {
     return this.transaction(async (tx) => {
@@ -442,6 +448,22 @@ export class DataBaseHelper {
   async getWaterData(): Promise<WaterData[]> {
     const rows = await this.query('SELECT * FROM WaterDataTable ORDER BY id DESC');
     return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** The drinks of one date, newest first. */
+  async getWaterDataByDate(date: string): Promise<WaterData[]> {
+    const rows = await this.query('SELECT * FROM WaterDataTable WHERE date = ? ORDER BY id DESC', [date]);
+    return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */
+  async getTotalDrinkWaterByDates(dates: string[]): Promise<Map<string, number>> {
+    const rows = await this.query(
+      `SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')}) GROUP BY date`,
+      dates,
+    );
+    const byDate = new Map(rows.map((r) => [String(r.date), Number(r.total)]));
+    return new Map(dates.map((d) => [d, byDate.get(d) ?? 0]));
   }
 
   insertWaterData(drink: WaterData): Promise<number> {

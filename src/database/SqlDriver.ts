@@ -46,6 +46,8 @@ export interface SqlDriver {
   open(path: string): Promise<SqlConnection>;
   /** Closes and deletes the working copy at `path` (only one that holds no user data is ever deleted). */
   remove(path: string): Promise<void>;
+  /** Optional: whether the working copy at `path` was never written since it was copied from the asset. */
+  neverWritten?(assetPath: string, path: string): Promise<boolean>;
   /**
    * Optional: `openWorkingCopy`'s steps as one call, for a driver whose every call is a round trip
    * to another thread.

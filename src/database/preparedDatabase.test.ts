@@ -71,8 +71,7 @@ describe('a working copy that fails the check', () => {
   }
 
   it.each([
-    ['cut to 64 KiB', () => cut(65536)],
-    ['with its header zeroed', zeroedHeader],
+    ['cut to 64 KiB, never written since it was copied', () => cut(65536)],
     ['without its plan days', () => alteredBytes('DELETE FROM PlanDaysTable')],
     ['without a user table', () => alteredBytes('DROP TABLE WaterDataTable')],
   ])('%s and holding no user row is replaced on the next start', async (_, bytes) => {
@@ -94,6 +93,20 @@ describe('a working copy that fails the check', () => {
     expect(await db.getPlanDaysList('1')).toHaveLength(30);
     expect(await db.getPlanDaysList('3')).toEqual([]);
     expect(driver.calls.copies).toBe(0);
+  });
+
+  it.each([
+    [
+      'cut to 64 KiB after a drink of water was written',
+      async () => (await alteredBytes("INSERT INTO WaterDataTable (ml, date) VALUES (250, '1/5/2026')")).slice(0, 65536),
+    ],
+    ['with its header zeroed', zeroedHeader],
+  ])('too damaged to read and %s is kept: it may hold user rows', async (_, bytes) => {
+    const driver = await withWorkingCopy(await bytes());
+    await expect(new DataBaseHelper(driver).getPlanDaysList('1')).rejects.toThrow(/malformed|not a database/);
+    expect(driver.calls.copies).toBe(0);
+    expect(driver.files.has(WORKING_COPY)).toBe(true);
+    expect(Debug.lines.some((l) => l.startsWith('working copy kept as it is (it may hold user data): '))).toBe(true);
   });
 
   it('a whole working copy without user rows is kept, and one with user rows is not looked at again', async () => {

@@ -89,25 +89,50 @@ const USER_ROWS = [
     LIMIT 1`,
 ];
 
-/** Errors that say the file is damaged or not the app's, as opposed to one that could pass. */
+/** A table or column the file lacks: there are no rows of it to lose. */
+function isMissing(error: unknown): boolean {
+  return /no such table|no such column/i.test(errorText(error));
+}
+
+/** The file is damaged or no database: what it holds cannot be read back. */
 function isDamage(error: unknown): boolean {
-  return /corrupt|malformed|not a database|notadb|no such table|no such column/i.test(`${errorText(error)} ${(error as { name?: string })?.name ?? ''}`);
+  return /corrupt|malformed|not a database|notadb/i.test(`${errorText(error)} ${(error as { name?: string })?.name ?? ''}`);
 }
 
 /**
- * Whether the working copy holds anything of the user's: 'none' only when every place the user
- * writes to reads as empty or as damaged beyond reading; 'unknown' when a read failed otherwise.
+ * Whether the working copy holds anything of the user's: 'some' when a user row reads back; 'none'
+ * when every place the user writes to reads as empty (or is missing); 'unreadable' when some of them
+ * cannot be read for damage; 'unknown' when a read failed otherwise.
  */
-export async function userData(query: Query): Promise<'some' | 'none' | 'unknown'> {
-  let unknown = false;
+export async function userData(query: Query): Promise<'some' | 'none' | 'unreadable' | 'unknown'> {
+  let status: 'none' | 'unreadable' | 'unknown' = 'none';
   for (const sql of USER_ROWS) {
     try {
       if ((await query(sql)).length > 0) return 'some';
     } catch (error) {
-      if (!isDamage(error)) unknown = true;
+      if (isMissing(error)) continue;
+      if (isDamage(error)) {
+        if (status === 'none') status = 'unreadable';
+      } else status = 'unknown';
     }
   }
-  return unknown ? 'unknown' : 'none';
+  return status;
+}
+
+/** SQLite adds one to this header field with every change written to the file. */
+export function changeCounter(bytes: Uint8Array): number | undefined {
+  if (bytes.byteLength < 100) return undefined;
+  return new DataView(bytes.buffer, bytes.byteOffset, 100).getUint32(24);
+}
+
+/**
+ * Whether a file was never written since it was copied from `prepared`: both are databases and
+ * their change counters agree (every write transaction moves the counter on).
+ */
+export function neverWritten(file: Uint8Array, prepared: Uint8Array): boolean {
+  const [a, b] = [changeCounter(file), changeCounter(prepared)];
+  const header = (bytes: Uint8Array) => new TextDecoder().decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
+  return a !== undefined && a === b && header(file) && header(prepared);
 }
 
 /** The steps of a platform's databases directory that opening the working copy needs. */
@@ -119,29 +144,44 @@ export interface WorkingCopySteps<C> {
   query(connection: C): Query;
   /** Closes the working copy (when it opened) and deletes it. */
   discard(connection: C | undefined): Promise<void>;
+  /**
+   * Whether the working copy was never written since it was copied (see `neverWritten`); where a
+   * platform cannot tell, a copy too damaged to read is kept.
+   */
+  neverWritten?(): Promise<boolean>;
 }
 
 /**
  * Opens the working copy, copying the prepared database first when there is none. A working copy
- * that fails the check and holds nothing of the user's is replaced; one with user data is opened
- * as it is, whatever else is wrong with it, and never deleted.
+ * that fails the check is replaced when nothing of the user's is in it: its user tables read back
+ * empty, or it cannot be read at all and was never written since it was copied. One with user data,
+ * or one that may hold some, is opened as it is, whatever else is wrong with it, and never deleted.
  */
 export async function openWorkingCopy<C>(steps: WorkingCopySteps<C>): Promise<C> {
   if (await steps.exists()) {
     let connection: C | undefined;
     let fault: string | undefined;
+    let holds: Awaited<ReturnType<typeof userData>> = 'unreadable';
+    let openError: unknown;
     try {
       connection = await steps.open();
     } catch (error) {
-      // A file too damaged to open holds nothing that could be read back.
       if (!isDamage(error)) throw error;
+      openError = error;
       fault = errorText(error);
     }
     if (connection !== undefined) {
       const query = steps.query(connection);
-      if ((await userData(query)) !== 'none') return connection;
+      holds = await userData(query);
+      if (holds === 'some' || holds === 'unknown') return connection;
       fault = await databaseFault(query);
       if (fault === undefined) return connection;
+    }
+    const replaceable = holds === 'none' || (steps.neverWritten !== undefined && (await steps.neverWritten().catch(() => false)));
+    if (!replaceable) {
+      Debug.printLog(`working copy kept as it is (it may hold user data): ${fault}`);
+      if (connection !== undefined) return connection;
+      throw openError;
     }
     Debug.printLog(`working copy replaced (no user data): ${fault}`);
     await steps.discard(connection);

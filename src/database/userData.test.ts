@@ -161,6 +161,21 @@ describe('water', () => {
     expect(await db.getTotalDrinkWater('1/5/2026')).toBe(400);
   });
 
+  it("lists one date's drinks newest first and totals each day of a list in its order", async () => {
+    const first = await db.insertWaterData(drink(100, '1/5/2026'));
+    await db.insertWaterData(drink(500, '1/6/2026'));
+    const last = await db.insertWaterData(drink(250, '1/5/2026'));
+    expect((await db.getWaterDataByDate('1/5/2026')).map((r) => r.id)).toEqual([last, first]);
+    expect(await db.getWaterDataByDate('1/7/2026')).toEqual([]);
+    const totals = await db.getTotalDrinkWaterByDates(['1/7/2026', '1/6/2026', '1/5/2026', "1/5/2026' OR '1'='1"]);
+    expect([...totals]).toEqual([
+      ['1/7/2026', 0],
+      ['1/6/2026', 500],
+      ['1/5/2026', 350],
+      ["1/5/2026' OR '1'='1", 0],
+    ]);
+  });
+
   it('sums a week of plain dates; the alias wins over the stored total column', async () => {
     await db.insertWaterData(drink(100, '1/5/2026'));
     await db.insertWaterData(drink(250, '1/7/2026'));

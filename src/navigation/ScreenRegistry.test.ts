@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenLoadError, ScreenRegistry, type ScreenLoaders, type ScreenView } from './ScreenRegistry';
 
 describe('screen registry', () => {
@@ -22,5 +22,27 @@ describe('screen registry', () => {
     await expect(screens.load('HomeScreen')).resolves.toBe(View);
     // Once loaded, the view is the component itself.
     expect(screens.view('HomeScreen')).toBe(View);
+  });
+
+  it('loads screens ahead once idle, and not when cancelled first', async () => {
+    vi.useFakeTimers();
+    try {
+      const View: ScreenView = () => null;
+      const loaded: string[] = [];
+      const loader = (name: string) => async () => {
+        loaded.push(name);
+        return { default: View };
+      };
+      const screens = new ScreenRegistry({ HomeScreen: loader('HomeScreen'), ReportScreen: loader('ReportScreen') } as unknown as ScreenLoaders);
+      screens.preloadWhenIdle('HomeScreen', 'ReportScreen');
+      const cancel = screens.preloadWhenIdle('HomeScreen');
+      cancel();
+      expect(loaded).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(loaded).toEqual(['HomeScreen', 'ReportScreen']);
+      expect(screens.view('ReportScreen')).toBe(View);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,7 +22,16 @@ export interface ScreenArgs {
   ExerciseListScreen: { planDay: PlanDaysTable };
   RestDayScreen: { planDay: PlanDaysTable };
   BottomRestartDialog: { listener: OnClickListener };
-  RenamePlanDialog: { name: string };
+  /** Closes with the name as typed on "Ok", without a value otherwise. */
+  RenamePlanDialog: {
+    name: string;
+    /** Characters the field takes; 50 when absent. */
+    maxLength?: number;
+    /** The buttons' texts in capitals. */
+    capitals?: boolean;
+    /** Told of every change of the field, so its opener keeps the text across openings. */
+    onChanged?: (text: string) => void;
+  };
   DeleteDialog: NoArgs;
   BottomSheetDialog: {
     isMyTraining: boolean;
@@ -39,12 +48,15 @@ export interface ScreenArgs {
   BottomChangeExe: { exercise: ExerciseTable; index: number };
   /** "Save Changes?": closes with 'save' or 'cancel', without a value when dismissed. */
   SaveChangesDialog: NoArgs;
-  NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable[]; plan?: MyTrainingPlanTable };
+  NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable; plan?: MyTrainingPlanTable };
   AddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable };
+  BottomAddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable; exercise: ExerciseTable };
+  VideoAnimationScreen: { exercise: ExerciseTable };
   // workout runner
   StartWorkoutScreen: { exerciseList: ExerciseDataModel[]; planDay: PlanDaysTable; previousTotalTime: number };
-  StartWorkoutMyTrainingScreen: { exerciseList: MyTrainingTable[]; previousTotalTime: number; plan?: MyTrainingPlanTable };
+  StartWorkoutMyTrainingScreen: { exerciseList: MyTrainingTable[]; previousTotalTime: number };
   SkipExerciseScreen: { exerciseList: ExerciseDataModel[]; onQuit?: () => Promise<void> };
+  SkipExerciseTrainingScreen: { exerciseList: MyTrainingTable[]; onQuit?: () => Promise<void> };
   ExitExerciseDialog: { listener: OnClickListener; exerciseName: string };
   SoundOptionsDialog: { isMute: boolean; isVoiceGuide: boolean; isCoachTips: boolean };
   WellDoneScreen: { planList?: ExerciseDataModel[]; trainingList?: MyTrainingTable[]; fromMyTraining: boolean; planDay?: PlanDaysTable };
@@ -60,6 +72,7 @@ export interface ScreenArgs {
   // water tracker
   DrinkWaterLevelScreen: NoArgs;
   DrinkWaterReminderScreen: NoArgs;
+  DrinkWaterSettingsScreen: NoArgs;
   // onboarding, profile and reminders
   ChoosePlanScreen: NoArgs;
   PushUpScreen: NoArgs;

@@ -94,11 +94,19 @@ export const Utils = {
   },
   /** "8/1/2021". */
   getCurrentDate(): string {
-    return format(platform.clock.now(), 'M/d/yyyy');
+    return Utils.dateText(platform.clock.now());
   },
   /** "2:05 PM". */
   getCurrentDayTime(): string {
-    return format(platform.clock.now(), 'h:mm a');
+    return Utils.timeText(platform.clock.now());
+  },
+  /** A day as water rows store it, "8/1/2021". */
+  dateText(date: Date): string {
+    return format(date, 'M/d/yyyy');
+  },
+  /** A time of day as a user reads it, "2:05 PM". */
+  timeText(date: Date): string {
+    return format(date, 'h:mm a');
   },
 
   getDaysDateForHistoryOfWeek(): string[] {

@@ -14,3 +14,10 @@ export function amountClockText(amount: number | string, unit: string | undefine
   const seconds = typeof amount === 'number' ? amount : Number.parseInt(amount, 10);
   return Utils.secondToMMSSFormat(seconds || 0);
 }
+
+/** "00:30" for a timed exercise, "12" for repetitions: amounts being edited. */
+export function amountEditText(amount: number | string, unit: string | undefined): string {
+  if (unit !== 's') return String(amount);
+  const seconds = typeof amount === 'number' ? amount : Number.parseInt(amount, 10);
+  return Utils.secondToMMSSFormat(seconds || 0);
+}

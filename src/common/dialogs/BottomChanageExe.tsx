@@ -1,8 +1,7 @@
-import { add, remove } from 'ionicons/icons';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
-import { MaskIcon } from '../MaskIcon';
+import { AmountStepper } from '../AmountStepper';
 import { BottomChangeExeState } from './BottomChangeExeState';
 import { ExerciseMediaPages, ExerciseMediaTabs } from './ExerciseMedia';
 import './sheets.css';
@@ -29,15 +28,7 @@ export default function BottomChangeExe({ args, entry }: ScreenProps<'BottomChan
         <h2 className="detail-sheet__name">{(e.exName ?? '').toUpperCase()}</h2>
         <div className="detail-sheet__amount">
           <span className="detail-sheet__label">{t.duration}</span>
-          <button type="button" className="round-button" aria-label="minus" onClick={() => s.minus()}>
-            <MaskIcon src={remove} size={20} />
-          </button>
-          <span className="detail-sheet__value" data-testid="change-amount">
-            {s.amountLabel}
-          </span>
-          <button type="button" className="round-button" aria-label="plus" onClick={() => s.plus()}>
-            <MaskIcon src={add} size={20} />
-          </button>
+          <AmountStepper label={s.amountLabel} testId="change-amount" onMinus={() => s.minus()} onPlus={() => s.plus()} />
         </div>
         <p className="detail-sheet__description change-sheet__description">{e.exDescription}</p>
       </div>

@@ -1,8 +1,9 @@
-import { add, chevronBack, chevronForward, remove } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
+import { AmountStepper } from '../AmountStepper';
 import { MaskIcon } from '../MaskIcon';
 import { BottomSheetDialogState } from './BottomSheetDialogState';
 import { ExerciseMediaPages, ExerciseMediaTabs } from './ExerciseMedia';
@@ -32,19 +33,13 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
           <h2 className="detail-sheet__name">{item.name.toUpperCase()}</h2>
           <div className="detail-sheet__amount">
             <span className="detail-sheet__label">{t.duration}</span>
-            {amountButtons ? (
-              <button type="button" className="round-button" aria-label="minus" hidden={!s.editable} onClick={() => s.minus()}>
-                <MaskIcon src={remove} size={20} />
-              </button>
-            ) : null}
-            <span className="detail-sheet__value" data-testid="sheet-amount">
-              {s.amountLabel}
-            </span>
-            {amountButtons ? (
-              <button type="button" className="round-button" aria-label="plus" hidden={!s.editable} onClick={() => s.plus()}>
-                <MaskIcon src={add} size={20} />
-              </button>
-            ) : null}
+            <AmountStepper
+              label={s.amountLabel}
+              testId="sheet-amount"
+              onMinus={() => s.minus()}
+              onPlus={() => s.plus()}
+              buttons={!amountButtons ? 'none' : s.editable ? 'shown' : 'hidden'}
+            />
           </div>
           <p className="detail-sheet__description">{item.description}</p>
         </div>

@@ -4,7 +4,7 @@
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { DATABASE_LOCK } from '../DatabaseInUse';
 import { BROWSER_DATABASES_DIRECTORY, DATABASE_ASSET, databasePath } from '../databaseFile';
-import { databaseFault, fileFault, openWorkingCopy as openChecked, PreparedDatabaseError } from '../preparedDatabase';
+import { databaseFault, fileFault, neverWritten, openWorkingCopy as openChecked, PreparedDatabaseError } from '../preparedDatabase';
 import type { Row, SqlValue } from '../SqlDriver';
 import { databaseFromBytes, type MemoryDatabase, type Sqlite3 } from './sqliteBytes';
 
@@ -105,12 +105,16 @@ function pool(): Promise<Pool> {
 
 const rows = (d: Database | MemoryDatabase) => async (sql: string) => d.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
 
-/** Copies the prepared database from `url`, checked whole before it takes the working copy's name. */
-async function copy(p: Pool, url: string, path: string): Promise<void> {
-  // Revalidated: a damaged answer kept in the cache must not come back on the next try.
+/** The prepared database's bytes. Revalidated: a damaged answer kept in the cache must not come back on the next try. */
+async function fetchPrepared(url: string): Promise<Uint8Array> {
   const res = await fetch(url, { cache: 'no-cache' });
   if (!res.ok) throw new PreparedDatabaseError(`cannot load ${url}: ${res.status}`);
-  const bytes = new Uint8Array(await res.arrayBuffer());
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** Copies the prepared database from `url`, checked whole before it takes the working copy's name. */
+async function copy(p: Pool, url: string, path: string): Promise<void> {
+  const bytes = await fetchPrepared(url);
   const fault = fileFault(bytes);
   if (fault) throw new PreparedDatabaseError(fault);
   const probe = databaseFromBytes(await sqlite, bytes);
@@ -141,6 +145,7 @@ async function openWorkingCopy(path: string, copyFrom?: string): Promise<void> {
             d?.close();
             p.unlink(path);
           },
+          neverWritten: async () => neverWritten(p.exportFile(path), await fetchPrepared(copyFrom)),
         });
   try {
     // Keeping the journal file saves creating and removing a pool file on every write.

@@ -2,7 +2,7 @@
 // Each "file" of the fake databases directory is a live in-memory database, so a new helper
 // over the same driver sees what an earlier one wrote, like an app restart.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { databaseFault, fileFault, PreparedDatabaseError } from '../preparedDatabase';
+import { databaseFault, fileFault, neverWritten, PreparedDatabaseError } from '../preparedDatabase';
 import { databaseFromBytes as fromBytes, type MemoryDatabase as Database, type Sqlite3 } from './sqliteBytes';
 import { statementTransactions, type Row, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 
@@ -71,6 +71,12 @@ export class MemoryDriver implements SqlDriver {
     }
     // Only a complete database becomes the file.
     this.files.set(path, db);
+  }
+  async neverWritten(assetPath: string, path: string): Promise<boolean> {
+    const db = this.files.get(path);
+    if (!db) return false;
+    const sqlite3 = await loadSqlite();
+    return neverWritten(sqlite3.capi.sqlite3_js_db_export(db), await this.loadAsset(assetPath));
   }
   async remove(path: string): Promise<void> {
     this.files.get(path)?.close();

@@ -1,5 +1,6 @@
 import { completionTexts } from './texts/completion';
 import { coreTexts } from './texts/core';
+import { customTexts } from './texts/custom';
 import { editorTexts } from './texts/editor';
 import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
@@ -7,6 +8,7 @@ import { planTexts } from './texts/plan';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
+import { waterTexts } from './texts/water';
 
 /** English texts, gathered from one file per area so that each area adds its own. */
 export const LanguageEn = {
@@ -16,7 +18,9 @@ export const LanguageEn = {
   ...runnerTexts,
   ...completionTexts,
   ...reminderTexts,
+  ...waterTexts,
   ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
+  ...customTexts,
 };

@@ -22,12 +22,19 @@ export default memo(function PlanScreen() {
   const s = useScreenState(() => new PlanScreenState());
   const t = Languages.of();
   const screens = useScreenRegistry();
-  // A tap on a day should not wait for the list's code.
+  // A tap on a day (or on the water ring) should not wait for the screen's code.
   useEffect(() => {
     screens.preload('ExerciseListScreen');
     screens.preload('BottomSheetDialog');
+    screens.preload('DrinkWaterLevelScreen');
     warmFrameCounts();
   }, [screens]);
+  // Nor a tap on the custom plans' add button or on a plan for their screens' code.
+  useEffect(() => {
+    if (s.isLevelPage) return;
+    screens.preload('AddExercise');
+    screens.preload('NewTrainingScreen');
+  }, [screens, s.isLevelPage]);
   return (
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">

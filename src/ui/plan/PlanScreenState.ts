@@ -232,7 +232,9 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     if (this.mounted) await this._getDataFromDatabase();
   }
 
+  /** A new custom plan starts empty: the rows of one left unsaved are dropped first. */
   async addMyTraining(): Promise<void> {
+    void Preference.remove();
     await navigator.push('AddExercise', { isEditing: false });
     if (this.mounted) await this._getDataFromDatabase();
   }

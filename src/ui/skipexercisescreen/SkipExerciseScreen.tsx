@@ -20,16 +20,16 @@ export default function SkipExerciseScreen({ args, entry }: ScreenProps<'SkipExe
     };
     return new SkipExerciseScreenState(source, entry);
   });
-  return <RestView s={s} />;
+  return <RestView s={s} screenName="SkipExerciseScreen" />;
 }
 
 /** The rest page: segments, the ring with "+20s" and skip, the banner's place, the next exercise. */
-export function RestView({ s }: { s: SkipExerciseScreenState }) {
+export function RestView({ s, screenName }: { s: SkipExerciseScreenState; screenName: 'SkipExerciseScreen' | 'SkipExerciseTrainingScreen' }) {
   const t = Languages.of();
   const next = s.next;
   const remaining = s.remainingRestTime;
   return (
-    <div className="rest" data-screen="SkipExerciseScreen" data-position={s.position}>
+    <div className="rest" data-screen={screenName} data-position={s.position}>
       <div className="rest__segments" aria-hidden="true">
         {s.exercises.map((_, i) => (
           <span key={i} className={i < s.position ? 'rest__segment rest__segment--done' : 'rest__segment'} />

@@ -1,6 +1,13 @@
-import { EntryPointScreen } from '../../common/EntryPointScreen';
+import { bulb, videocamOutline } from 'ionicons/icons';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { useScreenState } from '../../navigation/useScreenState';
+import { RunnerView } from './StartWorkoutScreen';
+import { StartWorkoutMyTrainingScreenState } from './StartWorkoutMyTrainingScreenState';
+
+const toolIcons = { video: videocamOutline, questions: bulb };
 
 export default function StartWorkoutMyTrainingScreen({ args, entry }: ScreenProps<'StartWorkoutMyTrainingScreen'>) {
-  return <EntryPointScreen title="My training" entry={entry} details={JSON.stringify(args, null, 1)} />;
+  const s = useScreenState(() => new StartWorkoutMyTrainingScreenState(args, entry, () => DataBaseHelper.instance()));
+  return <RunnerView s={s} screenName="StartWorkoutMyTrainingScreen" mutedIcon={false} toolIcons={toolIcons} clampName={false} />;
 }

@@ -14,7 +14,7 @@ import './runner.css';
 
 export default function StartWorkoutScreen({ args, entry }: ScreenProps<'StartWorkoutScreen'>) {
   const s = useScreenState(() => new StartWorkoutScreenState(args, entry, () => DataBaseHelper.instance()));
-  return <RunnerView s={s} mutedIcon />;
+  return <RunnerView s={s} screenName="StartWorkoutScreen" mutedIcon />;
 }
 
 /** False for the first paint, true just after it. */
@@ -34,8 +34,18 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
+export interface RunnerViewProps {
+  s: WorkoutRunnerState;
+  screenName: 'StartWorkoutScreen' | 'StartWorkoutMyTrainingScreen';
+  /** The volume button shows a crossed-out speaker while muted. */
+  mutedIcon: boolean;
+  toolIcons?: { video: string; questions?: string };
+  /** The exercise name is cut after two lines. */
+  clampName?: boolean;
+}
+
 /** The runner's page: image area over the get-ready or the exercise panel. */
-export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState; mutedIcon: boolean; toolIcons?: { video: string; questions?: string } }) {
+export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = true }: RunnerViewProps) {
   const t = Languages.of();
   const exercise = s.exercise;
   // The panel and its count-down come first; the animation and the tool icons one frame later, so
@@ -48,14 +58,14 @@ export function RunnerView({ s, mutedIcon, toolIcons }: { s: WorkoutRunnerState;
   );
   const name = (
     <h2 className="runner__name">
-      <span className="runner__name-text" data-testid="runner-name">
+      <span className={clampName ? 'runner__name-text runner__name-text--clamped' : 'runner__name-text'} data-testid="runner-name">
         {exercise.name}
       </span>
       {help}
     </h2>
   );
   return (
-    <div className="runner" data-screen="StartWorkoutScreen" data-phase={s.phase} data-position={s.position}>
+    <div className="runner" data-screen={screenName} data-phase={s.phase} data-position={s.position}>
       <div className="runner__image">
         {painted ? (
           <FrameAnimationView folder={exercise.folder} className="runner__animation" />

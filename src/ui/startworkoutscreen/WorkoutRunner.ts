@@ -114,8 +114,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   override initState(): void {
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    this.startTime = nowDate();
     this._getLastPosition(true);
+    this.startTime = nowDate();
+    if (this.book.kind === 'custom') Debug.printLog('startTime: ' + this.startTime.toISOString());
     this.countDown.run();
     Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
@@ -177,7 +178,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   _setSoundCountDown(shown: number): void {
     this.setState();
-    if (shown < 4) this.voice.say(String(shown), this.switches);
+    if (shown >= 4) return;
+    if (this.book.kind === 'custom') Debug.printLog('_setSoundCountDown==>> ' + shown);
+    this.voice.say(String(shown), this.switches);
   }
 
   private onCountDownEnd(): void {
@@ -204,7 +207,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.isGetReady = false;
     this.phase = 'exercise';
     const exercise = this.exercise;
-    Debug.printLog('Exe time:::: ' + exercise.amount + '  ' + this.position);
+    if (this.book.kind === 'planDay') Debug.printLog('Exe time:::: ' + exercise.amount + '  ' + this.position);
     const current = () => this.token === token && this.phase === 'exercise';
     this.voice.startSound(this.book.startPhrase(exercise), this.switches, () => this.switches, current);
     if (exercise.unit === 's') {
@@ -341,6 +344,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** System back: never leaves by itself; 5 ms later the quit dialog opens. */
   onSystemBack(): void {
+    if (this.book.kind === 'custom') Debug.printLog('isCountDownStart===>>>>  ' + String(this.isCountDownStart));
     this.later(5, () => void this.openQuitDialog());
   }
 
@@ -429,6 +433,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.exerciseTimer?.dispose();
     this.exerciseTimer = undefined;
     this.endTime = nowDate();
+    if (this.book.kind === 'custom') Debug.printLog('endTime: ' + endTimeText(this.endTime));
     const duration = this.spentSeconds(this.endTime);
     Preference.setString('END_TIME', endTimeText(this.endTime));
     Preference.setInt('DURATION', duration);

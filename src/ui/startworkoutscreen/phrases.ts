@@ -20,3 +20,8 @@ export function restPhrase(next: RunnerExercise): string {
   const texts = Languages.of();
   return [texts.takeARest, texts.next, next.amount, unitWord(next.unit), next.name].join(' ');
 }
+
+/** A custom plan's exercise starts with its name alone. */
+export function customPlanStartPhrase(exercise: RunnerExercise): string {
+  return exercise.name;
+}

@@ -14,6 +14,8 @@ import './workoutHistory.css';
 /** Heights of the drawn rows (the CSS lays each out within them). */
 const WEEK_ROW_PX = 81;
 const ENTRY_ROW_PX = 77;
+/** An entry's menu opens this far below the top of its row, under its button. */
+const MENU_OFFSET_PX = 52;
 
 /** The element's height, kept up to date as it changes (the calendar grows and shrinks by month). */
 function useHeight(ref: RefObject<HTMLElement | null>): number {
@@ -69,7 +71,11 @@ const HistoryRows = memo(function HistoryRows({
   scrollRef: RefObject<HTMLDivElement | null>;
   calendarRef: RefObject<HTMLDivElement | null>;
 }) {
+  const t = Languages.of();
   const calendarHeight = useHeight(calendarRef);
+  // One entry's menu at a time, drawn above the rows (each row keeps its layout to itself).
+  const [menuFor, setMenuFor] = useState<HistoryTable | undefined>();
+  const onMenu = useCallback((entry: HistoryTable) => setMenuFor((open) => (open === entry ? undefined : entry)), []);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const estimateSize = useCallback((i: number) => (rows[i].kind === 'week' ? WEEK_ROW_PX : ENTRY_ROW_PX), [rows]);
   // The list redraws itself as it scrolls; none of its functions is kept by a memoized child.
@@ -81,17 +87,43 @@ const HistoryRows = memo(function HistoryRows({
     getItemKey,
     overscan: 6,
     scrollMargin: calendarHeight,
+    // Rows are drawn in the next frame instead of inside each scroll event.
+    useFlushSync: false,
   });
+  const items = list.getVirtualItems();
+  const menuRow =
+    menuFor &&
+    items.find((item) => {
+      const row = rows[item.index];
+      return row.kind === 'entry' && row.entry === menuFor;
+    });
   return (
     <div className="history-rows" style={{ height: list.getTotalSize() }}>
-      {list.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const row = rows[item.index];
         return (
           <div key={item.key} className="history-rows__slot" style={{ height: item.size, top: item.start - calendarHeight }}>
-            {row.kind === 'week' ? <WeekSummary week={row.week} /> : <EntryRow s={s} entry={row.entry} />}
+            {row.kind === 'week' ? <WeekSummary week={row.week} /> : <EntryRow s={s} entry={row.entry} onMenu={onMenu} />}
           </div>
         );
       })}
+      {menuFor && menuRow ? (
+        <>
+          <div className="history-entry__backdrop" data-testid="menu-backdrop" onClick={() => setMenuFor(undefined)} />
+          <div className="history-entry__menu" role="menu" style={{ top: menuRow.start - calendarHeight + MENU_OFFSET_PX }}>
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenuFor(undefined);
+                if (menuFor.HId !== undefined) void s._deleteExerciseDialog(menuFor.HId);
+              }}
+            >
+              {t.delete}
+            </button>
+          </div>
+        </>
+      ) : null}
     </div>
   );
 });
@@ -130,11 +162,9 @@ const WeekSummary = memo(function WeekSummary({ week }: { week: HistoryWeekData 
   );
 });
 
-const EntryRow = memo(function EntryRow({ s, entry }: { s: WorkoutHistoryScreenState; entry: HistoryTable }) {
-  const t = Languages.of();
-  const [menu, setMenu] = useState(false);
+const EntryRow = memo(function EntryRow({ s, entry, onMenu }: { s: WorkoutHistoryScreenState; entry: HistoryTable; onMenu: (entry: HistoryTable) => void }) {
   return (
-    <div className={`history-entry${menu ? ' history-entry--menu' : ''}`} data-testid="history-entry" data-id={entry.HId}>
+    <div className="history-entry" data-testid="history-entry" data-id={entry.HId}>
       <button type="button" className="history-entry__open" onClick={() => void s.openEntry(entry)}>
         <span className="history-entry__picture" style={{ backgroundImage: `url(/${setPlanImage(entry)})` }} data-picture={setPlanImage(entry)} />
         <span className="history-entry__text">
@@ -147,22 +177,7 @@ const EntryRow = memo(function EntryRow({ s, entry }: { s: WorkoutHistoryScreenS
           </span>
         </span>
       </button>
-      <button type="button" className="history-entry__more" aria-label="more" onClick={() => setMenu(!menu)} />
-      {menu ? <div className="history-entry__backdrop" data-testid="menu-backdrop" onClick={() => setMenu(false)} /> : null}
-      {menu ? (
-        <div className="history-entry__menu" role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              setMenu(false);
-              if (entry.HId !== undefined) void s._deleteExerciseDialog(entry.HId);
-            }}
-          >
-            {t.delete}
-          </button>
-        </div>
-      ) : null}
+      <button type="button" className="history-entry__more" aria-label="more" onClick={() => onMenu(entry)} />
     </div>
   );
 });

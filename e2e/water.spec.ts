@@ -1,0 +1,192 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, screen, test, topScreen } from './fixtures';
+
+interface StoredReminder {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  payload?: string;
+  at: number;
+  repeat: string;
+}
+
+const pendingReminders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('trimvale.notifications') ?? '[]') as StoredReminder[]);
+
+/** Turns the time picker's wheels to a time ("12", "00", "AM") and confirms it. */
+async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
+  const dialog = screen(page, 'TimePickerDialog');
+  await expect(dialog).toBeVisible();
+  const columns = dialog.locator('ion-picker-column');
+  for (const [i, value] of [hour, minute, half].entries()) {
+    const option = columns
+      .nth(i)
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${value}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Minutes from now (the page's clock) until a time of day shown as "h:mm AM". */
+async function minutesUntil(page: Page, shown: string): Promise<number> {
+  const [, h, m, half] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(shown) ?? [];
+  expect(h, `a time of day, not "${shown}"`).toBeDefined();
+  const target = ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+  const now = await page.evaluate(() => {
+    const d = new Date();
+    return d.getHours() * 60 + d.getMinutes() + d.getSeconds() / 60;
+  });
+  return (((target - now) % 1440) + 1440) % 1440;
+}
+
+/** The play state of the gauge's two waves. */
+const waveStates = (water: Locator) =>
+  water.locator('.liquid-gauge__strip').evaluateAll((strips) => strips.map((s) => s.getAnimations()[0]?.playState ?? 'none'));
+
+async function openWater(page: Page): Promise<Locator> {
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  const water = screen(page, 'DrinkWaterLevelScreen');
+  await expect(water).toHaveAttribute('data-loaded', 'true');
+  return water;
+}
+
+test('a new user tracks water, sets the target and a reminder window, and finds it all after a reload', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['backButton'] });
+  let water = await openWater(page);
+  await expect(water.getByTestId('water-total')).toHaveText('0');
+  await expect(water.getByTestId('water-target')).toHaveText('/2000');
+  await expect(water.getByTestId('water-next-time')).toHaveText('Turned Off');
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 0 ml');
+
+  // Three drinks with two cup sizes: 100 ml (the cup a new user has), then 250 ml twice.
+  const drink = water.getByRole('button', { name: 'Drink' });
+  await drink.tap();
+  await expect(water.getByTestId('water-total')).toHaveText('100');
+  await water.getByRole('radio', { name: '250 ml' }).tap();
+  await expect(water.getByRole('radio', { name: '250 ml' })).toHaveAttribute('aria-checked', 'true');
+  await drink.tap();
+  await drink.tap();
+  await expect(water.getByTestId('water-total')).toHaveText('600');
+  await expect(water.getByTestId('water-record')).toHaveCount(3);
+  await expect(water.getByTestId('water-record').first()).toContainText('250 ml');
+  await expect(water.getByTestId('water-record').last()).toContainText('100 ml');
+  await expect(water.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
+  // The waves move while the gauge is on screen.
+  await expect.poll(() => waveStates(water)).toEqual(['running', 'running']);
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 85 ml');
+  const today = water.locator('[data-testid=water-bar]:has(.water-chart__title--today)');
+  await expect(today).toHaveAttribute('data-ml', '600');
+  await expect(water.locator('.water-chart__title--today')).toHaveText('Today');
+
+  // A bar touched shows its day and amount.
+  await today.tap();
+  await expect(water.getByRole('tooltip')).toHaveText(/\n?600$/);
+
+  // Delete the 100 ml drink from its menu.
+  await water.getByTestId('water-record').last().getByRole('button', { name: 'More' }).tap();
+  await page.locator('ion-popover').getByRole('button', { name: 'Delete' }).tap();
+  await expect(water.getByTestId('water-record')).toHaveCount(2);
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+
+  // Settings: a target of 2500 ml, then the reminder window 12:00 AM to 11:30 PM every 30 minutes.
+  await water.getByRole('button', { name: 'Setting' }).tap();
+  const settings = screen(page, 'DrinkWaterSettingsScreen');
+  // Covered by the settings page, they stand still.
+  await expect.poll(() => waveStates(water)).toEqual(['paused', 'paused']);
+  await settings.getByTestId('water-target-select').tap();
+  await page.locator('ion-select-popover ion-item').filter({ hasText: '2500 ml' }).tap();
+  await expect(settings.getByTestId('water-target-select')).toHaveText(/2500 ml/);
+  await settings.getByText('Reminder', { exact: true }).tap();
+  const reminder = screen(page, 'DrinkWaterReminderScreen');
+  await expect(reminder.getByTestId('water-start')).toContainText('8:00 AM');
+  await reminder.locator('ion-toggle').tap();
+  await expect(reminder.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await reminder.getByTestId('water-start').tap();
+  await pickTime(page, '12', '00', 'AM');
+  await reminder.getByTestId('water-end').tap();
+  await pickTime(page, '11', '30', 'PM');
+  await expect(reminder.getByTestId('water-start')).toContainText('12:00 AM');
+  await expect(reminder.getByTestId('water-end')).toContainText('11:30 PM');
+  await reminder.getByRole('button', { name: 'Back' }).tap();
+  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Save' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterSettingsScreen');
+  await expect(settings.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await settings.getByRole('button', { name: 'Back' }).tap();
+
+  await expect(water.getByTestId('water-target')).toHaveText('/2500');
+  const next = water.getByTestId('water-next-time');
+  await expect(next).not.toHaveText('Turned Off');
+  const wait = await minutesUntil(page, (await next.textContent()) ?? '');
+  expect(wait).toBeGreaterThan(0);
+  expect(wait).toBeLessThanOrEqual(30);
+
+  // The browser keeps the 47 daily reminders (ids 1 to 47), their payloads their first times.
+  const pending = await pendingReminders(page);
+  expect(pending.map((r) => r.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 47 }, (_, i) => i + 1));
+  expect(
+    pending.every(
+      (r) => r.title === 'Time to Hydrate' && r.body === "It's Time to drink water" && r.repeat === 'daily' && r.channelId === 'drink_water_reminder',
+    ),
+  ).toBe(true);
+  expect(pending.every((r) => r.payload === String(r.at))).toBe(true);
+
+  // Everything is still there after a reload.
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+  water = await openWater(page);
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  await expect(water.getByTestId('water-target')).toHaveText('/2500');
+  await expect(water.getByTestId('water-record')).toHaveCount(2);
+  await expect(water.getByRole('radio', { name: '250 ml' })).toHaveAttribute('aria-checked', 'true');
+  await expect(water.getByTestId('water-next-time')).not.toHaveText('Turned Off');
+  expect(await pendingReminders(page)).toHaveLength(47);
+  await water.getByRole('button', { name: 'Setting' }).tap();
+  await expect(screen(page, 'DrinkWaterSettingsScreen').locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await screen(page, 'DrinkWaterSettingsScreen').getByText('Reminder', { exact: true }).tap();
+  await expect(screen(page, 'DrinkWaterReminderScreen').getByTestId('water-end')).toContainText('11:30 PM');
+});
+
+test("the reminder overview's water card opens the water reminder screen, which shows what is stored", async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true, IS_REMINDER_ON: true, START_TIME_REMINDER: '9 : 0', END_TIME_REMINDER: '21 : 30' } });
+  await page.evaluate(() => {
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push(
+      'ReminderScreen',
+      {},
+    );
+  });
+  await screen(page, 'ReminderScreen').getByTestId('water-reminder').tap();
+  const reminder = screen(page, 'DrinkWaterReminderScreen');
+  await expect(reminder.getByTestId('water-start')).toContainText('9:00 AM');
+  await expect(reminder.getByTestId('water-end')).toContainText('9:30 PM');
+  await expect(reminder.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  // Back asks first; Cancel leaves without changing anything.
+  await reminder.getByRole('button', { name: 'Back' }).tap();
+  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Cancel' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ReminderScreen');
+});
+
+test('a water reminder that fires shows in the page, and a tap on it opens the water screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['backButton'] });
+  await expect(screen(page, 'PlanScreen')).toBeVisible();
+  // One water reminder, repeating daily, falling due in a moment.
+  await page.evaluate(() => {
+    const at = Date.now() + 1500;
+    localStorage.setItem(
+      'trimvale.notifications',
+      JSON.stringify([
+        { id: 1, title: 'Time To Hydrate', body: "It's time to drink water.", channelId: 'drink_water_reminder', payload: String(at), at, repeat: 'daily' },
+      ]),
+    );
+  });
+  await page.reload();
+  const card = page.locator('.page-notification');
+  await expect(card).toContainText('Time To Hydrate');
+  await card.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  // It repeats tomorrow at the same time.
+  const [again] = await pendingReminders(page);
+  expect(again.at - Number(again.payload)).toBeGreaterThan(23 * 3600_000);
+});

@@ -1,0 +1,178 @@
+// Water reminders: one daily notification per slot of the window, from the start (included) to the
+// end (excluded) at the interval. Slots are times of day, so daylight saving neither shifts nor
+// repeats one. Every run goes through the one notification queue: a run lists what is pending,
+// cancels the water reminders (waiting for each), then schedules, so quick flips end as the last one.
+import { addDays, startOfDay } from 'date-fns';
+import { Languages } from '../localization/Languages';
+import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
+import { platform } from '../platform';
+import { notificationQueue } from '../platform/notificationQueue';
+import type { PendingNotification } from '../platform/ports';
+import { Debug } from '../utils/Debug';
+import { Preference, prefDefaults } from '../utils/Preference';
+import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
+
+export const WATER_CHANNEL = 'drink_water_reminder';
+export const WATER_INTERVALS = [30, 60, 90, 120, 150, 180, 210, 240] as const;
+/** Ids 1 to 48; workout reminders use 101 to 107. */
+export const MAX_WATER_SLOTS = 48;
+const MINUTES_A_DAY = 24 * 60;
+
+export interface WaterWindow {
+  start: TimeOfDay;
+  end: TimeOfDay;
+  /** Minutes between two reminders. */
+  interval: number;
+}
+
+export interface WaterSlot {
+  id: number;
+  /** The slot's time of day (hour 0 to 23). */
+  time: TimeOfDay;
+  /** When it is first due: its next wall-clock occurrence from now. */
+  at: Date;
+}
+
+/** 'emptyWindow': the end is not after the start, so nothing was scheduled; 'failed': the service refused one. */
+export type WaterScheduleResult = 'scheduled' | 'emptyWindow' | 'failed';
+
+function minutesOf(time: TimeOfDay): number {
+  return time.hour * 60 + time.minute;
+}
+
+/** Whether the window holds any time: its end (hour and minute, -1 and 24 as they stand) after its start. */
+export function isWindowOpen(start: TimeOfDay, end: TimeOfDay): boolean {
+  return minutesOf(end) > minutesOf(start);
+}
+
+/** An interval the settings offer, else the default. */
+export function validInterval(minutes: number | undefined): number {
+  return WATER_INTERVALS.includes(minutes as (typeof WATER_INTERVALS)[number]) ? (minutes as number) : prefDefaults.DRINK_WATER_INTERVAL;
+}
+
+/**
+ * The next moment at or after `now` that the clock shows `time`, on today or a later calendar day
+ * (a time the clocks skip on a spring-forward day falls on the next day that has it).
+ */
+export function nextOccurrence(time: TimeOfDay, now: Date, strictlyLater = false): Date {
+  const today = startOfDay(now);
+  let at = now;
+  for (let d = 0; d < 7; d++) {
+    at = timeOnDay(time, addDays(today, d));
+    const exists = at.getHours() === time.hour && at.getMinutes() === time.minute;
+    if (exists && (strictlyLater ? at > now : at >= now)) return at;
+  }
+  return at;
+}
+
+/** The window's slots with their ids and first times; null when the window holds no time. */
+export function waterSlots(window: WaterWindow, now: Date): WaterSlot[] | null {
+  if (!isWindowOpen(window.start, window.end)) return null;
+  const interval = validInterval(window.interval);
+  const end = minutesOf(window.end);
+  const seen = new Set<number>();
+  const slots: WaterSlot[] = [];
+  for (let m = minutesOf(window.start); m < end && slots.length < MAX_WATER_SLOTS; m += interval) {
+    const ofDay = ((m % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
+    if (seen.has(ofDay)) continue;
+    seen.add(ofDay);
+    const time = { hour: Math.floor(ofDay / 60), minute: ofDay % 60 };
+    slots.push({ id: slots.length + 1, time, at: nextOccurrence(time, now) });
+  }
+  return slots;
+}
+
+/** Whether a pending notification is a water reminder: everything but a workout reminder. */
+export function isWaterReminder(request: PendingNotification): boolean {
+  return request.payload !== STR_RUNNING_REMINDER;
+}
+
+/** Cancels one pending request when it is a water reminder; settles when the service has done so. */
+export async function cancelWaterReminder(request: PendingNotification): Promise<void> {
+  if (!isWaterReminder(request)) return;
+  Debug.printLog(`Cancele Notification ::::::==> ${request.id}`);
+  await platform.notifications.cancel(request.id);
+}
+
+async function cancelPendingWaterReminders(): Promise<void> {
+  for (const request of await platform.notifications.pending()) await cancelWaterReminder(request);
+}
+
+/** Cancels every pending water reminder (workout reminders stay), in turn with every other run. */
+export function cancelWaterReminders(): Promise<void> {
+  return notificationQueue.run(cancelPendingWaterReminders).catch((error: unknown) => {
+    Debug.printLog(`Water reminders not cancelled: ${String(error)}`);
+  });
+}
+
+export interface WaterReminderSettings extends WaterWindow {
+  title: string;
+  body: string;
+}
+
+/**
+ * Replaces the water reminders with one daily notification per slot of the window. A window that
+ * holds no time cancels the old ones and schedules nothing; a refused request is logged, the user
+ * is told, and the run ends.
+ */
+export function scheduleWaterReminders(settings: WaterReminderSettings): Promise<WaterScheduleResult> {
+  return notificationQueue.run(async (): Promise<WaterScheduleResult> => {
+    try {
+      await cancelPendingWaterReminders();
+      const slots = waterSlots(settings, platform.clock.now());
+      if (!slots) return 'emptyWindow';
+      for (const slot of slots) {
+        Debug.printLog(`Schedule Notification at ::::::==> ${slot.at.toISOString()}`);
+        Debug.printLog(`Schedule Notification at scheduledDate.millisecond::::::==> ${slot.id}`);
+        await platform.notifications.schedule({
+          id: slot.id,
+          title: settings.title,
+          body: settings.body,
+          channelId: WATER_CHANNEL,
+          smallIcon: 'ic_notification',
+          payload: String(slot.at.getTime()),
+          at: slot.at,
+          repeat: 'daily',
+        });
+      }
+      return 'scheduled';
+    } catch (error) {
+      Debug.printLog(`Water reminders not scheduled: ${String(error)}`);
+      platform.toast.show(Languages.of().waterRemindersFailed);
+      return 'failed';
+    }
+  });
+}
+
+/** The stored window, interval and message, each read as its default when absent or unreadable. */
+export function storedWaterWindow(): WaterWindow {
+  return {
+    start: reminderTimeOr(Preference.getString('START_TIME_REMINDER'), prefDefaults.START_TIME_REMINDER),
+    end: reminderTimeOr(Preference.getString('END_TIME_REMINDER'), prefDefaults.END_TIME_REMINDER),
+    interval: validInterval(Preference.getInt('DRINK_WATER_INTERVAL')),
+  };
+}
+
+/** Schedules the water reminders from the stored settings (the switches of the settings screen and the Me tab). */
+export function setWaterReminder(): Promise<WaterScheduleResult> {
+  return scheduleWaterReminders({
+    ...storedWaterWindow(),
+    title: 'Time To Hydrate',
+    body: Preference.getString('DRINK_WATER_NOTIFICATION_MESSAGE') ?? prefDefaults.DRINK_WATER_NOTIFICATION_MESSAGE,
+  });
+}
+
+/**
+ * The next water reminder after `now`, from the times of day of the pending ones (their payloads
+ * hold the moment each was first due, which stays as it was while it repeats daily).
+ */
+export function nextWaterReminder(pending: PendingNotification[], now: Date): Date | undefined {
+  let next: Date | undefined;
+  for (const request of pending) {
+    if (!isWaterReminder(request) || !request.payload || !/^\d+$/.test(request.payload)) continue;
+    const first = new Date(Number(request.payload));
+    const at = nextOccurrence({ hour: first.getHours(), minute: first.getMinutes() }, now, true);
+    if (!next || at < next) next = at;
+  }
+  return next;
+}

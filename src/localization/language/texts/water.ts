@@ -1,0 +1,21 @@
+// Texts of the water tracker: the water screen, its settings and the water reminder screen.
+export const waterTexts = {
+  today: 'Today',
+  drinkWater: 'Drink Water',
+  ml: 'ml',
+  weeklyAverage: 'Weekly average',
+  todayRecords: 'Today records',
+  turnedOff: 'Turned Off',
+  nextTime: 'Next Time',
+  settings: 'Settings',
+  target: 'Target',
+  mostPeopleNeed: 'Most people need 2000 ml a day.',
+  notifications: 'Notifications',
+  schedule: 'Schedule',
+  end: 'End',
+  message: 'Message',
+  defaultWaterMessage: "It's Time to drink water",
+  waterWindowEmpty: 'The end time must be after the start time.',
+  drinkNotSaved: 'The drink could not be saved. Please try again.',
+  waterRemindersFailed: 'Water reminders could not be set. Please try again.',
+};

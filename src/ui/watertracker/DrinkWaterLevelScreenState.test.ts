@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setWaterReminder } from '../../common/waterReminder';
+import type { DataBaseHelper } from '../../database/DataBaseHelper';
+import { WaterData } from '../../database/tables';
+import { navigator } from '../../navigation/Navigator';
+import type { FakePlatform } from '../../platform/fakes';
+import { notificationQueue } from '../../platform/notificationQueue';
+import { Preference } from '../../utils/Preference';
+import { usePreferences } from '../../utils/testing';
+import { settle, usePlanStores } from '../plan/planTesting';
+import { DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
+
+let db: DataBaseHelper;
+let fakes: FakePlatform;
+
+const setNow = (text: string) => (fakes.clock.fixed = new Date(text));
+
+beforeEach(async () => {
+  ({ db, fakes } = await usePlanStores());
+  setNow('2026-01-07T10:00:00'); // a Wednesday
+});
+
+async function open(): Promise<DrinkWaterLevelScreenState> {
+  const s = new DrinkWaterLevelScreenState();
+  s.initState();
+  await loaded(s);
+  return s;
+}
+
+async function loaded(s: DrinkWaterLevelScreenState) {
+  await settle(db);
+  await notificationQueue.idle();
+  await settle(db);
+  expect(s.loaded).toBe(true);
+}
+
+const drinkOn = (date: string, ml: number) => db.insertWaterData(new WaterData({ ml, date, time: '9:00 AM', date_time: 'x' }));
+
+describe('the week', () => {
+  it.each([
+    ['Monday', '2026-01-05T00:10:00'],
+    ['Wednesday', '2026-01-07T10:00:00'],
+    ['Sunday', '2026-01-11T23:50:00'],
+  ])('opened on a %s, runs Monday Jan 5 to Sunday Jan 11 with 1000 ml averaging 142', async (_day, now) => {
+    setNow(now);
+    for (const [date, ml] of [
+      ['1/5/2026', 500],
+      ['1/8/2026', 250],
+      ['1/11/2026', 250],
+      ['1/4/2026', 900],
+      ['1/12/2026', 900],
+    ] as const)
+      await drinkOn(date, ml);
+    const s = await open();
+    expect([s.weekFirstLabel, s.weekLastLabel]).toEqual(['Jan 5', 'Jan 11']);
+    expect(s.weeklyAverage).toBe('142');
+    expect(s.weeklyAverageText).toBe('Weekly average : 142 ml');
+    expect([...s.map.values()]).toEqual([500, 0, 0, 250, 0, 0, 250]);
+  });
+
+  it('a week stored to begin on Wednesday runs the chart from Wednesday; the average stays Monday to Sunday', async () => {
+    await usePreferences({ is_first_time: true, FIRST_DAY_OF_WEEK_IN_NUM: 3 });
+    await drinkOn('1/5/2026', 700);
+    await drinkOn('1/13/2026', 300);
+    const s = await open();
+    expect([s.weekFirstLabel, s.weekLastLabel, s.weekDayLabels[0]]).toEqual(['Jan 7', 'Jan 13', 'Wednesday']);
+    expect([...s.map.values()]).toEqual([0, 0, 0, 0, 0, 0, 300]);
+    expect(s.weeklyAverage).toBe('100');
+  });
+
+  it('before the average is known the line reads " :0 ", and with no drink the average is 0', async () => {
+    const s = new DrinkWaterLevelScreenState();
+    expect(s.weeklyAverageText).toBe('Weekly average :0 ml');
+    s.initState();
+    await loaded(s);
+    expect([s.weeklyAverage, s.todayTotal, s.records]).toEqual(['0', 0, []]);
+  });
+
+  it('labels the bars, shows "Today" under today, and a touched bar shows its amount', async () => {
+    await drinkOn('1/6/2026', 300);
+    const s = await open();
+    expect([0, 1, 2, 6].map((i) => s.bottomTitle(i))).toEqual([
+      { text: 'Mon', isToday: false },
+      { text: 'Tue', isToday: false },
+      { text: 'Today', isToday: true },
+      { text: 'Sun', isToday: false },
+    ]);
+    s.touchBar(1);
+    expect(s.showingDrinkWaterGroups()[1]).toMatchObject({ height: 301, color: 'var(--app-slate)', background: 2000, width: 40 });
+    expect(s.showingDrinkWaterGroups()[0]).toMatchObject({ height: 0, color: 'var(--app-water-wave)' });
+    expect(s.tooltip(1)).toBe('Tuesday\n300');
+    s.touchBar(-1);
+    expect(s.touchedIndex).toBe(-1);
+  });
+});
+
+describe('drinks', () => {
+  it('with no cup stored the 100 ml cup is selected and the big cup records 100 ml a tap', async () => {
+    const s = await open();
+    expect([s.selectedCup, s.cupMl]).toEqual([1, 100]);
+    await s.drink();
+    await s.drink();
+    expect(s.todayTotal).toBe(200);
+    expect(s.records.map((r) => [r.ml, r.date, r.time])).toEqual([
+      [100, '1/7/2026', '10:00 AM'],
+      [100, '1/7/2026', '10:00 AM'],
+    ]);
+  });
+
+  it('choosing a cup only selects and stores it; the next drink is of that size', async () => {
+    const s = await open();
+    s.selectCup(4);
+    expect(s.records).toEqual([]);
+    expect([s.selectedCup, s.cupMl, Preference.getInt('SELECTED_DRINK_WATER_ML')]).toEqual([4, 500, 4]);
+    await s.drink();
+    expect(s.todayTotal).toBe(500);
+    expect(s._itemIconFromML(500)).toBe('assets/icons/water/ic_fill_500.webp');
+  });
+
+  it('a stored cup index outside 1 to 4 reads as the 100 ml cup', async () => {
+    await usePreferences({ is_first_time: true, SELECTED_DRINK_WATER_ML: 7 });
+    const s = await open();
+    expect([s.selectedCup, s.cupMl]).toEqual([1, 100]);
+  });
+
+  it('a total above the target is shown in full and fills the gauge past 1', async () => {
+    await usePreferences({ is_first_time: true, TARGET_DRINK_WATER: '500' });
+    await drinkOn('1/7/2026', 500);
+    await drinkOn('1/7/2026', 250);
+    const s = await open();
+    expect([s.todayTotal, s.target, s.gaugeValue]).toEqual([750, 500, 1.5]);
+  });
+
+  it("lists today's drinks only; deleting one updates the total and the chart", async () => {
+    await drinkOn('1/6/2026', 500);
+    const id = await drinkOn('1/7/2026', 250);
+    await drinkOn('1/7/2026', 150);
+    const s = await open();
+    expect(s.records.map((r) => r.ml)).toEqual([150, 250]);
+    await s.deleteRecord(id);
+    expect([s.todayTotal, s.records.length, s.map.get('1/7/2026'), s.map.get('1/6/2026')]).toEqual([150, 1, 150, 500]);
+  });
+
+  it('left open past midnight keeps totalling its own day while new drinks go to the new date', async () => {
+    setNow('2026-01-11T23:50:00');
+    const s = await open();
+    await s.drink();
+    setNow('2026-01-12T00:05:00');
+    await s.drink();
+    expect(await db.getTotalDrinkWater('1/12/2026')).toBe(100);
+    expect([s.todayTotal, s.records.length, s.weekFirstLabel, s.weekLastLabel]).toEqual([100, 1, 'Jan 5', 'Jan 11']);
+    expect([...s.map.keys()].at(-1)).toBe('1/11/2026');
+    expect(s.bottomTitle(6).text).toBe('Today');
+    expect(s.weeklyAverage).toBe('14');
+  });
+});
+
+describe('next reminder', () => {
+  it('shows the next water reminder, also on day two when every payload lies in the past', async () => {
+    await usePreferences({ is_first_time: true, IS_REMINDER_ON: true, START_TIME_REMINDER: '08:00', END_TIME_REMINDER: '20:00', DRINK_WATER_INTERVAL: 240 });
+    setNow('2026-01-07T06:00:00');
+    await setWaterReminder();
+    setNow('2026-01-08T13:00:00');
+    const s = await open();
+    expect(s.nextReminderText).toBe('4:00 PM');
+  });
+
+  it('reads "Turned Off" when switched off, even with water reminders pending, and with only workout ones', async () => {
+    setNow('2026-01-07T06:00:00');
+    await setWaterReminder();
+    expect((await open()).nextReminderText).toBe('Turned Off');
+    await usePreferences({ is_first_time: true, IS_REMINDER_ON: true });
+    fakes.notifications.scheduled.clear();
+    await fakes.notifications.schedule({
+      id: 101,
+      title: 'w',
+      body: 'w',
+      channelId: 'exercise_reminder',
+      payload: 'STR_RUNNING_REMINDER',
+      at: new Date('2026-01-07T18:00:00'),
+      repeat: 'weekly',
+    });
+    expect((await open()).nextReminderText).toBe('Turned Off');
+  });
+});
+
+describe('settings', () => {
+  it('reads the target and the reminder switch again when the settings screen closes', async () => {
+    const s = await open();
+    void s.onTopBarClick('Setting');
+    expect(navigator.top?.name).toBe('DrinkWaterSettingsScreen');
+    void Preference.setString('TARGET_DRINK_WATER', '2500');
+    void Preference.setBool('IS_REMINDER_ON', true);
+    await setWaterReminder();
+    navigator.pop();
+    await loaded(s);
+    expect([s.target, s.isReminderOn, s.nextReminderText]).toEqual([2500, true, '10:30 AM']);
+  });
+
+  it('Back closes the screen without a value', async () => {
+    void navigator.push('HomeScreen', {});
+    const closed = navigator.push('DrinkWaterLevelScreen', {});
+    const s = new DrinkWaterLevelScreenState(navigator.top);
+    s.onTopBarClick('Back');
+    expect(await closed).toBeUndefined();
+    expect(navigator.top?.name).toBe('HomeScreen');
+  });
+});

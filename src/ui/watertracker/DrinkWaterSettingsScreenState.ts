@@ -1,0 +1,85 @@
+import { mayTurnOnReminders } from '../../common/notificationPermission';
+import { cancelWaterReminders, setWaterReminder } from '../../common/waterReminder';
+import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
+import { Languages } from '../../localization/Languages';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
+import { Preference, prefDefaults } from '../../utils/Preference';
+import { Utils } from '../../utils/Utils';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { ScreenState } from '../../navigation/ScreenState';
+
+/** The daily targets offered, in millilitres. */
+export const WATER_TARGETS = ['500', '1000', '1500', '2000', '2500', '3000', '3500', '4000', '4500', '5000'];
+
+/** The water settings: the daily target, the reminder switch, and the way to the reminder screen. */
+export class DrinkWaterSettingsScreenState extends ScreenState implements TopBarClickListener {
+  selectedTarget: string = prefDefaults.TARGET_DRINK_WATER;
+  isReminderOn = false;
+  readonly banner = new ScreenBanner(() => this.setState());
+  /** Counts switch flips, so that only the latest flip stores and schedules. */
+  private flips = 0;
+
+  constructor(private readonly entry?: NavEntry) {
+    super();
+  }
+
+  override initState(): void {
+    this.banner.load();
+    this.readPreferences();
+  }
+
+  override dispose(): void {
+    this.banner.dispose();
+  }
+
+  onTopBarClick(command: string): void {
+    if (command === 'Back') navigator.pop(undefined, this.entry);
+  }
+
+  readPreferences(): void {
+    this.setState(() => {
+      const stored = Preference.getOrDefault('TARGET_DRINK_WATER');
+      this.selectedTarget = WATER_TARGETS.includes(stored) ? stored : prefDefaults.TARGET_DRINK_WATER;
+      this.isReminderOn = Preference.getOrDefault('IS_REMINDER_ON');
+    });
+  }
+
+  chooseTarget(target: string): void {
+    if (!WATER_TARGETS.includes(target)) return;
+    void Preference.clearTargetDrinkWater();
+    this.setState(() => (this.selectedTarget = target));
+    void Preference.setString('TARGET_DRINK_WATER', target);
+  }
+
+  /**
+   * Turns the water reminders on (after the permission, where the platform asks for one) or off.
+   * Only the latest flip stores its value and runs, so quick flips end as the switch shows.
+   */
+  async flipSwitch(on: boolean): Promise<void> {
+    const flip = ++this.flips;
+    const current = () => flip === this.flips && this.mounted;
+    this.setState(() => (this.isReminderOn = on));
+    if (on && !(await mayTurnOnReminders())) {
+      if (current()) this.setState(() => (this.isReminderOn = false));
+      return;
+    }
+    if (flip !== this.flips) return;
+    void Preference.setBool('IS_REMINDER_ON', on);
+    if (!on) {
+      await cancelWaterReminders();
+      return;
+    }
+    if ((await setWaterReminder()) === 'emptyWindow' && flip === this.flips) {
+      // A stored window that holds no time: say so rather than show a switch that reminds of nothing.
+      Utils.showToast(Languages.of().waterWindowEmpty);
+      void Preference.setBool('IS_REMINDER_ON', false);
+      if (this.mounted) this.setState(() => (this.isReminderOn = false));
+    }
+  }
+
+  /** Opens the reminder screen; on return shows what it saved. */
+  async openReminder(): Promise<void> {
+    await navigator.push('DrinkWaterReminderScreen', {});
+    if (this.mounted) this.readPreferences();
+  }
+}
