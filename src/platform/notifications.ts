@@ -233,7 +233,9 @@ export class BrowserNotifications implements NotificationsPort {
  * read, so that a reload does not launch the same reminder again.
  */
 export function launchFromUrl(
-  win: { location: Pick<Location, 'href'>; history: Pick<History, 'state' | 'replaceState'> } | undefined = typeof location === 'undefined' ? undefined : window,
+  win: { location: Pick<Location, 'href'>; history: Pick<History, 'state' | 'replaceState'> } | undefined = typeof location === 'undefined'
+    ? undefined
+    : window,
 ): { payload?: string } | null {
   if (!win) return null;
   const url = new URL(win.location.href);
