@@ -63,7 +63,7 @@ describe('browser back', () => {
 
   /** The app on this tab: its stack with the home screen's own back, wired to the port as the frame wires it. */
   function start() {
-    port = new BrowserBackButton(tab.window());
+    port = new BrowserBackButton(tab.window(), (work) => setTimeout(work, 0));
     nav = new Navigator();
     homeBacks = 0;
     void nav.push('HomeScreen', {});
@@ -89,6 +89,7 @@ describe('browser back', () => {
   it('adds one entry for each page or sheet, and a back closes the top one', async () => {
     void nav.push('ExerciseListScreen', {} as never);
     void nav.showSheet('BottomSheetDialog', {} as never);
+    await settle();
     expect(shown()).toBe(3);
     tab.userBack();
     await settle();
@@ -157,9 +158,18 @@ describe('browser back', () => {
     expect([names(), shown(), homeBacks]).toEqual([['HomeScreen'], 1, 0]);
   });
 
+  it('a back that comes before the entries have followed a push still closes just the new page', async () => {
+    await settle();
+    void nav.push('ExerciseListScreen', {} as never);
+    tab.userBack();
+    await settle();
+    expect([names(), shown(), homeBacks]).toEqual([['HomeScreen'], 1, 0]);
+  });
+
   it('a reload on a deep page starts over the entries it finds, and back still stays in the app', async () => {
     void nav.push('ExerciseListScreen', {} as never);
     void nav.showSheet('BottomSheetDialog', {} as never);
+    await settle();
     const before = tab.entries.length;
     start();
     expect([shown(), tab.entries.length]).toEqual([3, before]);
@@ -174,11 +184,13 @@ describe('browser back', () => {
 
   it('a move through history that never ends is given up, and the entries follow again', async () => {
     void nav.push('ExerciseListScreen', {} as never);
+    await settle();
     tab.go = () => {};
     nav.pop();
     await vi.advanceTimersByTimeAsync(1000);
     tab.go = TabHistory.prototype.go;
     void nav.push('RestDayScreen', {} as never);
+    await settle();
     expect(shown()).toBe(2);
   });
 });

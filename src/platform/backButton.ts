@@ -40,6 +40,12 @@ const MOVE_WAIT_MS = 1000;
 
 export type HistoryWindow = Pick<Window, 'addEventListener'> & { history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'> };
 
+/** Runs `work` once the next frame is painted: history updates stay off the path of a screen coming up. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 function positionOf(state: unknown): number | undefined {
   const value = (state as Record<string, unknown> | null)?.[POSITION];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
@@ -64,8 +70,12 @@ export class BrowserBackButton implements BackButtonPort {
   /** A move of ours through history is on its way. */
   private moving = false;
   private moveTimer?: ReturnType<typeof setTimeout>;
+  private syncPlanned = false;
 
-  constructor(private readonly win: HistoryWindow = window) {
+  constructor(
+    private readonly win: HistoryWindow = window,
+    private readonly later: (work: () => void) => void = afterPaint,
+  ) {
     win.addEventListener('keydown', (e) => {
       const key = e as KeyboardEvent;
       if (key.key === 'Escape' && !key.repeat) this.press();
@@ -94,9 +104,18 @@ export class BrowserBackButton implements BackButtonPort {
     this.exits++;
   }
 
+  /**
+   * The entries follow after the next paint, once for all the changes until then. A back in
+   * between still counts as one system back: it lands on an entry below the one shown.
+   */
   follow(depth: number): void {
     this.depth = Math.max(1, depth);
-    this.sync();
+    if (this.syncPlanned) return;
+    this.syncPlanned = true;
+    this.later(() => {
+      this.syncPlanned = false;
+      this.sync();
+    });
   }
 
   /** Brings the entries in line with the stack: pushes the missing ones, or goes back over the extra ones. */
