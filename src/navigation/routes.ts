@@ -32,7 +32,10 @@ export interface ScreenArgs {
     /** Told of every change of the field, so its opener keeps the text across openings. */
     onChanged?: (text: string) => void;
   };
-  DeleteDialog: NoArgs;
+  DeleteDialog: {
+    /** The buttons' texts in capitals. */
+    capitals?: boolean;
+  };
   BottomSheetDialog: {
     isMyTraining: boolean;
     flag2: boolean;
