@@ -38,7 +38,9 @@ type PortName =
   | 'ads'
   | 'consent'
   | 'lifecycle'
-  | 'backButton';
+  | 'backButton'
+  | 'settings'
+  | 'review';
 
 export interface OpenAppOptions {
   prefs?: Record<string, unknown>;

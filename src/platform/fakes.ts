@@ -19,11 +19,13 @@ import type {
   PermissionState,
   Platform,
   PlatformInfoPort,
+  ReviewPort,
   SharePort,
   SoundHandle,
   SoundPort,
   SpeechOptions,
   SpeechPort,
+  SystemSettingsPort,
   ToastPort,
   TrackingStatus,
 } from './ports';
@@ -296,6 +298,33 @@ export class FakeBackButton implements BackButtonPort {
   }
 }
 
+export class FakeSystemSettings implements SystemSettingsPort {
+  intents: string[] = [];
+  accessibilityOpened = 0;
+  /** Make both calls reject, as a platform without the page does. */
+  fail = false;
+  async launchIntent(action: string): Promise<void> {
+    this.intents.push(action);
+    if (this.fail) throw new Error('no such page');
+  }
+  async openAccessibilitySettings(): Promise<void> {
+    this.accessibilityOpened++;
+    if (this.fail) throw new Error('no such page');
+  }
+}
+
+/** A review prompt that is there when `available` says so; it records each request. */
+export class FakeReview implements ReviewPort {
+  available = false;
+  requests = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   info: FakeInfo;
   clock: FakeClock;
@@ -311,6 +340,8 @@ export interface FakePlatform extends Platform {
   consent: FakeConsent;
   lifecycle: FakeLifecycle;
   backButton: FakeBackButton;
+  settings: FakeSystemSettings;
+  review: FakeReview;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -329,5 +360,7 @@ export function createFakePlatform(): FakePlatform {
     consent: new FakeConsent(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    settings: new FakeSystemSettings(),
+    review: new FakeReview(),
   };
 }
