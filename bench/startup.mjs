@@ -5,7 +5,9 @@
 // database is copied then) and on a warm one; the gzip size of the JS and CSS loaded before that
 // moment; and the JS heap once the home screen is up. Then, on fresh profiles that have not done the
 // questionnaire: the time until its first page is usable, and the time from "Done" on its reminder
-// page until the home screen is usable, less the two seconds the plan-creation page shows.
+// page until the home screen is usable, less the two seconds the plan-creation page shows. And on
+// the warm profile, once start-up's background work has ended: the time from a tap on the Me tab
+// until it is usable (drawn and painted), on its first showing and on a later one.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -123,6 +125,47 @@ async function questionnaire(context, page) {
   return { firstPage, home };
 }
 
+/** Taps a tab of the home screen; resolves with the ms until `selector` is drawn and a frame painted. */
+function tapTab(page, label, selector) {
+  return page.evaluate(
+    ([text, sel]) =>
+      new Promise((resolve, reject) => {
+        const tab = [...document.querySelectorAll('.home-screen__tab')].find((b) => b.textContent.trim() === text);
+        if (!tab) return reject(new Error(`no tab ${text}`));
+        const t0 = performance.now();
+        tab.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        if (!sel) return resolve(0);
+        const check = () => {
+          if (document.querySelector(sel)) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [label, selector],
+  );
+}
+
+const meSelector = '[data-screen="ProfileScreen"] .profile-row';
+
+/** The Me tab from a tap to usable, with the CPU slowed: its first showing, then a later one. */
+async function meTab(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A user who looks at the Plan tab a moment before tapping: the start-up's background work
+  // (the toolkit's binding, code fetched ahead) has ended, the main thread is idle.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  const first = await tapTab(page, 'Me', meSelector);
+  await tapTab(page, 'Plan', '[data-screen="PlanScreen"] [data-testid="plan-days"][data-loaded]');
+  await page.waitForTimeout(300);
+  const later = await tapTab(page, 'Me', meSelector);
+  await cdp.detach();
+  return { first, later };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -150,6 +193,8 @@ try {
   const warm = [];
   let initial = [];
   let heaps = [];
+  const meFirst = [];
+  const meLater = [];
   for (let i = 0; i < runs; i++) {
     const dir = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
     const context = await openProfile(dir);
@@ -161,6 +206,9 @@ try {
       const again = await measure(context, page);
       warm.push(again.readyAt);
       heaps.push(again.heapMb);
+      const me = await meTab(context, page);
+      meFirst.push(me.first);
+      meLater.push(me.later);
     } finally {
       await context.close();
       rmSync(dir, { recursive: true, force: true });
@@ -193,6 +241,9 @@ try {
   console.log(`  new user, questionnaire's first page usable: ${median(firstPages).toFixed(0)} ms  (runs: ${firstPages.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(
     `  new user, "Done" to a usable home screen, less the ${PLAN_CREATION_MS} ms plan creation: ${median(homes).toFixed(0)} ms  (runs: ${homes.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  Me tab, tap to usable: first showing ${median(meFirst).toFixed(0)} ms (runs: ${meFirst.map((x) => x.toFixed(0)).join(', ')}), later ${median(meLater).toFixed(0)} ms (runs: ${meLater.map((x) => x.toFixed(0)).join(', ')})`,
   );
   const largest = [...new Set(initial)]
     .map((p) => [p, gzipKb([p])])

@@ -39,7 +39,9 @@ type PortName =
   | 'consent'
   | 'lifecycle'
   | 'backButton'
-  | 'video';
+  | 'video'
+  | 'settings'
+  | 'review';
 
 export interface OpenAppOptions {
   prefs?: Record<string, unknown>;

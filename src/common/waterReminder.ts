@@ -4,6 +4,7 @@
 // cancels the water reminders (waiting for each), then schedules, so quick flips end as the last one.
 import { addDays, startOfDay } from 'date-fns';
 import { Languages } from '../localization/Languages';
+import { mayTurnOnReminders } from './notificationPermission';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
@@ -175,4 +176,43 @@ export function nextWaterReminder(pending: PendingNotification[], now: Date): Da
     if (!next || at < next) next = at;
   }
   return next;
+}
+
+/**
+ * A reminder switch (the water settings' and the Me tab's "Drink notification") moved to `on`: on asks
+ * for the permission where the platform wants one, stores the flag and schedules from the stored
+ * settings; off stores it and cancels the water reminders, so workout reminders stay. `isLatest`
+ * says whether a later flip has come since; only the latest stores and runs. Resolves with what the
+ * switch must show once done: off when the permission was refused or the stored window holds no time.
+ */
+export async function switchWaterReminders(on: boolean, isLatest: () => boolean = () => true): Promise<boolean> {
+  if (on && !(await mayTurnOnReminders())) return false;
+  if (!isLatest()) return on;
+  void Preference.setBool('IS_REMINDER_ON', on);
+  if (!on) {
+    await cancelWaterReminders();
+    return false;
+  }
+  if ((await setWaterReminder()) === 'emptyWindow' && isLatest()) {
+    // A stored window that holds no time: say so rather than show a switch that reminds of nothing.
+    platform.toast.show(Languages.of().waterWindowEmpty);
+    void Preference.setBool('IS_REMINDER_ON', false);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * A screen's water-reminder switch: each flip shows at once, then shows what it ended in; only the
+ * latest of quick flips stores and schedules, so the reminders end as the switch shows.
+ */
+export function waterReminderSwitch(show: (on: boolean) => void): (on: boolean) => Promise<void> {
+  let flips = 0;
+  return async (on) => {
+    const flip = ++flips;
+    const latest = () => flip === flips;
+    show(on);
+    const shown = await switchWaterReminders(on, latest);
+    if (latest()) show(shown);
+  };
 }

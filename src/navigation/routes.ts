@@ -32,7 +32,10 @@ export interface ScreenArgs {
     /** Told of every change of the field, so its opener keeps the text across openings. */
     onChanged?: (text: string) => void;
   };
-  DeleteDialog: NoArgs;
+  DeleteDialog: {
+    /** The buttons' texts in capitals. */
+    capitals?: boolean;
+  };
   BottomSheetDialog: {
     isMyTraining: boolean;
     flag2: boolean;
@@ -47,7 +50,10 @@ export interface ScreenArgs {
   BottomReplaceDialog: { exercise: ExerciseDataModel; index: number };
   BottomChangeExe: { exercise: ExerciseTable; index: number };
   /** "Save Changes?": closes with 'save' or 'cancel', without a value when dismissed. */
-  SaveChangesDialog: NoArgs;
+  SaveChangesDialog: {
+    /** The buttons' texts in capitals; true when absent. */
+    capitals?: boolean;
+  };
   NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable; plan?: MyTrainingPlanTable };
   AddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable };
   BottomAddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable; exercise: ExerciseTable };
@@ -81,6 +87,23 @@ export interface ScreenArgs {
   SetReminderScreen: NoArgs;
   CircleAvtarScreen: NoArgs;
   ProfileScreen: NoArgs;
+  /** The count-down or rest dialog of the Me tab; stores its key on "Set" only. */
+  SettingStepDialog: { key: 'COUNTDOWN_TIME' | 'TRAINING_REST_TIME' };
+  /** Runs `onRestart` on "Restart" and closes when it succeeded; stays open when it failed. */
+  RestartProgressDialog: { onRestart: () => Promise<void> };
+  /** Closes with 'rate', 'later' or 'no'; without a value when dismissed. */
+  RateDialog: NoArgs;
+  /** Runs `onOk` with the chosen stars on "OK" and closes with them; without a value when dismissed. */
+  StarDialog: { onOk: (stars: number) => Promise<void> };
+  VoiceOptionsScreen: NoArgs;
+  /** Closes with true after "No", false after "Yes", without a value when dismissed. */
+  HearTestVoiceDialog: NoArgs;
+  /** Closes with 'download' or 'select', without a value when dismissed. */
+  NotHearTestVoiceDialog: NoArgs;
+  SelectTTSEngineDialog: NoArgs;
+  MetricImperialUnitsScreen: NoArgs;
+  /** The weight or the height unit as radio buttons; a choice stores it and closes. */
+  UnitDialog: { unit: 'weight' | 'height' };
   CommonQuestionsScreen: NoArgs;
   ReminderScreen: NoArgs;
   RunningReminder: NoArgs;

@@ -19,12 +19,14 @@ import type {
   PermissionState,
   Platform,
   PlatformInfoPort,
+  ReviewPort,
   ShareOutcome,
   SharePort,
   SoundHandle,
   SoundPort,
   SpeechOptions,
   SpeechPort,
+  SystemSettingsPort,
   ToastPort,
   TrackingStatus,
   VideoPort,
@@ -326,6 +328,33 @@ export class FakeVideo implements VideoPort {
   }
 }
 
+export class FakeSystemSettings implements SystemSettingsPort {
+  intents: string[] = [];
+  accessibilityOpened = 0;
+  /** Make both calls reject, as a platform without the page does. */
+  fail = false;
+  async launchIntent(action: string): Promise<void> {
+    this.intents.push(action);
+    if (this.fail) throw new Error('no such page');
+  }
+  async openAccessibilitySettings(): Promise<void> {
+    this.accessibilityOpened++;
+    if (this.fail) throw new Error('no such page');
+  }
+}
+
+/** A review prompt that is there when `available` says so; it records each request. */
+export class FakeReview implements ReviewPort {
+  available = false;
+  requests = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   info: FakeInfo;
   clock: FakeClock;
@@ -342,6 +371,8 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   backButton: FakeBackButton;
   video: FakeVideo;
+  settings: FakeSystemSettings;
+  review: FakeReview;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -361,5 +392,7 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
     video: new FakeVideo(),
+    settings: new FakeSystemSettings(),
+    review: new FakeReview(),
   };
 }

@@ -172,6 +172,22 @@ export interface BackButtonPort {
   follow(depth: number): void;
 }
 
+/** The system's own settings pages. */
+export interface SystemSettingsPort {
+  /** Android: starts the activity of an intent given by its action alone; rejects when none takes it. */
+  launchIntent(action: string): Promise<void>;
+  /** iOS: the accessibility settings; rejects where the platform has no such page. */
+  openAccessibilitySettings(): Promise<void>;
+}
+
+/** The platform's own in-app review prompt. */
+export interface ReviewPort {
+  /** Whether the prompt can be asked for here. */
+  isAvailable(): Promise<boolean>;
+  /** Asks for it; the platform decides whether and when it shows. */
+  requestReview(): Promise<void>;
+}
+
 export interface Platform {
   info: PlatformInfoPort;
   clock: ClockPort;
@@ -188,6 +204,8 @@ export interface Platform {
   lifecycle: LifecyclePort;
   backButton: BackButtonPort;
   video: VideoPort;
+  settings: SystemSettingsPort;
+  review: ReviewPort;
 }
 
 export type PortName = keyof Platform;

@@ -12,6 +12,7 @@ import { BrowserInfo, CapacitorInfo } from './info';
 import { BrowserKeyValue, CapacitorKeyValue } from './keyValue';
 import { BrowserLinks, CapacitorLinks } from './links';
 import { BrowserNotifications, CapacitorNotifications } from './notifications';
+import { BrowserSystemSettings, CapacitorSystemSettings, NoReview } from './settings';
 import { BrowserShare, CapacitorShare } from './share';
 import { BrowserSound, CapacitorSound } from './sound';
 import { BrowserSpeech, CapacitorSpeech } from './speech';
@@ -57,6 +58,8 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
     backButton: () => (phone ? new CapacitorBackButton() : new BrowserBackButton()),
     // The player is a web page on phones too: the web view asks as the browser does.
     video: () => new WebVideo(),
+    settings: () => (phone ? new CapacitorSystemSettings() : new BrowserSystemSettings()),
+    review: () => new NoReview(),
   };
   const faked = new Set<PortName>(config.fakes === 'all' ? (Object.keys(fakes) as PortName[]) : (config.fakes ?? []));
   const chosen = {} as Record<PortName, unknown>;

@@ -53,7 +53,8 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | 'timeout'> {
 }
 
 const env = import.meta.env;
-const storeHosts = {
+/** The stores' hosts (build-time settings), for their app links and web pages. */
+export const storeHosts = {
   androidWeb: env.VITE_ANDROID_STORE_WEB_HOST || 'play.google.com',
   ios: env.VITE_IOS_STORE_HOST || 'apps.apple.com',
 };
@@ -160,19 +161,24 @@ export const Utils = {
 
   /** Leads to text-to-speech engines in the store: the store's own link, its web page only when that cannot open. */
   async downLoadTTS(): Promise<void> {
-    const [appLink, webLink] =
-      platform.info.os === 'android'
-        ? [
-            `market://search?q=${encodeURIComponent('text to speech')}&c=apps`,
-            `https://${storeHosts.androidWeb}/store/search?q=${encodeURIComponent('text to speech')}&c=apps`,
-          ]
-        : [`apps://${storeHosts.ios}/app/apple-store/texttospeech`, `https://${storeHosts.ios}/texttospeech`];
-    const open = (url: string) =>
-      platform.links.open(url).catch((error) => {
-        Debug.printLog(`Store link failed: ${String(error)}`);
+    const query = encodeURIComponent('text to speech');
+    if (platform.info.os === 'android') {
+      await Utils.openFirstLink(`market://search?q=${query}&c=apps`, `https://${storeHosts.androidWeb}/store/search?q=${query}&c=apps`);
+    } else {
+      await Utils.openFirstLink(`apps://${storeHosts.ios}/app/apple-store/texttospeech`, `https://${storeHosts.ios}/texttospeech`);
+    }
+  },
+
+  /** Opens the first link that can be opened, trying each only after the one before could not; false when none could. */
+  async openFirstLink(...links: string[]): Promise<boolean> {
+    for (const link of links) {
+      const opened = await platform.links.open(link).catch((error) => {
+        Debug.printLog(`Link failed: ${String(error)}`);
         return false;
       });
-    if (!(await open(appLink))) await open(webLink);
+      if (opened) return true;
+    }
+    return false;
   },
 
   /** The non-personalised flag of every ad request: on iOS unless tracking was allowed. */

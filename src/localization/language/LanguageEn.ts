@@ -5,6 +5,7 @@ import { editorTexts } from './texts/editor';
 import { historyTexts } from './texts/history';
 import { onboardingTexts } from './texts/onboarding';
 import { planTexts } from './texts/plan';
+import { profileTexts } from './texts/profile';
 import { reminderTexts } from './texts/reminders';
 import { reportTexts } from './texts/report';
 import { runnerTexts } from './texts/runner';
@@ -22,5 +23,6 @@ export const LanguageEn = {
   ...historyTexts,
   ...onboardingTexts,
   ...reportTexts,
+  ...profileTexts,
   ...customTexts,
 };

@@ -23,6 +23,14 @@ import {
   type DayCardView,
 } from './planFigures';
 
+/** A level restart's level and days, from its database step to its preference step. */
+export interface LevelRestart {
+  planName: string;
+  planId: string;
+  level: number;
+  days: PlanDaysTable[];
+}
+
 function logFailure(what: string) {
   return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
@@ -275,34 +283,47 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
 
   /**
    * Restarts the chosen level: its days and slots (unless `fromProfile`, where the whole database is
-   * restarted next), its next day, and every day's resume position and spent time. Reads the level
-   * and its days from the stores itself, so the Me tab's unshown state restarts the right level.
+   * restarted next), its days' spent time, its next day, and every day's resume position. Reads the
+   * level and its days from the stores itself, so the Me tab's unshown state restarts the right level.
    */
   async restartProgress(fromProfile: boolean): Promise<void> {
-    this.planName = Preference.getOrDefault('plan_name');
-    const planId = planIdOf(this.planName);
-    const level = levelOf(this.planName);
-    if (!fromProfile) await this.db.restartPlanByPlanId(planId);
-    this.currentPlanId = planId;
-    Debug.printLog(planId);
-    void Preference.setLastCompletedDay(level, 0);
-    const days = await this.db.getPlanDaysList(planId);
-    for (const day of days) {
-      if (day.dayId === undefined) continue;
-      const dayKey = String(day.dayId);
-      void Preference.setLastUnCompletedExPos(level, dayKey, 0);
-      void Preference.setLastUnCompletedExPosForTime(level, dayKey);
-      if ((day.totalTime ?? 0) !== 0) this.db.updateTotalTimeOfPlanDay(day.dayId, 0).catch(logFailure('updateTotalTimeOfPlanDay'));
-    }
-    if (!this.shown) {
-      this.planDaysList = days;
-      return;
-    }
+    this.resetLevelPointers(await this.restartLevelRows(fromProfile));
+    if (!this.shown) return;
     this.getPrefrence();
     this.weekDaysCount = [];
     void this._setDayProgressDataByPlan(this.currentPlanId);
     void this._setLeftDayProgressDataByPlan(this.currentPlanId);
     void this._getDataFromDatabase();
+  }
+
+  /**
+   * The database's part of a level restart, on `db` (a transaction's helper, where the caller runs
+   * it with other steps): the level's rows unless `fromProfile`, and every day's spent time.
+   */
+  async restartLevelRows(fromProfile: boolean, db: DataBaseHelper = this.db): Promise<LevelRestart> {
+    const planName = Preference.getOrDefault('plan_name');
+    const planId = planIdOf(planName);
+    if (!fromProfile) await db.restartPlanByPlanId(planId);
+    const days = await db.getPlanDaysList(planId);
+    for (const day of days) {
+      if (day.dayId !== undefined && (day.totalTime ?? 0) !== 0) await db.updateTotalTimeOfPlanDay(day.dayId, 0);
+    }
+    return { planName, planId, level: levelOf(planName), days };
+  }
+
+  /** The preferences' part of a level restart: day 1 next, and every day of the level resumes at its start. */
+  resetLevelPointers({ planName, planId, level, days }: LevelRestart): void {
+    this.planName = planName;
+    this.currentPlanId = planId;
+    Debug.printLog(planId);
+    void Preference.setLastCompletedDay(level, 0);
+    for (const day of days) {
+      if (day.dayId === undefined) continue;
+      const dayKey = String(day.dayId);
+      void Preference.setLastUnCompletedExPos(level, dayKey, 0);
+      void Preference.setLastUnCompletedExPosForTime(level, dayKey);
+    }
+    if (!this.shown) this.planDaysList = days;
   }
 
   /** Custom plans: rename through the rename dialog; a change of no row tells the user. */

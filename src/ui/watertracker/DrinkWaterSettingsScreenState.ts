@@ -1,10 +1,7 @@
-import { mayTurnOnReminders } from '../../common/notificationPermission';
-import { cancelWaterReminders, setWaterReminder } from '../../common/waterReminder';
+import { waterReminderSwitch } from '../../common/waterReminder';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
-import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference, prefDefaults } from '../../utils/Preference';
-import { Utils } from '../../utils/Utils';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 
@@ -16,8 +13,7 @@ export class DrinkWaterSettingsScreenState extends ScreenState implements TopBar
   selectedTarget: string = prefDefaults.TARGET_DRINK_WATER;
   isReminderOn = false;
   readonly banner = new ScreenBanner(() => this.setState());
-  /** Counts switch flips, so that only the latest flip stores and schedules. */
-  private flips = 0;
+  private readonly reminderSwitch = waterReminderSwitch((on) => this.setState(() => (this.isReminderOn = on)));
 
   constructor(private readonly entry?: NavEntry) {
     super();
@@ -55,26 +51,8 @@ export class DrinkWaterSettingsScreenState extends ScreenState implements TopBar
    * Turns the water reminders on (after the permission, where the platform asks for one) or off.
    * Only the latest flip stores its value and runs, so quick flips end as the switch shows.
    */
-  async flipSwitch(on: boolean): Promise<void> {
-    const flip = ++this.flips;
-    const current = () => flip === this.flips && this.mounted;
-    this.setState(() => (this.isReminderOn = on));
-    if (on && !(await mayTurnOnReminders())) {
-      if (current()) this.setState(() => (this.isReminderOn = false));
-      return;
-    }
-    if (flip !== this.flips) return;
-    void Preference.setBool('IS_REMINDER_ON', on);
-    if (!on) {
-      await cancelWaterReminders();
-      return;
-    }
-    if ((await setWaterReminder()) === 'emptyWindow' && flip === this.flips) {
-      // A stored window that holds no time: say so rather than show a switch that reminds of nothing.
-      Utils.showToast(Languages.of().waterWindowEmpty);
-      void Preference.setBool('IS_REMINDER_ON', false);
-      if (this.mounted) this.setState(() => (this.isReminderOn = false));
-    }
+  flipSwitch(on: boolean): Promise<void> {
+    return this.reminderSwitch(on);
   }
 
   /** Opens the reminder screen; on return shows what it saved. */
