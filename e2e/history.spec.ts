@@ -86,7 +86,7 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
   await history.getByRole('menuitem', { name: 'Delete' }).tap();
   const dialog = screen(page, 'DeleteDialog');
   await expect(dialog).toContainText('Are you sure you want to delete exercise?');
-  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
   await expect(history.getByTestId('week-range')).toHaveText(['Mar 02 : Mar 08', 'Mar 09 : Mar 15']);
   await expect(day(page, '2026-02-18')).toHaveAttribute('data-look', 'plain');
 

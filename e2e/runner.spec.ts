@@ -104,3 +104,25 @@ test('a workout quit half-way goes on after a reload from the next exercise, wit
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
   expect(await dayRow(page)).toMatchObject({ isCompleted: '1', totalTime: 0 });
 });
+
+test('the sound options are three switches: Mute turns the other two off, OK stores them', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads'] });
+  await startFromDayList(page, 'Go');
+  await screen(page, 'StartWorkoutScreen').getByRole('button', { name: 'Sound options' }).click();
+  const dialog = screen(page, 'SoundOptionsDialog');
+  const switches = dialog.locator('ion-toggle');
+  await expect(switches).toHaveCount(3);
+  const [mute, voice, coach] = [0, 1, 2].map((i) => switches.nth(i));
+  await expect(mute).toHaveJSProperty('checked', false);
+  await expect(voice).toHaveJSProperty('checked', true);
+  await mute.click();
+  for (const [toggle, on] of [
+    [mute, true],
+    [voice, false],
+    [coach, false],
+  ] as const)
+    await expect(toggle).toHaveJSProperty('checked', on);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_MUTE'))).toBe('true');
+});

@@ -111,7 +111,7 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(reminder.getByTestId('water-start')).toContainText('12:00 AM');
   await expect(reminder.getByTestId('water-end')).toContainText('11:30 PM');
   await reminder.getByRole('button', { name: 'Back' }).tap();
-  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Save' }).tap();
+  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Save', exact: true }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterSettingsScreen');
   await expect(settings.locator('ion-toggle')).toHaveJSProperty('checked', true);
   await settings.getByRole('button', { name: 'Back' }).tap();

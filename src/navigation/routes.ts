@@ -32,7 +32,10 @@ export interface ScreenArgs {
     /** Told of every change of the field, so its opener keeps the text across openings. */
     onChanged?: (text: string) => void;
   };
-  DeleteDialog: NoArgs;
+  DeleteDialog: {
+    /** The buttons' texts in capitals. */
+    capitals?: boolean;
+  };
   BottomSheetDialog: {
     isMyTraining: boolean;
     flag2: boolean;
@@ -47,7 +50,10 @@ export interface ScreenArgs {
   BottomReplaceDialog: { exercise: ExerciseDataModel; index: number };
   BottomChangeExe: { exercise: ExerciseTable; index: number };
   /** "Save Changes?": closes with 'save' or 'cancel', without a value when dismissed. */
-  SaveChangesDialog: NoArgs;
+  SaveChangesDialog: {
+    /** The buttons' texts in capitals; true when absent. */
+    capitals?: boolean;
+  };
   NewTrainingScreen: { isAdding: boolean; isEditing: boolean; newRow?: MyTrainingTable; plan?: MyTrainingPlanTable };
   AddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable };
   BottomAddExercise: { isEditing: boolean; plan?: MyTrainingPlanTable; exercise: ExerciseTable };
@@ -103,6 +109,8 @@ export interface ScreenArgs {
   RunningReminder: NoArgs;
   /** Closes with the chosen time, or without a value when dismissed. */
   TimePickerDialog: { hour: number; minute: number };
+  /** A text to copy by hand (the share text, the feedback address) where the platform cannot take it. */
+  ManualCopyDialog: { message: string; text: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,6 +1,7 @@
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
+import { Switch } from '../Switch';
 import { SoundOptionsDialogState } from './SoundOptionsDialogState';
 import './dialogs.css';
 
@@ -17,11 +18,11 @@ export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOp
     <div className="runner-dialog__box sound-dialog__box" data-screen="SoundOptionsDialog" role="dialog" aria-label={t.soundOptions}>
       <h2 className="sound-dialog__title">{t.soundOptions}</h2>
       {rows.map((row) => (
-        <label key={row.icon} className="sound-dialog__row">
+        <div key={row.icon} className="sound-dialog__row">
           <img src={`/assets/icons/${row.icon}.png`} alt="" />
           <span>{row.label}</span>
-          <input type="checkbox" role="switch" className="sound-dialog__switch" checked={row.on} onChange={(e) => row.set(e.target.checked)} />
-        </label>
+          <Switch checked={row.on} label={row.label} onToggle={() => row.set(!row.on)} />
+        </div>
       ))}
       <div className="sound-dialog__divider" />
       <p className="sound-dialog__note">{t.accuracyOfMovement}</p>

@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation/Navigator';
 
 /** Shows the delete confirmation ("Delete", "Are you sure you want to delete exercise?"); true on "Ok". */
-export async function buildDeleteDialog(): Promise<boolean> {
-  return (await navigator.showDialog<boolean>('DeleteDialog', {})) === true;
+export async function buildDeleteDialog(capitals = false): Promise<boolean> {
+  return (await navigator.showDialog<boolean>('DeleteDialog', { capitals })) === true;
 }

@@ -36,7 +36,7 @@ export default function RunningReminder({ entry }: ScreenProps<'RunningReminder'
           <MaskIcon src={chevronDown} size={22} />
         </button>
         <hr className="running-reminder__divider" />
-        <div className="reminder-card__label">{t.repeat}</div>
+        <div className="reminder-card__label running-reminder__label">{t.repeat}</div>
         <button type="button" className="running-reminder__choice" aria-label={`${t.repeat} ${s.repeatText}`} onClick={() => void s.showDaySelectionDialog()}>
           <span>{s.repeatText}</span>
           <MaskIcon src={chevronDown} size={22} />

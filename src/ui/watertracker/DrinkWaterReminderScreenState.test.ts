@@ -26,7 +26,7 @@ function open() {
 
 async function answer(choice: 'save' | 'cancel' | undefined) {
   await new Promise((r) => setTimeout(r, 0));
-  expect(navigator.top?.name).toBe('SaveChangesDialog');
+  expect(navigator.top).toMatchObject({ name: 'SaveChangesDialog', args: { capitals: false } });
   navigator.pop(choice);
   await new Promise((r) => setTimeout(r, 0));
   await notificationQueue.idle();

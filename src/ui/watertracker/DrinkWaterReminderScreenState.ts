@@ -133,7 +133,8 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
     if (this.saving) return;
     this.saving = true;
     try {
-      const choice = await navigator.showDialog<'save' | 'cancel'>('SaveChangesDialog', {});
+      // This screen's dialog shows its buttons as written, not in capitals.
+      const choice = await navigator.showDialog<'save' | 'cancel'>('SaveChangesDialog', { capitals: false });
       if (!this.mounted) return;
       if (choice === 'cancel') navigator.pop(undefined, this.entry);
       else if (choice === 'save' && this.save()) navigator.pop(undefined, this.entry);

@@ -134,7 +134,7 @@ describe('deleting', () => {
     expect(s.weeks).toHaveLength(2);
 
     const cancelled = s._deleteExerciseDialog(only);
-    expect(navigator.top?.name).toBe('DeleteDialog');
+    expect(navigator.top).toMatchObject({ name: 'DeleteDialog', args: { capitals: true } });
     navigator.pop();
     await cancelled;
     expect((await db.getHistoryData()).map((h) => h.HId)).toContain(only);

@@ -102,7 +102,8 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
 
   /** The entry's "Delete": after "Ok" the row is deleted and the history reloaded. */
   async _deleteExerciseDialog(HId: number): Promise<void> {
-    if (!(await buildDeleteDialog())) return;
+    // The history's confirmation shows its buttons in capitals.
+    if (!(await buildDeleteDialog(true))) return;
     try {
       await this.db.deleteHistoryData(HId);
     } catch (e) {
