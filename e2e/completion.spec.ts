@@ -129,3 +129,13 @@ test('opened by its route without a workout it shows zeros and writes no history
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WorkoutHistoryScreen');
   expect((await stored(page)).history).toEqual([]);
 });
+
+test('a workout finished and then reloaded on the completion screen is in the history and the Report totals', async ({ page }) => {
+  await openApp(page, { prefs, fakes: ['share', 'links', 'speech', 'sound', 'ads'] });
+  const dayName = await finishShortWorkout(page);
+  await expect(screen(page, 'WellDoneScreen')).toBeVisible();
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+  const { history } = await stored(page);
+  expect(history).toEqual([expect.objectContaining({ HPlanName: '1', HDayName: dayName, HTotalEx: '1', HKg: '70.0', HFeelRate: '0' })]);
+});

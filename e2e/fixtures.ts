@@ -39,6 +39,7 @@ type PortName =
   | 'consent'
   | 'lifecycle'
   | 'backButton'
+  | 'video'
   | 'settings'
   | 'review';
 

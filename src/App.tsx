@@ -32,9 +32,17 @@ export function onSystemBack(): void {
   if (navigator.back() === 'atRoot') platform.backButton.exitApp();
 }
 
+/** Tells the back-button port how deep the stack is, now and after every change. */
+export function followStack(): () => void {
+  const follow = () => platform.backButton.follow(navigator.stack.length);
+  follow();
+  return navigator.subscribe(follow);
+}
+
 /** The frame: the one navigator over the app's screens. The first screen is pushed by start-up. */
 export function App({ screens }: { screens: ScreenRegistry }) {
   useEffect(() => platform.backButton.subscribe(onSystemBack), []);
+  useEffect(followStack, []);
   return (
     <div className="app-frame">
       <NavigatorHost screens={screens} />

@@ -56,4 +56,5 @@ export const screenLoaders: ScreenLoaders = {
   ReminderScreen: () => import('./ui/reminder/ReminderScreen'),
   RunningReminder: () => import('./ui/reminder/RunningReminder'),
   TimePickerDialog: () => import('./common/dialogs/TimePickerDialog'),
+  ManualCopyDialog: () => import('./common/dialogs/ManualCopyDialog'),
 };

@@ -1,7 +1,7 @@
-import { BMI_BAND_COLORS, BMI_BAND_WIDTHS, BMI_LABELS, BMI_LABEL_GAPS, bmiMarkerText, bmiValuePosition, cssColor } from './bmi';
+import { BMI_BAND_COLORS, BMI_BAND_WIDTHS, BMI_LABELS, BMI_LABEL_GAPS, bmiMarkerText, bmiValuePosition, cssColor, isBmiEntered } from './bmi';
 import './BmiScaleView.css';
 
-/** The six-band scale with its labels and the marker of `bmi`; widths are shares of the screen width. */
+/** The six-band scale with its labels and the marker of `bmi` (none at 0: not entered); widths are shares of the screen width. */
 export function BmiScaleView({ bmi }: { bmi: number }) {
   // Offsets are shares of the screen width, so they are drawn in vw.
   const offset = bmiValuePosition(bmi, 100);
@@ -25,10 +25,12 @@ export function BmiScaleView({ bmi }: { bmi: number }) {
         ))}
       </div>
       <div className="bmi-scale__strip">
-        <div className="bmi-scale__marker" data-offset={offset ?? 0} style={{ transform: `translateX(calc(-50% + ${offset ?? 0}vw))` }}>
-          <span className="bmi-scale__marker-text">{bmiMarkerText(bmi)}</span>
-          <span className="bmi-scale__marker-bar" />
-        </div>
+        {isBmiEntered(bmi) ? (
+          <div className="bmi-scale__marker" data-offset={offset ?? 0} style={{ transform: `translateX(calc(-50% + ${offset ?? 0}vw))` }}>
+            <span className="bmi-scale__marker-text">{bmiMarkerText(bmi)}</span>
+            <span className="bmi-scale__marker-bar" />
+          </div>
+        ) : null}
       </div>
     </div>
   );

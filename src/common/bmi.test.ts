@@ -29,13 +29,14 @@ describe('BMI categories as entered', () => {
     [35, 'Obese', 0xffcf2e2e],
     [39.9, 'Obese', 0xffcf2e2e],
     [40, 'Severely Obese', 0xff000000],
-    [0, 'Severely Underweight', 0xff000000],
+    [0.1, 'Severely Underweight', 0xff000000],
   ])('%s is %s', (bmi, text, color) => {
     expect(bmiCategory(bmi)).toEqual({ text, color });
   });
 
-  it('a BMI that is not a number has no category', () => {
-    expect(bmiCategory(Number.NaN)).toBeUndefined();
+  it.each([0, Number.NaN])('a BMI of %s (not entered, not a number) has no category', (bmi) => {
+    expect(bmiCategory(bmi)).toBeUndefined();
+    expect(bmiCategory(bmi, true)).toBeUndefined();
   });
 
   it('exactly 25 is a healthy weight where the rule says so, and only 25', () => {
@@ -106,6 +107,25 @@ describe('stored BMI and category', () => {
     expect(scale).toMatchObject({ bmi: 24.7, bmiText: 'Underweight' });
     await Preference.flush();
     expect(store.writes).toEqual([]);
+  });
+
+  it('a BMI of 0 shows no category, also when an old build stored one for it', async () => {
+    await usePreferences({ BMI: 0, BMI_TEXT: 'Severely Underweight' });
+    const scale = new BmiScale();
+    scale.getPreference();
+    expect([scale.bmi, scale.shownText]).toEqual([0, '']);
+    await usePreferences({ BMI: 22.9, BMI_TEXT: 'Healthy Weight' });
+    scale.getPreference();
+    expect(scale.shownText).toBe('Healthy Weight');
+  });
+
+  it.each([false, true])('the BMI dialog closed without weight or height (25 healthy: %s) stores 0 and no category', async (healthyAt25) => {
+    await usePreferences({ BMI_TEXT: 'Severely Underweight' });
+    const scale = new BmiScale();
+    scale.getPreference();
+    scale.storeEntered(healthyAt25);
+    expect([scale.bmi, scale.bmiText, scale.shownText]).toEqual([0, '', '']);
+    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([0, '']);
   });
 
   it.each([

@@ -39,12 +39,15 @@ export function calculateBMI(weightKg: number, heightCm: number): string {
   return (weightKg / (m * m)).toFixed(1);
 }
 
+/** A BMI of 0 is what a user who never entered weight and height has: it has no category and no marker. */
+export const isBmiEntered = (bmi: number): boolean => bmi !== 0 && !Number.isNaN(bmi);
+
 /**
  * The category of a BMI. Exactly 25 is "OverWeight" unless `healthyAt25` (the opening colour and
- * the Report tab count it as a healthy weight). Not a number: no category.
+ * the Report tab count it as a healthy weight). Not entered (0) or not a number: no category.
  */
 export function bmiCategory(bmi: number, healthyAt25 = false): BmiCategory | undefined {
-  if (Number.isNaN(bmi)) return undefined;
+  if (!isBmiEntered(bmi)) return undefined;
   const [, key, color] = healthyAt25 && bmi === 25 ? HEALTHY : CATEGORIES.find(([low]) => bmi >= low)!;
   return { text: Languages.of()[key], color };
 }
@@ -100,6 +103,11 @@ export class BmiScale {
   bmiText = '';
   bmiColor = openingBmiColor(0);
 
+  /** The category line under the scale: none while the BMI is 0, whatever text is stored. */
+  get shownText(): string {
+    return this.bmi === 0 ? '' : this.bmiText;
+  }
+
   /** At opening: the stored BMI and text, coloured by the stored BMI (25 counts as healthy). */
   getPreference(): void {
     this.bmi = Preference.getOrDefault('BMI');
@@ -118,8 +126,13 @@ export class BmiScale {
     Debug.printLog(`${logPrefix}${this.bmi}   ${weight} ${ft}  ${inch} `);
   }
 
-  /** Category text and colour of the shown BMI; the text is stored. Not a number: nothing changes. */
+  /** Category text and colour of the shown BMI; the text is stored. 0 stores no text; not a number: nothing changes. */
   bmiTextCategory(healthyAt25 = false): void {
+    if (this.bmi === 0) {
+      this.bmiText = '';
+      Preference.setString('BMI_TEXT', '');
+      return;
+    }
     const category = bmiCategory(this.bmi, healthyAt25);
     if (!category) return;
     this.bmiText = category.text;

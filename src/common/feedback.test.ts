@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../navigation/Navigator';
 import { installPlatform } from '../platform';
-import { FakeInfo, FakeLinks, FakeShare } from '../platform/fakes';
+import { FakeInfo, FakeLinks, FakeShare, FakeToast } from '../platform/fakes';
 import { FEEDBACK_EMAIL, STORE_PAGE_URL, encodeQueryParameters, feedbackMailLink, sendFeedback, shareApp } from './feedback';
 
 describe('feedback mail', () => {
@@ -24,20 +25,28 @@ describe('feedback mail', () => {
     expect(feedbackMailLink(os, 'me@example.org')).toBe(link);
   });
 
-  it('hands the link to the link opener and ignores a refusal', async () => {
+  it.each([
+    ['opens', [], []],
+    ['does not open', ['mailto:'], [['ManualCopyDialog', { message: 'Write to us at this address:', text: FEEDBACK_EMAIL }]]],
+  ])('hands the link to the link opener; where the mail program %s the address is shown', async (_name, refuse, dialogs) => {
+    navigator.reset();
     const links = new FakeLinks();
-    links.refuse = ['mailto:'];
+    links.refuse = refuse;
     installPlatform({ info: new FakeInfo('android'), links });
-    sendFeedback();
+    await sendFeedback();
     expect(links.opened).toEqual([`mailto:${FEEDBACK_EMAIL}?subject=Trimvale%20Feedback%20-%20Android&body=%20`]);
+    expect(navigator.stack.map((e) => [e.name, e.args])).toEqual(dialogs);
   });
 });
 
 describe('share action', () => {
   let share: FakeShare;
+  let toast: FakeToast;
   beforeEach(() => {
+    navigator.reset();
     share = new FakeShare();
-    installPlatform({ share });
+    toast = new FakeToast();
+    installPlatform({ share, toast });
   });
 
   it('shares the recommendation with the store page right after "here:"', async () => {
@@ -48,10 +57,23 @@ describe('share action', () => {
     ]);
   });
 
-  it('a share sheet that fails is ignored', async () => {
+  it.each([
+    ['shared', [], []],
+    ['copied', ['Copied to the clipboard. Paste it to share.'], []],
+    ['unavailable', [], ['ManualCopyDialog']],
+  ] as const)('a share that ends %s always answers: toast %j, dialog %j', async (outcome, toasts, dialogs) => {
+    share.outcome = outcome;
+    await shareApp();
+    expect(toast.messages).toEqual(toasts);
+    expect(navigator.stack.map((e) => e.name)).toEqual(dialogs);
+    if (outcome === 'unavailable') expect(navigator.top?.args).toEqual({ message: 'Copy this text to share Trimvale:', text: share.shared[0] });
+  });
+
+  it('a share that fails outright shows the text to copy by hand', async () => {
     share.share = async () => {
       throw new Error('no target');
     };
-    await expect(shareApp()).resolves.toBeUndefined();
+    await shareApp();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ManualCopyDialog']);
   });
 });

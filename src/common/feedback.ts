@@ -1,6 +1,8 @@
 // The feedback mail and the share action, offered by the completion screen and the Me tab.
 import { Languages } from '../localization/Languages';
+import { navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
+import { Utils } from '../utils/Utils';
 import type { OsName } from '../platform';
 
 /** Build-time settings: the feedback address and the store page that the share text links to. */
@@ -23,20 +25,28 @@ export function feedbackMailLink(os: OsName = platform.info.os, address: string 
   return `mailto:${address}?${query}`;
 }
 
-/** Opens the mail program; no outcome is reported (no mail program: nothing happens). */
-export function sendFeedback(): void {
-  platform.links.open(feedbackMailLink()).catch(() => {});
+/** Shows a text to copy by hand: what the user still needs when the platform could not take it. */
+function showByHand(message: string, text: string): Promise<unknown> {
+  return navigator.showDialog('ManualCopyDialog', { message, text });
+}
+
+/** Opens the mail program; where none opens, the address is shown instead. Resolves once either is done. */
+export async function sendFeedback(address: string = FEEDBACK_EMAIL): Promise<void> {
+  const opened = await platform.links.open(feedbackMailLink(platform.info.os, address)).catch(() => false);
+  if (!opened) void showByHand(Languages.of().feedbackByHand, address);
 }
 
 export function shareTextWithLink(storePageUrl: string = STORE_PAGE_URL): string {
   return Languages.of().shareText + storePageUrl;
 }
 
-/** Opens the share sheet and waits for it; its outcome is ignored. */
+/**
+ * Opens the share sheet and waits for it. Where there is none the text goes to the clipboard,
+ * which a toast says; where that fails too the text is shown to copy by hand.
+ */
 export async function shareApp(): Promise<void> {
-  try {
-    await platform.share.share(shareTextWithLink());
-  } catch {
-    // No share target or the user closed the sheet: nothing to do.
-  }
+  const text = shareTextWithLink();
+  const outcome = await platform.share.share(text).catch(() => 'unavailable' as const);
+  if (outcome === 'copied') Utils.showToast(Languages.of().shareCopied);
+  if (outcome === 'unavailable') void showByHand(Languages.of().shareByHand, text);
 }

@@ -495,6 +495,14 @@ export class DataBaseHelper {
     return this.insert('HistoryTable', entry.toJson(), (k) => 'res: ' + k);
   }
 
+  /** Rewrites every column of the entry `HId` but its key (the completion screen fills in what the user entered). */
+  updateHistoryData(HId: number, entry: HistoryTable): Promise<number> {
+    const map = entry.toJson();
+    const keys = Object.keys(map).filter((k) => k !== 'HId');
+    const sql = `UPDATE HistoryTable SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE HId = ?`;
+    return this.run(sql, [...keys.map((k) => (map[k] ?? null) as SqlValue), HId], (n) => 'res: ' + n);
+  }
+
   async getHistoryData(): Promise<HistoryTable[]> {
     const rows = await this.query('SELECT * FROM HistoryTable ORDER BY rowid');
     return rows.map((r) => {

@@ -1,12 +1,10 @@
-import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Languages } from '../localization/Languages';
 import { navigator, type NavEntry, type PageTransition } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
 import { RetryNotice } from './RetryNotice';
 import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
-
-/** A downward drag this long closes a dismissible sheet. */
-const SWIPE_CLOSE_PX = 80;
+import { attachSheetDrag } from './sheetDrag';
 
 /** The length of a slide in or out (the toolkit's usual page route); also how long a page counts as entering. */
 export const SLIDE_MS = 300;
@@ -164,48 +162,24 @@ class LoadFailure extends Component<{ entry: NavEntry; onRetry: () => void; chil
   }
 }
 
-/** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it. */
+/** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it, and so does a sheet dragged down. */
 function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefined; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; id: number } | null>(null);
+  const grabber = useRef<HTMLDivElement>(null);
   const dismiss = () => {
     if (entry.dismissible) navigator.pop(undefined, entry);
   };
   const sheet = entry.kind === 'sheet';
-  // The swipe starts on the grabber strip, so the sheet's own content keeps scrolling by touch.
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!entry.dismissible) return;
-    drag.current = { y: e.clientY, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || !panel.current) return;
-    panel.current.style.transition = 'none';
-    panel.current.style.transform = `translateY(${Math.max(0, e.clientY - d.y)}px)`;
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || !panel.current) return;
-    panel.current.style.transition = '';
-    panel.current.style.transform = '';
-    if (e.type === 'pointerup' && e.clientY - d.y > SWIPE_CLOSE_PX) dismiss();
-  };
+  const draggable = sheet && entry.dismissible;
+  useEffect(() => {
+    if (!draggable || !panel.current) return;
+    return attachSheetDrag(panel.current, grabber.current, () => navigator.pop(undefined, entry));
+  }, [draggable, entry]);
   return (
     <div className={`nav-entry nav-overlay nav-${entry.kind}`} data-top={top}>
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
       <div ref={panel} className="nav-panel">
-        {sheet ? (
-          <div
-            className="nav-grabber"
-            data-testid="nav-grabber"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-          />
-        ) : null}
+        {sheet ? <div ref={grabber} className="nav-grabber" data-testid="nav-grabber" /> : null}
         {children}
       </div>
     </div>

@@ -109,6 +109,8 @@ export interface ScreenArgs {
   RunningReminder: NoArgs;
   /** Closes with the chosen time, or without a value when dismissed. */
   TimePickerDialog: { hour: number; minute: number };
+  /** A text to copy by hand (the share text, the feedback address) where the platform cannot take it. */
+  ManualCopyDialog: { message: string; text: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

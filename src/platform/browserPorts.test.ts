@@ -11,6 +11,7 @@ import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
 import { phraseLimitMs } from './ports';
 import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { WebVideo } from './video';
 
 class MemoryStorage implements Storage {
   map = new Map<string, string>();
@@ -403,10 +404,44 @@ describe('BrowserSound', () => {
 });
 
 describe('BrowserLinks', () => {
-  function standInWindow(openResult: unknown) {
-    const win = { opened: [] as string[], location: { href: 'http://app/' }, open: (url: string) => (win.opened.push(url), openResult) };
+  /** A page whose mail link `mailProgram` takes (the page loses focus at once) or nobody takes. */
+  function standInWindow(openResult: unknown, mailProgram = true) {
+    const listeners = new Map<string, () => void>();
+    const win = {
+      opened: [] as string[],
+      location: {
+        _href: 'http://app/',
+        get href() {
+          return this._href;
+        },
+        set href(url: string) {
+          this._href = url;
+          if (mailProgram) listeners.get('blur')?.();
+        },
+      },
+      open: (url: string) => (win.opened.push(url), openResult),
+      addEventListener: (type: string, l: () => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+      document: { visibilityState: 'visible', addEventListener: () => {}, removeEventListener: () => {} },
+      listeners,
+    };
     return win;
   }
+
+  it('a mail link that no program takes counts as not opened, after a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = standInWindow(null, false);
+      const opened = new BrowserLinks(() => win as unknown as Window).open('mailto:feedback@example.org');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(win.listeners.size).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(opened).resolves.toBe(false);
+      expect([win.location.href, win.listeners.size]).toEqual(['mailto:feedback@example.org', 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['https://play.google.com/store/search?q=a', { opener: {} }, true, 'tab'],
@@ -426,23 +461,110 @@ describe('BrowserLinks', () => {
 });
 
 describe('BrowserShare', () => {
-  it('uses the share sheet where there is one and resolves when it is cancelled', async () => {
-    const shared: string[] = [];
-    const share = new BrowserShare(
-      () =>
-        ({
-          share: async ({ text }: ShareData) => {
-            shared.push(text!);
-            throw new DOMException('cancelled', 'AbortError');
-          },
-        }) as unknown as Navigator,
-    );
-    await expect(share.share('Try this app')).resolves.toBeUndefined();
-    expect(shared).toEqual(['Try this app']);
+  type Step = 'ok' | 'cancel' | 'refuse' | 'none';
+  /** A page whose share sheet, clipboard and copy command each work, fail or are missing. */
+  function standIn(sheet: Step, clipboard: Step, command: Step) {
+    const did: string[] = [];
+    const act = async (what: string, step: Step, text: string) => {
+      did.push(`${what}: ${text}`);
+      if (step === 'cancel') throw new DOMException('cancelled', 'AbortError');
+      if (step === 'refuse') throw new DOMException('not allowed', 'NotAllowedError');
+    };
+    const nav = {
+      ...(sheet === 'none' ? {} : { share: ({ text }: ShareData) => act('sheet', sheet, text!) }),
+      ...(clipboard === 'none' ? {} : { clipboard: { writeText: (text: string) => act('clipboard', clipboard, text) } }),
+    };
+    const field = { value: '', style: {}, setAttribute() {}, select() {}, remove() {} };
+    const doc = {
+      body: { append: () => {} },
+      createElement: () => field,
+      execCommand: (name: string) => {
+        if (command === 'none') throw new Error('no command');
+        did.push(`${name}: ${field.value}`);
+        return command === 'ok';
+      },
+    };
+    return {
+      share: new BrowserShare(
+        () => nav as unknown as Navigator,
+        () => doc as unknown as Document,
+      ),
+      did,
+    };
+  }
+
+  it.each([
+    ['the share sheet takes it', ['ok', 'ok', 'ok'], 'shared', ['sheet: hi']],
+    ['the user closes the sheet', ['cancel', 'ok', 'ok'], 'shared', ['sheet: hi']],
+    ['the sheet is refused: the clipboard', ['refuse', 'ok', 'ok'], 'copied', ['sheet: hi', 'clipboard: hi']],
+    ['no sheet: the clipboard', ['none', 'ok', 'ok'], 'copied', ['clipboard: hi']],
+    ['no sheet, the clipboard refuses: the copy command', ['none', 'refuse', 'ok'], 'copied', ['clipboard: hi', 'copy: hi']],
+    ['no sheet, no clipboard access: the copy command', ['none', 'none', 'ok'], 'copied', ['copy: hi']],
+    ['nothing works', ['none', 'refuse', 'refuse'], 'unavailable', ['clipboard: hi', 'copy: hi']],
+    ['nothing there', ['none', 'none', 'none'], 'unavailable', []],
+  ] as const)('%s: %s', async (_name, [sheet, clipboard, command], outcome, did) => {
+    const page = standIn(sheet, clipboard, command);
+    await expect(page.share.share('hi')).resolves.toBe(outcome);
+    expect(page.did).toEqual(did);
+  });
+});
+
+describe('WebVideo', () => {
+  const url = 'https://video.example/embed/abc?autoplay=1';
+  function standIn(onLine = true) {
+    const listeners = new Map<string, () => void>();
+    const win = {
+      navigator: { onLine },
+      addEventListener: (type: string, l: () => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
+    return { win: win as unknown as Window, listeners };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('asks nothing while the device is offline', async () => {
+    const probe = vi.fn(async () => undefined);
+    await expect(new WebVideo(standIn(false).win, probe).reachable(url)).resolves.toBe(false);
+    expect(probe).not.toHaveBeenCalled();
   });
 
-  it('does nothing where the browser cannot share', async () => {
-    await expect(new BrowserShare(() => ({}) as Navigator).share('x')).resolves.toBeUndefined();
+  it('takes any answer as reachable for a minute, and asks again after that or after a failure', async () => {
+    let now = 0;
+    const probe = vi.fn<(u: string, s: AbortSignal) => Promise<unknown>>().mockResolvedValue(undefined);
+    const video = new WebVideo(standIn().win, probe, () => now);
+    await expect(video.reachable(url)).resolves.toBe(true);
+    now = 59_000;
+    await expect(video.reachable('https://video.example/embed/other')).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
+    now = 61_000;
+    probe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(video.reachable(url)).resolves.toBe(false);
+    await expect(video.reachable(url)).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up on a service that does not answer within five seconds', async () => {
+    vi.useFakeTimers();
+    const probe = (_u: string, signal: AbortSignal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    const answer = new WebVideo(standIn().win, probe).reachable(url);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('reports the connection coming and going, and forgets the last answer when it goes', async () => {
+    const { win, listeners } = standIn();
+    const probe = vi.fn(async () => undefined);
+    const video = new WebVideo(win, probe);
+    await video.reachable(url);
+    const seen: boolean[] = [];
+    const stop = video.subscribe((online) => seen.push(online));
+    listeners.get('offline')!();
+    listeners.get('online')!();
+    expect(seen).toEqual([false, true]);
+    await video.reachable(url);
+    expect(probe).toHaveBeenCalledTimes(2);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });
 

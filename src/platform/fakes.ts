@@ -20,6 +20,7 @@ import type {
   Platform,
   PlatformInfoPort,
   ReviewPort,
+  ShareOutcome,
   SharePort,
   SoundHandle,
   SoundPort,
@@ -28,6 +29,7 @@ import type {
   SystemSettingsPort,
   ToastPort,
   TrackingStatus,
+  VideoPort,
 } from './ports';
 
 export class FakeInfo implements PlatformInfoPort {
@@ -145,8 +147,11 @@ export class FakeLinks implements LinksPort {
 
 export class FakeShare implements SharePort {
   shared: string[] = [];
-  async share(text: string): Promise<void> {
+  /** What the share answers: 'copied' or 'unavailable' stand for a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    return this.outcome;
   }
 }
 
@@ -293,8 +298,33 @@ export class FakeBackButton implements BackButtonPort {
   exitApp(): void {
     this.exits++;
   }
+  /** The depths the navigator reported, in order. */
+  depths: number[] = [];
+  follow(depth: number): void {
+    this.depths.push(depth);
+  }
   press() {
     [...this.listeners].forEach((l) => l());
+  }
+}
+
+export class FakeVideo implements VideoPort {
+  /** What `reachable` answers. */
+  online = true;
+  probes: string[] = [];
+  private listeners = new Set<(online: boolean) => void>();
+  async reachable(url: string): Promise<boolean> {
+    this.probes.push(url);
+    return this.online;
+  }
+  subscribe(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The connection comes or goes. */
+  setOnline(online: boolean) {
+    this.online = online;
+    [...this.listeners].forEach((l) => l(online));
   }
 }
 
@@ -340,6 +370,7 @@ export interface FakePlatform extends Platform {
   consent: FakeConsent;
   lifecycle: FakeLifecycle;
   backButton: FakeBackButton;
+  video: FakeVideo;
   settings: FakeSystemSettings;
   review: FakeReview;
 }
@@ -360,6 +391,7 @@ export function createFakePlatform(): FakePlatform {
     consent: new FakeConsent(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    video: new FakeVideo(),
     settings: new FakeSystemSettings(),
     review: new FakeReview(),
   };

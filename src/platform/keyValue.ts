@@ -43,6 +43,7 @@ export class BrowserKeyValue implements KeyValuePort {
   ) {}
 
   async loadAll(): Promise<Record<string, string>> {
+    keepStorage();
     // Read first, so that the page storage read below is as late as it can be.
     const copied = await this.copy.loadAll().catch((error: unknown) => {
       // Without the copy the page storage still holds all but the last seconds' writes.
@@ -109,4 +110,17 @@ export class BrowserKeyValue implements KeyValuePort {
       throw pageError ?? error;
     }
   }
+}
+
+/**
+ * Asks the browser not to clear the origin's storage (database, copy, local storage) when the disk
+ * runs low: everything the user has is kept there and nowhere else. Asked once; refusal changes nothing.
+ */
+let storageKept: Promise<void> | undefined;
+function keepStorage(): void {
+  storageKept ??= (async () => {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.persist || (await storage.persisted?.())) return;
+    Debug.printLog(`storage kept: ${await storage.persist()}`);
+  })().catch((error: unknown) => Debug.printLog(`storage not kept: ${String(error)}`));
 }

@@ -31,7 +31,35 @@ export class CapacitorLinks implements LinksPort {
   }
 }
 
-/** The browser opens web pages in a new tab and mail links in the mail program; other app links it cannot open. */
+/** How long a mail link has to take the user away from the page before it counts as not opened. */
+export const MAIL_PROGRAM_WAIT_MS = 1000;
+
+/** Resolves true when the page loses the user (focus, visibility) within `ms`, false otherwise. */
+function leavesPage(win: Window, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (left: boolean) => {
+      clearTimeout(timer);
+      win.removeEventListener('blur', onLeave);
+      win.removeEventListener('pagehide', onLeave);
+      win.document.removeEventListener('visibilitychange', onHidden);
+      resolve(left);
+    };
+    const onLeave = () => done(true);
+    const onHidden = () => {
+      if (win.document.visibilityState === 'hidden') done(true);
+    };
+    const timer = setTimeout(() => done(false), ms);
+    win.addEventListener('blur', onLeave);
+    win.addEventListener('pagehide', onLeave);
+    win.document.addEventListener('visibilitychange', onHidden);
+  });
+}
+
+/**
+ * The browser opens web pages in a new tab and mail links in the mail program; other app links it
+ * cannot open. A mail link tells nothing when no program takes it: it counts as opened only when
+ * the page loses the user to the mail program soon after.
+ */
 export class BrowserLinks implements LinksPort {
   constructor(private readonly win: () => Window = () => window) {}
   async open(url: string): Promise<boolean> {
@@ -45,8 +73,9 @@ export class BrowserLinks implements LinksPort {
         return true;
       }
       if (s === 'mailto') {
+        const left = leavesPage(win, MAIL_PROGRAM_WAIT_MS);
         win.location.href = url;
-        return true;
+        return await left;
       }
       return false;
     } catch (error) {

@@ -228,10 +228,22 @@ export class BrowserNotifications implements NotificationsPort {
   }
 }
 
-function launchFromUrl(): { payload?: string } | null {
-  if (typeof location === 'undefined') return null;
-  const payload = new URLSearchParams(location.search).get('notification');
-  return payload === null ? null : { payload: payload || undefined };
+/**
+ * The launch tap of a reminder link ("?notification=<payload>"), taken off the address as it is
+ * read, so that a reload does not launch the same reminder again.
+ */
+export function launchFromUrl(
+  win: { location: Pick<Location, 'href'>; history: Pick<History, 'state' | 'replaceState'> } | undefined = typeof location === 'undefined'
+    ? undefined
+    : window,
+): { payload?: string } | null {
+  if (!win) return null;
+  const url = new URL(win.location.href);
+  const payload = url.searchParams.get('notification');
+  if (payload === null) return null;
+  url.searchParams.delete('notification');
+  win.history.replaceState(win.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  return { payload: payload || undefined };
 }
 
 const pagePresenter: NotificationPresenter = {

@@ -69,8 +69,12 @@ export interface LinksPort {
   open(url: string): Promise<boolean>;
 }
 
+/** How a share ended: the share sheet took it, the text went to the clipboard instead, or neither could be done. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface SharePort {
-  share(text: string): Promise<void>;
+  /** Hands the text to the share sheet; where there is none, copies it to the clipboard. */
+  share(text: string): Promise<ShareOutcome>;
 }
 
 export interface AssetManifestPort {
@@ -148,11 +152,24 @@ export interface LifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** The online video service whose player the exercise videos embed. */
+export interface VideoPort {
+  /** Whether the player page at `url` can be reached now; false without a connection. */
+  reachable(url: string): Promise<boolean>;
+  /** Calls back when the device's connection comes (true) or goes (false); returns the unsubscribe function. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 export interface BackButtonPort {
   /** The system back action; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
   /** Leaves the app (the browser build has nothing to leave to and does nothing). */
   exitApp(): void;
+  /**
+   * The navigation stack is `depth` entries deep now. The browser keeps one history entry for each,
+   * so that its own back button is the system back; phones have nothing to keep.
+   */
+  follow(depth: number): void;
 }
 
 /** The system's own settings pages. */
@@ -186,6 +203,7 @@ export interface Platform {
   consent: ConsentPort;
   lifecycle: LifecyclePort;
   backButton: BackButtonPort;
+  video: VideoPort;
   settings: SystemSettingsPort;
   review: ReviewPort;
 }

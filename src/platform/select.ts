@@ -17,6 +17,7 @@ import { BrowserShare, CapacitorShare } from './share';
 import { BrowserSound, CapacitorSound } from './sound';
 import { BrowserSpeech, CapacitorSpeech } from './speech';
 import { BrowserToast, CapacitorToast } from './toast';
+import { WebVideo } from './video';
 import type { OsName, Platform, PortName } from './ports';
 
 /** What an end-to-end run sets before start-up. */
@@ -55,6 +56,8 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
     consent: () => (phone ? new CapacitorConsent(os) : new BrowserConsent()),
     lifecycle: () => (phone ? new CapacitorLifecycle() : new BrowserLifecycle()),
     backButton: () => (phone ? new CapacitorBackButton() : new BrowserBackButton()),
+    // The player is a web page on phones too: the web view asks as the browser does.
+    video: () => new WebVideo(),
     settings: () => (phone ? new CapacitorSystemSettings() : new BrowserSystemSettings()),
     review: () => new NoReview(),
   };

@@ -32,24 +32,43 @@ export interface ExerciseMediaPagesProps {
 
 export function ExerciseMediaPages({ folder, video, title, showAnimation, onSelect, behavior = 'smooth', className }: ExerciseMediaPagesProps) {
   const media = useRef<HTMLDivElement>(null);
+  /** Where a move to the tapped tab's page is heading; the pages it passes on the way select nothing. */
+  const heading = useRef<number | null>(null);
 
   useEffect(() => {
     const el = media.current;
     if (!el) return;
     const left = showAnimation ? 0 : el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 2) el.scrollTo({ left, behavior });
+    if (Math.abs(el.scrollLeft - left) <= 2) return;
+    heading.current = left;
+    el.scrollTo({ left, behavior });
   }, [showAnimation, behavior]);
 
-  const onScroll = () => {
-    const el = media.current;
-    if (!el || el.clientWidth === 0) return;
+  const select = (el: HTMLDivElement) => {
+    if (el.clientWidth === 0) return;
     const page = Math.round(el.scrollLeft / el.clientWidth);
     if (page === 0 && !showAnimation) onSelect(true);
     if (page === 1 && showAnimation) onSelect(false);
   };
+  const onScroll = () => {
+    const el = media.current;
+    if (!el) return;
+    if (heading.current !== null) {
+      if (Math.abs(el.scrollLeft - heading.current) <= 2) heading.current = null;
+      return;
+    }
+    select(el);
+  };
+  // A move that ended elsewhere (a finger stopped it) leaves the pages where the user put them.
+  const onScrollEnd = () => {
+    const el = media.current;
+    if (!el || heading.current === null) return;
+    heading.current = null;
+    select(el);
+  };
 
   return (
-    <div className={['detail-sheet__media', className].filter(Boolean).join(' ')} ref={media} onScroll={onScroll}>
+    <div className={['detail-sheet__media', className].filter(Boolean).join(' ')} ref={media} onScroll={onScroll} onScrollEnd={onScrollEnd}>
       <div className="detail-sheet__media-page">
         <FrameAnimationView folder={folder} table="main" className="detail-sheet__animation" />
       </div>

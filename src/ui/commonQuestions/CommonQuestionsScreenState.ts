@@ -75,7 +75,7 @@ export class CommonQuestionsScreenState extends ScreenState implements TopBarCli
   }
 
   _sendFeedback(): void {
-    sendFeedback();
+    void sendFeedback();
     this.setState();
   }
 }

@@ -1,3 +1,4 @@
+import '../../common/ionicSetup';
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';

@@ -9,15 +9,42 @@ import { useScreenState } from '../../navigation/useScreenState';
 import { ProfileScreenState } from './ProfileScreenState';
 import './profile.css';
 
-// The toolkit's switch (and the toolkit with it) is fetched once the app is idle after start, not
-// with this tab's code, which the start-up fetches ahead; should the tab show before it has come, a
-// still switch stands in.
+// The start-up fetches this tab's code ahead. What its first showing would still wait for is done
+// once the app is idle after start: the toolkit's switch (and the toolkit with it) is fetched, not
+// carried with this code, and the rows' icons are decoded (the bulk of a first showing otherwise).
+// Should the tab show before the switch has come, a still switch stands in.
 type SwitchView = typeof import('../../common/Switch').Switch;
 let LoadedSwitch: SwitchView | undefined;
 const loadSwitch = () => import('../../common/Switch').then((m) => (LoadedSwitch = m.Switch));
 const LazySwitch = lazy(() => loadSwitch().then((view) => ({ default: view })));
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadSwitch(), { timeout: 3000 });
-else setTimeout(() => void loadSwitch(), 1000);
+const rowIcons = [
+  'ic_reminder',
+  'ic_countdowm_timer',
+  'ic_training_rest',
+  'ic_sound_options',
+  'ic_drink_notification',
+  'ic_health_data',
+  'ic_metric',
+  'ic_restart_progress',
+  'ic_voice',
+  'ic_share',
+  'ic_rate_us',
+  'ic_set_faq',
+  'ic_feedback',
+];
+/** Held, so that the decoded icons stay decoded. */
+const decodedIcons: HTMLImageElement[] = [];
+function warmUp(): void {
+  void loadSwitch();
+  for (const icon of rowIcons) {
+    const img = new Image();
+    img.src = `assets/icons/${icon}.png`;
+    img.decode().catch(() => undefined);
+    decodedIcons.push(img);
+  }
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: 3000 });
+else setTimeout(warmUp, 1000);
 
 /** The Me tab of the home screen: four cards of settings rows. */
 export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {

@@ -145,7 +145,7 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
   }
 
   _sendFeedback(): void {
-    sendFeedback();
+    void sendFeedback();
     this.setState();
   }
 

@@ -85,7 +85,7 @@ export default function ReportScreen() {
           </div>
           {s.scale.bmi !== 0 ? <BmiScaleView bmi={s.scale.bmi} /> : null}
           <p className="report__bmi-category" data-testid="bmi-category" style={{ color: cssColor(s.scale.bmiColor) }}>
-            {s.scale.bmiText}
+            {s.scale.shownText}
           </p>
         </section>
       </div>

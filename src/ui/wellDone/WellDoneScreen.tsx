@@ -89,7 +89,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
             <BmiScaleView bmi={scale.bmi} />
             <div className="well-done__bmi-row">
               <span className="well-done__bmi-text" style={{ color: cssColor(scale.bmiColor) }}>
-                {scale.bmiText}
+                {scale.shownText}
               </span>
               <button type="button" className="well-done__icon" aria-label={`${t.bmi} edit`} onClick={() => void state.openBmiDialog()}>
                 <img src="assets/icons/ic_edit_well_done.png" alt="" />

@@ -354,15 +354,39 @@ describe('"Do it again"', () => {
     expect(navigator.top!.args).toEqual({ exerciseList: trainingList, previousTotalTime: 0 });
   });
 
-  it('a repeat that replaces the stack leaves no history row for the first workout', async () => {
+  it('a repeat that replaces the stack keeps the first workout in the history, with what was stored', async () => {
     const state = await open();
     state.onWeightChanged('75');
     const again = state.doItAgain();
     void navigator.pushAndRemoveAll('WellDoneScreen', planArgs);
     await again;
     await settle();
-    expect(await history()).toEqual([]);
+    expect((await history()).map((r) => [r.HDayId, r.HKg, r.HFeelRate])).toEqual([['12', '70.0', '0']]);
     expect(await weights()).toEqual([]);
+  });
+});
+
+describe('an app closed on the screen', () => {
+  it('has the finished workout in the history already, which leaving then completes in place', async () => {
+    const state = await open();
+    expect((await history()).map((r) => [r.HDayId, r.HKg, r.HFeelRate])).toEqual([['12', '70.0', '0']]);
+    state.onWeightChanged('72.5');
+    state.onFeelRate('4');
+    void state.onNext();
+    await settle();
+    expect((await history()).map((r) => [r.HDayId, r.HKg, r.HFeelRate])).toEqual([['12', '72.5', '4']]);
+  });
+
+  it('a row not written on opening is written on leaving', async () => {
+    const db = DataBaseHelper.instance();
+    const insert = db.insertHistoryData.bind(db);
+    let calls = 0;
+    db.insertHistoryData = (row) => (++calls === 1 ? Promise.reject(new Error('busy')) : insert(row));
+    const state = await open();
+    expect(await history()).toEqual([]);
+    void state.onNext();
+    await settle();
+    expect(await history()).toHaveLength(1);
   });
 });
 

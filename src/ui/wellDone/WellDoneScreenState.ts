@@ -62,6 +62,8 @@ export class WellDoneScreenState extends ScreenState {
   private weightsLoaded: Promise<void> = Promise.resolve();
   /** The workout is recorded (weight and history row) once, whichever way and however often the screen is left. */
   private recorded: Promise<void> | undefined;
+  /** The key of the history row written as the screen opens; undefined when none could be written. */
+  private historyEntry: Promise<number | undefined> = Promise.resolve(undefined);
   private leaving = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -92,6 +94,7 @@ export class WellDoneScreenState extends ScreenState {
   override initState(): void {
     this.getPreference();
     this.weightsLoaded = this.loadWeights();
+    this.historyEntry = this.writeHistoryRow();
     this.scale.setBmiCalculation(BMI_LOG);
     Debug.printLog(` weight: ${this.weightText}`);
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
@@ -159,7 +162,7 @@ export class WellDoneScreenState extends ScreenState {
   }
 
   sendFeedback(): void {
-    sendFeedback();
+    void sendFeedback();
     this.setState();
   }
 
@@ -253,15 +256,33 @@ export class WellDoneScreenState extends ScreenState {
       }
       const row = this.historyRow(at, enteredKg);
       if (!row) return;
+      // The row written on opening gets what the user entered; without one, it is written now.
+      const id = await this.historyEntry;
+      const db = DataBaseHelper.instance();
       // Not awaited: statements run in the order issued, so the history screen reads the row.
-      DataBaseHelper.instance()
-        .insertHistoryData(row)
-        .catch((error: unknown) => Debug.printLog(`history row not saved: ${String(error)}`));
+      (id === undefined ? db.insertHistoryData(row) : db.updateHistoryData(id, row)).catch((error: unknown) =>
+        Debug.printLog(`history row not saved: ${String(error)}`),
+      );
     })().catch((error: unknown) => {
       // The user leaves all the same.
       Debug.printLog(`workout not recorded: ${String(error)}`);
     });
     return this.recorded;
+  }
+
+  /**
+   * The finished workout goes into the history as soon as the screen shows, with the stored weight,
+   * so an app closed or reloaded here still has it; leaving fills in the weight and the rating.
+   */
+  private async writeHistoryRow(): Promise<number | undefined> {
+    const row = this.historyRow({ feelRate: this.feelRate, now: platform.clock.now() });
+    if (!row) return undefined;
+    try {
+      return await DataBaseHelper.instance().insertHistoryData(row);
+    } catch (error) {
+      Debug.printLog(`history row not saved: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** The history row of the finished workout; none when the screen was opened without one. */

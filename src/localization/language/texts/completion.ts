@@ -34,6 +34,10 @@ export const completionTexts = {
   feedbackSubjectAndroid: 'Trimvale Feedback - Android',
   feedbackSubjectIos: 'Trimvale Feedback - iOS',
   feedbackBody: ' ',
+  // Where the platform has no share sheet or no mail program.
+  shareCopied: 'Copied to the clipboard. Paste it to share.',
+  shareByHand: 'Copy this text to share Trimvale:',
+  feedbackByHand: 'Write to us at this address:',
   shareText:
     "I have just used Trimvale. It's Challenging and awesome.\n\n You can keep keep yor fitness journal and get the best results at home.\n\n Download the app here:",
 };

@@ -51,6 +51,7 @@ export const planTexts = {
   reset: 'Reset',
   save: 'Save',
   close: 'Close',
+  videoOffline: 'No connection. The video plays once you are online.',
   // Rest day and restart sheet
   restDay: 'Rest day',
   restDayMessage: 'Your body and muscles need to get some rest',
