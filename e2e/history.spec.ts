@@ -132,6 +132,7 @@ test('health data keeps the chosen gender and date of birth across a reload; Can
   await expect(health.getByTestId('birth-date-value')).toHaveText(today.iso);
 
   await health.getByRole('button', { name: /Gender/ }).tap();
+  await expect(page.locator('.nav-panel', { has: screen(page, 'GenderDialog') })).toHaveCSS('border-radius', '8px');
   await screen(page, 'GenderDialog').getByRole('radio', { name: 'Female' }).tap();
   await expect(screen(page, 'GenderDialog')).toHaveCount(0);
   await expect(health.getByTestId('gender-value')).toHaveText('Female');

@@ -202,6 +202,7 @@ test('ten visits of the Me tab over a faked week show the rating prompt once; "R
     if ((await star.count()) > 0) {
       shownOn.push(i + 1);
       await expect(star.getByRole('heading', { name: 'Rate this app' })).toBeVisible();
+      await expect(page.locator('.nav-panel', { has: star })).toHaveCSS('border-radius', '12px');
       // Dismissed with a tap outside: postponed.
       await page
         .getByTestId('nav-backdrop')
@@ -217,6 +218,7 @@ test('ten visits of the Me tab over a faked week show the rating prompt once; "R
   await row(page, 'Rate us').tap();
   const rate = screen(page, 'RateDialog');
   await expect(rate.getByText(/If you like this app/)).toBeVisible();
+  await expect(page.locator('.nav-panel', { has: rate })).toHaveCSS('border-radius', '12px');
   const popup = context.waitForEvent('page');
   await rate.getByRole('button', { name: 'RATE' }).tap();
   const store = await popup;

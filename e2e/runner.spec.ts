@@ -110,6 +110,7 @@ test('the sound options are three switches: Mute turns the other two off, OK sto
   await startFromDayList(page, 'Go');
   await screen(page, 'StartWorkoutScreen').getByRole('button', { name: 'Sound options' }).click();
   const dialog = screen(page, 'SoundOptionsDialog');
+  await expect(page.locator('.nav-panel', { has: dialog })).toHaveCSS('border-radius', '16px');
   const switches = dialog.locator('ion-toggle');
   await expect(switches).toHaveCount(3);
   const [mute, voice, coach] = [0, 1, 2].map((i) => switches.nth(i));

@@ -13,6 +13,7 @@ export function AlertBox({
   title,
   accentTitle,
   label,
+  className,
   actions = [],
   children,
 }: {
@@ -22,11 +23,13 @@ export function AlertBox({
   accentTitle?: boolean;
   /** The dialog's name for assistive technology when it has no title. */
   label?: string;
+  /** A class of the dialog's own beside `alert-box`, for its styles. */
+  className?: string;
   actions?: AlertAction[];
   children?: ReactNode;
 }) {
   return (
-    <div className="alert-box" role="dialog" aria-label={title ?? label} data-screen={screen}>
+    <div className={className ? `alert-box ${className}` : 'alert-box'} role="dialog" aria-label={title ?? label} data-screen={screen}>
       {title ? <h2 className={`alert-box__title${accentTitle ? ' alert-box__title--accent' : ''}`}>{title}</h2> : null}
       {children}
       {actions.length > 0 ? (

@@ -9,18 +9,17 @@ import './profileDialogs.css';
 export default function RateDialog({ entry }: ScreenProps<'RateDialog'>) {
   const choose = (choice: RateChoice) => navigator.pop(choice, entry);
   return (
-    <div className="rate-dialog">
-      <AlertBox
-        screen="RateDialog"
-        title={rateTexts.title}
-        actions={[
-          { label: rateTexts.rate, onClick: () => choose('rate') },
-          { label: rateTexts.later, onClick: () => choose('later') },
-          { label: rateTexts.noThanks, onClick: () => choose('no') },
-        ]}
-      >
-        <p className="rate-dialog__message">{rateTexts.message}</p>
-      </AlertBox>
-    </div>
+    <AlertBox
+      screen="RateDialog"
+      className="rate-dialog"
+      title={rateTexts.title}
+      actions={[
+        { label: rateTexts.rate, onClick: () => choose('rate') },
+        { label: rateTexts.later, onClick: () => choose('later') },
+        { label: rateTexts.noThanks, onClick: () => choose('no') },
+      ]}
+    >
+      <p className="rate-dialog__message">{rateTexts.message}</p>
+    </AlertBox>
   );
 }
