@@ -178,3 +178,20 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   await expect(plan.getByTestId('training-empty')).toBeVisible();
   expect(await plans(page)).toEqual([]);
 });
+
+test('a plan name takes its full 20 characters, an emoji counting as one, and no 21st', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads', 'backButton', 'notifications'] });
+  const plan = await openMyTraining(page);
+  await plan.getByRole('button', { name: 'add plan' }).click();
+  const building = await pick(page, 'Burpees', 0, '10');
+  await building.getByRole('button', { name: 'Save' }).click();
+  const nameDialog = screen(page, 'RenamePlanDialog');
+  const full = `"Kate's" 20 chars! 💪`;
+  expect([...new Intl.Segmenter().segment(full)]).toHaveLength(20);
+  await nameDialog.locator('input').fill(full + '!');
+  await expect(nameDialog.locator('input')).toHaveValue(full);
+  await nameDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  expect((await plans(page)).map((p) => p.tPlanName)).toEqual([full]);
+  await expect((await openMyTraining(page)).getByTestId('training-row')).toContainText(full);
+});
