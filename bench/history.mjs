@@ -1,6 +1,7 @@
 // Workout history under a 4x CPU slow-down in headless Chromium, with 2,000 entries over three
-// years: time from opening the history to its calendar and first weeks being usable, and the
-// longest main-thread task while the weeks scroll and while the calendar is swiped between months.
+// years: time from the Report tab's History row (the way a user opens it, besides the completion
+// screen's Next) to its calendar and first weeks being usable, and the longest main-thread task
+// while the weeks scroll and while the calendar is swiped between months.
 // Run after `npm run build`: node bench/history.mjs [--runs N] [--port P] [--rows 2000]
 import { arg, median as medianOf, withPhoneBrowser } from './harness.mjs';
 
@@ -63,13 +64,15 @@ await withPhoneBrowser(port, async (context, base) => {
     }
   }, rowCount);
   const weeks = await page.evaluate(async () => (await window.__trimvale.db.getHistoryWeekData()).length);
+  await page.locator('.home-screen__tab', { hasText: 'Report' }).click();
+  await page.locator('[data-screen=ReportScreen][data-loaded]').waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // Open the history (as the Report tab's link does) and wait until the calendar and the first
-  // week's entries are painted.
+  // Open the history by the Report tab's row and wait until the calendar and the first week's
+  // entries are painted.
   const openTimes = [];
   for (let i = 0; i < runs; i++) {
     const ms = await page.evaluate(
@@ -87,7 +90,7 @@ await withPhoneBrowser(port, async (context, base) => {
             }
             requestAnimationFrame(check);
           };
-          void window.__trimvale.navigator.push('WorkoutHistoryScreen', { fromWellDone: false });
+          document.querySelector('.nav-entry[data-top] .report__history').click();
           check();
         }),
     );

@@ -35,7 +35,11 @@ async function waitForServer(url, ms = 30000) {
   throw new Error(`no server at ${url}`);
 }
 
-/** Writes `rows` history rows (a few a day, going back from today) and as many weight rows (one a day). */
+/**
+ * Writes `rows` history rows (a few a day, going back from today) and as many weight rows (one a
+ * day, going back from 31 December of this year, so that every day of the chart has a weight
+ * whatever the date of the run).
+ */
 function seed(page, rows) {
   return page.evaluate(async (n) => {
     const { db } = window.__trimvale;
@@ -59,7 +63,7 @@ function seed(page, rows) {
             HDayId: '1',
           }),
         });
-        const w = day(i);
+        const w = new Date(now.getFullYear(), 11, 31 - i);
         const kg = 70 + Math.round(Math.sin(i / 9) * 40) / 10;
         await tx.insertWeightData({
           toJson: () => ({

@@ -95,6 +95,19 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   }
   expect(await rows(page)).toEqual(['Jump Squats 7', 'Jumping Jacks 00:05', 'Burpees 15', 'Standing Toe Touches 7']);
 
+  // At zero neither minus nor Add can be used; closing the amount page adds nothing.
+  await building.getByRole('button', { name: 'Add exercise' }).click();
+  await top(page).locator('[data-screen=AddExercise][data-loaded]').getByTestId('catalogue-row').filter({ hasText: 'Burpees' }).click();
+  const amount = top(page).locator('[data-screen=BottomAddExercise]');
+  const minus = amount.getByRole('button', { name: 'minus' });
+  for (let i = 0; i < 10 && (await minus.isEnabled()); i++) await minus.click();
+  await expect(amount.getByTestId('add-amount')).toHaveText('0');
+  await expect(minus).toBeDisabled();
+  await expect(amount.getByRole('button', { name: 'Add', exact: true })).toBeDisabled();
+  await amount.locator('.add-amount__close').click();
+  await expect(amount).toHaveCount(0);
+  expect(await rows(page)).toEqual(['Jump Squats 7', 'Jumping Jacks 00:05', 'Burpees 15', 'Standing Toe Touches 7']);
+
   // Saved under a name with quotes and an emoji; the home screen lists it.
   await building.getByRole('button', { name: 'Save' }).click();
   const nameDialog = screen(page, 'RenamePlanDialog');
@@ -164,4 +177,21 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   await screen(page, 'DeleteDialog').getByRole('button', { name: 'Ok' }).click();
   await expect(plan.getByTestId('training-empty')).toBeVisible();
   expect(await plans(page)).toEqual([]);
+});
+
+test('a plan name takes its full 20 characters, an emoji counting as one, and no 21st', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads', 'backButton', 'notifications'] });
+  const plan = await openMyTraining(page);
+  await plan.getByRole('button', { name: 'add plan' }).click();
+  const building = await pick(page, 'Burpees', 0, '10');
+  await building.getByRole('button', { name: 'Save' }).click();
+  const nameDialog = screen(page, 'RenamePlanDialog');
+  const full = `"Kate's" 20 chars! 💪`;
+  expect([...new Intl.Segmenter().segment(full)]).toHaveLength(20);
+  await nameDialog.locator('input').fill(full + '!');
+  await expect(nameDialog.locator('input')).toHaveValue(full);
+  await nameDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  expect((await plans(page)).map((p) => p.tPlanName)).toEqual([full]);
+  await expect((await openMyTraining(page)).getByTestId('training-row')).toContainText(full);
 });

@@ -112,6 +112,22 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
   await expect(screen(page, 'ReportScreen')).toBeVisible();
 });
 
+test("the history's code has arrived before the Report tab's row or the completion screen's Next is tapped", async ({ page }) => {
+  const historyCodeFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/WorkoutHistoryScreen-[^/]*\.js$/.test(e.name)));
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
+  expect(await historyCodeFetched()).toBe(false);
+  await page.getByRole('button', { name: 'Report' }).tap();
+  await expect(screen(page, 'ReportScreen')).toHaveAttribute('data-loaded', 'true');
+  await expect.poll(historyCodeFetched).toBe(true);
+
+  await page.reload();
+  await page.waitForFunction(() => (window.__trimvale as unknown as { ready?: boolean } | undefined)?.ready === true);
+  expect(await historyCodeFetched()).toBe(false);
+  await page.evaluate(() => void (window.__trimvale as unknown as Handles).navigator.push('WellDoneScreen', { fromMyTraining: false }));
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
+  await expect.poll(historyCodeFetched).toBe(true);
+});
+
 test('health data keeps the chosen gender and date of birth across a reload; Cancel keeps the shown date', async ({ page }) => {
   const openHealthData = async () => {
     await page.evaluate(() => void (window.__trimvale as unknown as Handles).navigator.push('HealthDataScreen', {}));

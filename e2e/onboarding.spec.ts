@@ -33,6 +33,7 @@ test('a new user answers every page, sets a reminder, lands on the plan and goes
   await openApp(page, { fakes: ['backButton'] });
   const choose = top(page, 'ChoosePlanScreen');
   await expect(choose.getByRole('heading', { name: 'Choose your plan' })).toBeVisible();
+  await expect(choose.getByRole('heading')).toHaveCount(1);
   await expect(choose.getByRole('button', { name: /Beginner/ })).toHaveAttribute('aria-pressed', 'true');
   await choose.getByRole('button', { name: /Intermediate/ }).tap();
   await expect(choose.getByRole('button', { name: /Intermediate/ })).toHaveAttribute('aria-pressed', 'true');

@@ -108,6 +108,11 @@ test("units switched on the Me tab are the completion screen's and the Report ta
   await screen(page, 'UnitDialog').getByText('lb', { exact: true }).tap();
   await expect(screen(page, 'UnitDialog')).toHaveCount(0);
   await expect(units.getByTestId('weight-unit')).toHaveText('lb');
+  // The unit already chosen, tapped again, closes the dialog too.
+  await units.getByRole('button', { name: /Weight unit/ }).tap();
+  await screen(page, 'UnitDialog').getByText('lb', { exact: true }).tap();
+  await expect(screen(page, 'UnitDialog')).toHaveCount(0);
+  await expect(units.getByTestId('weight-unit')).toHaveText('lb');
   await units.getByRole('button', { name: /Height unit/ }).tap();
   await screen(page, 'UnitDialog').getByText('in', { exact: true }).tap();
   await expect(units.getByTestId('height-unit')).toHaveText('in');

@@ -70,6 +70,13 @@ describe('a sync of the phone projects', () => {
     expect(changed).toEqual([]);
   });
 
+  it('runs the web part and both native parts of Capacitor at one version (the CLI warns at a mismatch)', () => {
+    const parts = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+    const versions = parts.map((name) => (JSON.parse(read(join('node_modules', name, 'package.json'))) as { version: string }).version);
+    expect(new Set(versions).size, parts.map((p, i) => `${p}@${versions[i]}`).join(' ')).toBe(1);
+    expect(output).not.toMatch(/version doesn't match/);
+  });
+
   it('finds every Capacitor plugin of package.json for both phones', () => {
     expect(capacitorPlugins.length).toBeGreaterThan(0);
     for (const os of ['android', 'ios']) {

@@ -12,6 +12,8 @@ export interface AmountStepperProps {
   valueClassName?: string;
   buttonClassName?: string;
   iconSize?: number;
+  /** The amount is at its floor: minus shows it cannot go lower. */
+  minusDisabled?: boolean;
 }
 
 export function AmountStepper({
@@ -23,16 +25,17 @@ export function AmountStepper({
   valueClassName = 'detail-sheet__value',
   buttonClassName = 'round-button',
   iconSize = 20,
+  minusDisabled = false,
 }: AmountStepperProps) {
-  const button = (name: string, icon: string, onClick: () => void) =>
+  const button = (name: string, icon: string, onClick: () => void, disabled = false) =>
     buttons === 'none' ? null : (
-      <button type="button" className={buttonClassName} aria-label={name} hidden={buttons === 'hidden'} onClick={onClick}>
+      <button type="button" className={buttonClassName} aria-label={name} hidden={buttons === 'hidden'} disabled={disabled} onClick={onClick}>
         <MaskIcon src={icon} size={iconSize} />
       </button>
     );
   return (
     <>
-      {button('minus', remove, onMinus)}
+      {button('minus', remove, onMinus, minusDisabled)}
       <span className={valueClassName} data-testid={testId}>
         {label}
       </span>

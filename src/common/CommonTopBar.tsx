@@ -21,7 +21,8 @@ export function CommonTopBar({ title, listener, showBack, showSubtitle, showSett
         </button>
       ) : null}
       <div className="common-top-bar__titles">
-        <h1 className="common-top-bar__title">{title}</h1>
+        {/* An empty heading would be a second, nameless one for screen readers. */}
+        {title ? <h1 className="common-top-bar__title">{title}</h1> : null}
         {showSubtitle ? <p className="common-top-bar__subtitle">{subtitle ?? ''}</p> : null}
       </div>
       {showSettings ? (

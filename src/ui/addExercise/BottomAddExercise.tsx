@@ -38,6 +38,7 @@ export default function BottomAddExercise({ args, entry }: ScreenProps<'BottomAd
               valueClassName="add-amount__value"
               buttonClassName="add-amount__step"
               iconSize={24}
+              minusDisabled={!s.canAdd}
             />
           </div>
         </div>

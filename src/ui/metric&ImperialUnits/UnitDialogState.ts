@@ -7,6 +7,7 @@ import { heightUnitText, storedUnits, storeUnit, unitChoices, weightUnitText, ty
 export class UnitDialogState extends ScreenState {
   readonly choices: UnitChoice<WeightUnit | HeightUnit>[];
   selected: WeightUnit | HeightUnit;
+  private chosen = false;
 
   constructor(
     readonly kind: 'weight' | 'height',
@@ -17,8 +18,10 @@ export class UnitDialogState extends ScreenState {
     this.selected = storedUnits()[kind];
   }
 
+  /** Stores the unit and closes; a tap reported twice (as a tap and as a change) acts once. */
   choose(unit: WeightUnit | HeightUnit): void {
-    if (!this.choices.some((c) => c.unit === unit)) return;
+    if (this.chosen || !this.choices.some((c) => c.unit === unit)) return;
+    this.chosen = true;
     this.selected = unit;
     Debug.printLog(this.kind === 'weight' ? weightUnitText(unit as WeightUnit) : heightUnitText(unit as HeightUnit));
     storeUnit(unit);

@@ -43,6 +43,17 @@ describe('units', () => {
     expect([s.heightUnit, store.writes]).toEqual(['cm', []]);
   });
 
+  it('the unit already selected, chosen again, closes the dialog; a choice reported twice stores once', async () => {
+    const store = await usePreferences();
+    const closed = new MetricImperialUnitsScreenState().openWeightUnitDialog();
+    const dialog = new UnitDialogState('weight', navigator.top);
+    dialog.choose('kg');
+    dialog.choose('lbs');
+    await closed;
+    await Preference.flush();
+    expect([navigator.top, store.writes]).toEqual([undefined, [{ op: 'set', key: 'IS_KG', value: 'true' }]]);
+  });
+
   it('the inch button stores IS_CM false', async () => {
     await usePreferences();
     const closed = new MetricImperialUnitsScreenState().openHeightUnitDialog();

@@ -24,6 +24,8 @@ export default function ReportScreen() {
     screens.preload('AddWeightDialog');
     screens.preload('AddBmiDialog');
   }, [screens]);
+  // The history's code once the tab is drawn, so that its row opens it at once.
+  useEffect(() => (s.loaded ? screens.preloadWhenIdle('WorkoutHistoryScreen') : undefined), [screens, s.loaded]);
   return (
     <div className="report" data-screen="ReportScreen" data-loaded={s.loaded || undefined}>
       <h1 className="report__heading">{t.report.toUpperCase()}</h1>

@@ -7,7 +7,7 @@ import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { CustomCircleSymbolRenderer } from '../../common/CustomCircleSymbolRenderer';
 import type { ReportScreenState } from './ReportScreenState';
-import { dayTickLabel, openingWindow } from './weightChart';
+import { dayTickLabel, dayTicks, openingWindow } from './weightChart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
 Chart.defaults.font.family = 'Poppins, sans-serif';
@@ -79,6 +79,9 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
   const dayLabels = state.dayPoints.map((p) => dayTickLabel(p.day, false));
   const firstLabels = state.dayPoints.map((p) => dayTickLabel(p.day, true));
   const last = state.dayPoints.length - 1;
+  const year = state.dayPoints[0].day.getFullYear();
+  // Days before 1 January (the window around New Year) are labelled from their date.
+  const label = (day: number, first: boolean) => (first ? firstLabels : dayLabels)[day] ?? dayTickLabel(new Date(year, 0, 1 + day), first);
   const axis = state.valueAxis;
   return {
     type: 'line',
@@ -119,11 +122,10 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
             includeBounds: false,
             color: colors.grey,
             maxRotation: 0,
-            callback: (value, index) => {
-              // Tick values are sums of float steps: 350.99999 is day 351.
-              const day = Math.round(Number(value));
-              return (index === 0 ? firstLabels : dayLabels)[day] ?? '';
-            },
+            callback: (value, index) => label(Number(value), index === 0),
+          },
+          afterBuildTicks: (scale) => {
+            scale.ticks = dayTicks(scale.min, scale.max).map((value) => ({ value }));
           },
           grid: { color: colors.grid, tickColor: colors.grey, drawOnChartArea: false },
           border: { color: colors.grey },

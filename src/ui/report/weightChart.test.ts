@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightTable } from '../../database/tables';
-import { buildDayPoints, dayTickLabel, openingWindow, parseWeightDate, placeWeightRows, valueAxis } from './weightChart';
+import { buildDayPoints, dayTickLabel, dayTicks, openingWindow, parseWeightDate, placeWeightRows, valueAxis } from './weightChart';
 
 const row = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) => new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb });
 const weightOn = (points: ReturnType<typeof buildDayPoints>, month: number, day: number) =>
@@ -65,6 +65,14 @@ describe('axes', () => {
     // On the 23-hour day of the change of clocks, 12:30 is past the middle of the day.
     const spring = openingWindow(new Date(2026, 2, 29, 12, 30));
     expect(spring.min).toBeCloseTo(87 + 11.5 / 23 - 5, 6);
+  });
+
+  it.each([
+    ['the opening window of a moment in the afternoon', -3.4, 4.6, [-3, -2, -1, 0, 1, 2, 3, 4]],
+    ['a window panned onto whole days', 10, 18, [10, 11, 12, 13, 14, 15, 16, 17, 18]],
+    ['a window panned by a fraction', 86.999, 95.001, [87, 88, 89, 90, 91, 92, 93, 94, 95]],
+  ])('ticks %s on its whole days, where the points stand', (_name, min, max, ticks) => {
+    expect(dayTicks(min, max)).toEqual(ticks);
   });
 
   it('labels a day with its day of the month, and with day and month on the first label and the 1st', () => {

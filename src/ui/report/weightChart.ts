@@ -83,6 +83,17 @@ export function openingWindow(now: Date): { min: number; max: number } {
   return { min: at - 5, max: at + 3 };
 }
 
+/**
+ * The ticks of a window of day indexes: one on each whole day in view. The window's edges fall
+ * within days (it opens on the moment of drawing), and ticks counted from an edge would stand
+ * between the days they name.
+ */
+export function dayTicks(min: number, max: number): number[] {
+  const ticks: number[] = [];
+  for (let day = Math.ceil(min); day <= Math.floor(max); day++) ticks.push(day);
+  return ticks;
+}
+
 /** A day's tick label: its day of the month, or day and month where the month changes and on the first label. */
 export function dayTickLabel(day: Date, first: boolean): string {
   return first || day.getDate() === 1 ? format(day, 'dd/MM') : format(day, 'd');

@@ -87,6 +87,22 @@ describe('rest count-down', () => {
   });
 });
 
+describe('banner', () => {
+  it('shows a banner that loads, and releases it when the rest ends', async () => {
+    fake.ads.fillBanner = true;
+    const released = vi.fn();
+    const load = fake.ads.loadBanner.bind(fake.ads);
+    fake.ads.loadBanner = () => load().then(() => ({ dispose: released }));
+    const { state } = await open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.isBannerLoaded).toBe(true);
+    expect(fake.ads.bannerRequests).toBe(1);
+    state.skip();
+    state.dispose();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('next exercise', () => {
   it.each([
     { seed: {}, exercise: timed('Lunges', 30), phrase: 'Take a Rest Next 30 Seconds Lunges' },

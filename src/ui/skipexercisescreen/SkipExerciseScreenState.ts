@@ -1,12 +1,10 @@
 // The rest between two exercises: a count-down read from the clock, "+20s", skip, the spoken
 // preview of the next exercise, and quitting. Shared by the plan-day and the custom-plan rest screen.
-import { AdHelper } from '../../adHelper';
+import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { platform, type BannerAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';
 import { WorkoutVoice } from '../startworkoutscreen/WorkoutVoice';
@@ -32,11 +30,10 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   totalRestTime = 20;
   isMute = false;
   isVoiceGuide = true;
-  isBannerLoaded = false;
   /** Runs one second longer than the rest: it shows 0 for a second, then the screen closes. */
   restTimer: SecondsTimer;
   readonly voice = new WorkoutVoice();
-  private banner: BannerAd | undefined;
+  readonly banner = new ScreenBanner(() => this.setState());
   private phraseTimer: ReturnType<typeof setTimeout> | undefined;
   private quitDialog: NavEntry | undefined;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,12 +63,16 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   }
 
   /** Seconds left as the ring and its text show them. */
+  get isBannerLoaded(): boolean {
+    return this.banner.isBannerLoaded;
+  }
+
   get remainingRestTime(): number {
     return Math.max(0, this.restTimer.secondsLeft() - 1);
   }
 
   override initState(): void {
-    this._loadBanner();
+    this.banner.load();
     if (this.source.logOpening) Debug.printLog('skip time: ' + this.totalRestTime);
     this.phraseTimer = setTimeout(() => {
       this.phraseTimer = undefined;
@@ -87,23 +88,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     this.restTimer?.dispose();
     if (this.phraseTimer !== undefined) clearTimeout(this.phraseTimer);
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
-    this.banner?.dispose();
-    this.banner = undefined;
-  }
-
-  private _loadBanner(): void {
-    platform.ads.loadBanner(AdHelper.bannerAdUnitId, Utils.nonPersonalizedAds()).then(
-      (banner) => {
-        if (this.closed) return banner.dispose();
-        Debug.printLog('loaded');
-        this.banner = banner;
-        this.setState(() => (this.isBannerLoaded = true));
-      },
-      (e: unknown) => {
-        Debug.printLog('Failed to load a banner ad: ' + (e instanceof Error ? e.message : String(e)));
-        this.isBannerLoaded = false;
-      },
-    );
+    this.banner.dispose();
   }
 
   /** The rest ran out: close with false; an open quit dialog is closed first and the screen a second later. */

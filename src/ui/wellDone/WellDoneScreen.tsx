@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { cssColor } from '../../common/bmi';
 import { BmiScaleView } from '../../common/BmiScaleView';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
+import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { WellDoneScreenState, reminderTimeText } from './WellDoneScreenState';
 import './WellDoneScreen.css';
@@ -12,6 +13,9 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
   const [bmiOpen, setBmiOpen] = useState(false);
   const t = Languages.of();
   const { scale } = state;
+  const screens = useScreenRegistry();
+  // "Next" opens the history: its code comes while the user reads this screen.
+  useEffect(() => screens.preloadWhenIdle('WorkoutHistoryScreen'), [screens]);
 
   return (
     <div className="well-done" data-screen="WellDoneScreen">

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { ScreenBanner } from './ScreenBanner';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+});
+
+/** A banner request the test answers: fill or fail, and whether the banner was released. */
+function answeredBanner() {
+  const released = vi.fn();
+  let answer!: (fill: boolean) => void;
+  fake.ads.loadBanner = () =>
+    new Promise((resolve, reject) => {
+      answer = (fill) => (fill ? resolve({ dispose: released }) : reject(new Error('No fill')));
+    });
+  return { released, answer: (fill: boolean) => answer(fill) };
+}
+
+describe('ScreenBanner', () => {
+  it.each([
+    { case: 'loads while the screen is open', fill: true, closedFirst: false, loaded: true, redraws: 1, released: 0 },
+    { case: 'fails to load: takes no space, no redraw', fill: false, closedFirst: false, loaded: false, redraws: 0, released: 0 },
+    { case: 'arrives after the screen closed: released at once', fill: true, closedFirst: true, loaded: false, redraws: 0, released: 1 },
+  ])('$case', async ({ fill, closedFirst, loaded, redraws, released }) => {
+    const request = answeredBanner();
+    const redraw = vi.fn();
+    const banner = new ScreenBanner(redraw);
+    banner.load();
+    if (closedFirst) banner.dispose();
+    request.answer(fill);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(banner.isBannerLoaded).toBe(loaded);
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(request.released).toHaveBeenCalledTimes(released);
+  });
+
+  it('releases a loaded banner when the screen closes', async () => {
+    const request = answeredBanner();
+    const banner = new ScreenBanner(() => {});
+    banner.load();
+    request.answer(true);
+    await vi.waitFor(() => expect(banner.isBannerLoaded).toBe(true));
+    banner.dispose();
+    expect(request.released).toHaveBeenCalledTimes(1);
+    expect(banner.ad).toBeUndefined();
+  });
+});
