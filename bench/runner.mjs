@@ -71,7 +71,9 @@ function runWorkout(page, screenName = 'StartWorkoutScreen') {
     const seen = new Set();
     const observer = new MutationObserver(() => {
       const el = document.querySelector(`.nav-entry[data-top] [data-screen="${screenName}"]`) ?? document.querySelector(`[data-screen="${screenName}"]`);
-      const key = el ? `${el.dataset.position}:${el.dataset.phase}` : document.querySelector('[data-screen="WellDoneScreen"]') ? 'completion screen' : 'none';
+      // Between the runner's pages: the tap on Go before the runner shows, the completion screen's code at the end.
+      const between = marks.length ? 'to the completion screen' : 'go';
+      const key = el ? `${el.dataset.position}:${el.dataset.phase}` : document.querySelector('[data-screen="WellDoneScreen"]') ? 'completion screen' : between;
       if (!seen.has(key)) {
         seen.add(key);
         marks.push({ key, at: performance.now() });

@@ -2,7 +2,6 @@ import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { warmFrameCounts } from '../../common/frameAnimation';
-import { decodeFirstFrames } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import { SnapCarousel } from '../../common/SnapCarousel';
@@ -31,10 +30,11 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
     if (!shown) return;
     warmFrameCounts();
     onShown?.();
-    // The next day's first frames as well: its list's first opening then draws as fast as a later one.
+    // The next day's first frames as well: its list's first opening then draws as fast as a later
+    // one. The animation's code comes with them, not with start-up.
     let live = true;
-    s.nextDayFolders().then(
-      (folders) => live && decodeFirstFrames(folders),
+    Promise.all([s.nextDayFolders(), import('../../common/FrameAnimationView')]).then(
+      ([folders, view]) => live && view.decodeFirstFrames(folders),
       () => undefined,
     );
     const cancel = screens.preloadWhenIdle('ExerciseListScreen', 'BottomSheetDialog', 'DrinkWaterLevelScreen');
