@@ -1,11 +1,10 @@
 // Shared by the browser benchmarks: command-line options, and a phone-sized headless Chromium on a
 // fresh profile against the production build served by `vite preview`.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath, startServer, stopServer } from './server.mjs';
 
 /** The value after `--name` on the command line, or the fallback. */
 export function arg(name, fallback) {
@@ -13,35 +12,19 @@ export function arg(name, fallback) {
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
-async function waitForServer(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 /**
- * Serves dist/ on the port, opens a 412 x 915 touch phone on a fresh profile and runs `body` with
- * its context, page and base address; stops everything afterwards, also on failure.
+ * Serves dist/ (or `outDir`, another build of the app) on the port, opens a 412 x 915 touch phone on
+ * a fresh profile and runs `body` with its context, page and base address; stops everything
+ * afterwards, also on failure.
  */
-export async function withPhone(port, body) {
+export async function withPhone(port, body, { outDir } = {}) {
   const base = `http://127.0.0.1:${port}`;
-  const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const server = spawn(process.execPath, [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
+  const server = await startServer(port, { outDir });
   const profile = mkdtempSync(join(tmpdir(), 'trimvale-bench-'));
   let context;
   try {
-    await waitForServer(`${base}/`);
     context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       headless: true,
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
@@ -53,7 +36,7 @@ export async function withPhone(port, body) {
     return await body({ context, page, base });
   } finally {
     await context?.close().catch(() => {});
-    server.kill();
+    stopServer(server);
     rmSync(profile, { recursive: true, force: true });
   }
 }

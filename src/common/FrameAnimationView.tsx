@@ -41,6 +41,26 @@ function decodeFrame(url: string): DecodedFrame {
   return entry;
 }
 
+/**
+ * Decodes the first frames of each folder once the page is idle, so the screen that shows them next
+ * draws its first frames from memory rather than fetching and decoding them while it opens.
+ */
+export function decodeFirstFrames(folders: readonly string[]): void {
+  const run = () => {
+    for (const folder of folders) {
+      getFrameCount(folder).then(
+        (count) => {
+          // As a view does when it starts: the frame shown and the one after it.
+          for (let n = 1; n <= Math.min(count, 2); n++) decodeFrame(frameUrl(folder, n));
+        },
+        () => undefined,
+      );
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 export interface FrameAnimationViewProps {
   /** Asset folder of the exercise, relative to "assets/". */
   folder: string | undefined;

@@ -2,6 +2,7 @@ import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { warmFrameCounts } from '../../common/frameAnimation';
+import { decodeFirstFrames } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import { SnapCarousel } from '../../common/SnapCarousel';
@@ -30,8 +31,18 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
     if (!shown) return;
     warmFrameCounts();
     onShown?.();
-    return screens.preloadWhenIdle('ExerciseListScreen', 'BottomSheetDialog', 'DrinkWaterLevelScreen');
-  }, [screens, shown, onShown]);
+    // The next day's first frames as well: its list's first opening then draws as fast as a later one.
+    let live = true;
+    s.nextDayFolders().then(
+      (folders) => live && decodeFirstFrames(folders),
+      () => undefined,
+    );
+    const cancel = screens.preloadWhenIdle('ExerciseListScreen', 'BottomSheetDialog', 'DrinkWaterLevelScreen');
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [s, screens, shown, onShown]);
   // Nor a tap on the custom plans' add button or on a plan for their screens' code.
   useEffect(() => {
     if (s.isLevelPage) return;

@@ -122,6 +122,19 @@ describe('day cards', () => {
     expect(writes).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a new level: day 1', [], 1],
+    ['days 1-2 done: day 3', [1, 2], 3],
+    ['days 1-3 done: day 4 is a rest day, nothing', [1, 2, 3], undefined],
+  ])("the next day's exercise folders, for its first frames: %s", async (_, done, next) => {
+    await completeDays(db, 1, done);
+    if (done.length) void Preference.setLastCompletedDay(1, done.length);
+    const s = await openTab(db);
+    const expected = next === undefined ? [] : (await db.getDayExList(String(dayId(1, next)))).map((e) => e.exPath);
+    if (next !== undefined) expect(expected.length).toBeGreaterThan(0);
+    expect(await s.nextDayFolders()).toEqual(expected);
+  });
+
   it('the current day at 0% shows Start', async () => {
     const s = await openTab(db);
     expect(s.dayCard(0)).toMatchObject({ look: 'current', showStart: true, showRing: false });

@@ -271,6 +271,18 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     this.setState(() => (this.isLevelPage = isLevelPage));
   }
 
+  /**
+   * The exercise folders of the next day to do, the day most likely tapped next (none on a rest day,
+   * or when every day is done), so that their first frames can be decoded before that tap.
+   */
+  async nextDayFolders(): Promise<string[]> {
+    const index = this.planDaysList.findIndex((_, i) => this.isStartExercise(i));
+    const day = this.planDaysList[index];
+    if (!day || day.dayId === undefined || this.isRestDay(index)) return [];
+    const list = await this.db.getDayExList(String(day.dayId));
+    return list.flatMap((e) => (e.exPath ? [e.exPath] : []));
+  }
+
   /** Any day can be opened: a rest day opens the rest screen, any other its exercise list. */
   async openDay(index: number): Promise<void> {
     const planDay = this.planDaysList[index];
