@@ -102,3 +102,36 @@ test('a preference written a second before the browser is killed is there after 
   expect(await page.evaluate(`(${appPrefs})().getInt('PREF_LAST_DAY_COMPLETE_BEGINNER')`)).toBe(7);
   await killBrowser();
 });
+
+type Reminders = { pending(): Promise<Array<{ id: number; payload?: string }>> };
+const pendingIds = () =>
+  (window.__trimvale as unknown as { platform: { notifications: Reminders } }).platform.notifications.pending().then((list) => list.map((r) => r.id));
+
+test('water reminders turned on just before the browser is killed are pending after the restart', async () => {
+  // The page's own notification layer, not its fake.
+  const options = { prefs: { is_first_time: true }, fakes: ['backButton' as const] };
+  let { page } = await launch();
+  await openApp(page, options);
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  let water = screen(page, 'DrinkWaterLevelScreen');
+  await expect(water.getByTestId('water-next-time')).toHaveText('Turned Off');
+  await water.getByRole('button', { name: 'Setting' }).tap();
+  const settings = screen(page, 'DrinkWaterSettingsScreen');
+  await settings.locator('ion-toggle').tap();
+  await expect(settings.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await settings.getByRole('button', { name: 'Back' }).tap();
+  // The water screen reads the next reminder once the scheduling has ended: the user sees it set.
+  await expect(water.getByTestId('water-next-time')).not.toHaveText('Turned Off');
+  const scheduled = await page.evaluate(`(${pendingIds})()`);
+  expect(scheduled).not.toEqual([]);
+  await killBrowser();
+
+  ({ page } = await launch());
+  await openApp(page, options);
+  expect(await page.evaluate(`(${pendingIds})()`)).toEqual(scheduled);
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  water = screen(page, 'DrinkWaterLevelScreen');
+  await expect(water).toHaveAttribute('data-loaded', 'true');
+  await expect(water.getByTestId('water-next-time')).not.toHaveText('Turned Off');
+  await killBrowser();
+});

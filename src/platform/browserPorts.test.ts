@@ -11,31 +11,8 @@ import { BrowserShare } from './share';
 import { BrowserSound, SOUND_START_MS } from './sound';
 import { phraseLimitMs } from './ports';
 import { BrowserSpeech, toEngineRate, VOICE_WAIT_MS } from './speech';
+import { MemoryStorage } from './testing';
 import { WebVideo } from './video';
-
-class MemoryStorage implements Storage {
-  map = new Map<string, string>();
-  failWrites = false;
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
 
 describe('BrowserKeyValue', () => {
   let idb: IDBFactory;
@@ -45,11 +22,6 @@ describe('BrowserKeyValue', () => {
     installPlatform({ keyValue });
     await Preference.instance();
   }
-  const snapshot = (storage: MemoryStorage) => {
-    const copy = new MemoryStorage();
-    storage.map.forEach((v, k) => copy.setItem(k, v));
-    return copy;
-  };
   beforeEach(() => {
     idb = new IDBFactory();
   });
@@ -80,7 +52,7 @@ describe('BrowserKeyValue', () => {
     Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 2);
     Preference.setString('LIST_OF_NEW_TRAINING', '[1]');
     await Preference.flush();
-    const onDisk = snapshot(storage);
+    const onDisk = storage.snapshot();
     Preference.setInt('PREF_LAST_UN_COMPLETE_BEGINNER_DAY3', 3);
     void Preference.remove();
     await Preference.flush();

@@ -1,8 +1,16 @@
-// The durable copy of the preference store in the browser: the origin's IndexedDB, whose
-// transactions are on disk when they complete (Chromium keeps local storage in memory for a few
-// seconds first, so a killed browser loses the last writes there). Used by the preference port on
-// the page and, for writes, by its worker.
+// The durable copy of a store kept in local storage in the browser (the preferences, the pending
+// reminders): the origin's IndexedDB, whose transactions are on disk when they complete (Chromium
+// keeps local storage in memory for a few seconds first, so a killed browser loses the last writes
+// there). Used by the preference port on the page and, for writes, by its worker; by the reminders
+// on the page.
 import { PREFERENCES_COPY, takeHeadStarted } from './headStart';
+
+/** Where a copy lives: its database, the version of its layout, and its one store. */
+export interface CopyPlace {
+  readonly name: string;
+  readonly version: number;
+  readonly store: string;
+}
 
 /** What a durable copy of the store keeps: a value, or null for a key that was removed. */
 export type CopyEntries = Map<string, string | null>;
@@ -13,7 +21,7 @@ export interface CopyContents {
   written: number;
 }
 
-/** The key of the write counter; a number, so that it never meets a preference's name. */
+/** The key of the write counter; a number, so that it never meets an entry's name. */
 const WRITTEN = 0;
 
 /**
@@ -21,17 +29,16 @@ const WRITTEN = 0;
  * does not come back. Each write also stores its number, in the same transaction.
  */
 export class IndexedDbCopy {
-  static readonly store = PREFERENCES_COPY.store;
   private db: Promise<IDBDatabase> | undefined;
   /** The opening the page's head started, for the page's own copy only. */
   private headStart: Promise<IDBDatabase> | undefined;
 
   constructor(
     private readonly factory: () => IDBFactory = () => indexedDB,
-    private readonly name: string = PREFERENCES_COPY.name,
+    private readonly place: CopyPlace = PREFERENCES_COPY,
   ) {}
 
-  /** Takes over the opening that the page's head started, if it did; a failed one is started anew here. */
+  /** Takes over the preference copy's opening that the page's head started, if it did; a failed one is started anew here. */
   takeHeadStart(): this {
     this.headStart = takeHeadStarted<Promise<IDBDatabase>>('preferencesDb');
     return this;
@@ -58,18 +65,19 @@ export class IndexedDbCopy {
 
   private request(): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(this.name, PREFERENCES_COPY.version);
-      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbCopy.store);
+      const { name, version, store } = this.place;
+      const request = this.factory().open(name, version);
+      request.onupgradeneeded = () => request.result.createObjectStore(store);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('preferences copy cannot be opened'));
-      request.onblocked = () => reject(new Error('preferences copy is blocked'));
+      request.onerror = () => reject(request.error ?? new Error(`${store} copy cannot be opened`));
+      request.onblocked = () => reject(new Error(`${store} copy is blocked`));
     });
   }
 
   async loadAll(): Promise<CopyContents> {
     const db = await this.open();
     return new Promise<CopyContents>((resolve, reject) => {
-      const store = db.transaction(IndexedDbCopy.store, 'readonly').objectStore(IndexedDbCopy.store);
+      const store = db.transaction(this.place.store, 'readonly').objectStore(this.place.store);
       const keys = store.getAllKeys();
       const values = store.getAll();
       values.onsuccess = () => {
@@ -88,7 +96,7 @@ export class IndexedDbCopy {
 
   /** Stores the value (null: the removal) as write number `written`; resolves once it is on disk. */
   put(key: string, value: string | null, written: number): Promise<void> {
-    return this.write(`preference ${key} not stored`, (store) => {
+    return this.write(`${this.place.store} copy: ${key} not stored`, (store) => {
       store.put(value, key);
       store.put(written, WRITTEN);
     });
@@ -96,7 +104,7 @@ export class IndexedDbCopy {
 
   /** Makes the copy hold exactly `entries`, as of write number `written`. */
   replaceAll(entries: ReadonlyMap<string, string>, written: number): Promise<void> {
-    return this.write('preferences copy not refreshed', (store) => {
+    return this.write(`${this.place.store} copy not refreshed`, (store) => {
       store.clear();
       for (const [key, value] of entries) store.put(value, key);
       store.put(written, WRITTEN);
@@ -106,8 +114,8 @@ export class IndexedDbCopy {
   private async write(failure: string, fill: (store: IDBObjectStore) => void): Promise<void> {
     const db = await this.open();
     return new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(IndexedDbCopy.store, 'readwrite', { durability: 'strict' });
-      fill(tx.objectStore(IndexedDbCopy.store));
+      const tx = db.transaction(this.place.store, 'readwrite', { durability: 'strict' });
+      fill(tx.objectStore(this.place.store));
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error(failure));
     });

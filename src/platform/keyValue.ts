@@ -22,17 +22,28 @@ export class CapacitorKeyValue implements KeyValuePort {
   }
 }
 
+/** Where a store's entries lie in the page's local storage. */
+export interface PageLayout {
+  /** What each entry's key is prefixed with there. */
+  readonly prefix: string;
+  /** The store's only entries; without them, every key with the prefix is one. */
+  readonly keys?: readonly string[];
+  /** Local storage's count of the writes the store holds; no entry's key. */
+  readonly writesKey: string;
+  /** The store's name in the log. */
+  readonly name: string;
+}
+
+/** The preferences, laid out as the preference plugin's web part lays them out (earlier installs and tests read and seed it). */
+export const PREFERENCES_LAYOUT: PageLayout = { prefix: 'CapacitorStorage.', writesKey: 'trimvale.preferenceWrites', name: 'preferences' };
+
 /**
- * The page's local storage, laid out as the preference plugin's web part lays it out (earlier
- * installs and tests read and seed it), with a durable copy beside it. Both count the writes they
- * hold; at start the one with the later write wins: the copy after a browser was killed (local
- * storage lost its last seconds), local storage after a page closed with writes still on their way
- * to the copy. A write resolves once the copy has it.
+ * A store in the page's local storage (the preferences by default), with a durable copy beside it.
+ * Both count the writes they hold; at start the one with the later write wins: the copy after a
+ * browser was killed (local storage lost its last seconds), local storage after a page closed with
+ * writes still on their way to the copy. A write resolves once the copy has it.
  */
 export class BrowserKeyValue implements KeyValuePort {
-  static readonly prefix = 'CapacitorStorage.';
-  /** Local storage's count of the writes it holds; outside the prefix, so no preference. */
-  static readonly writesKey = 'trimvale.preferenceWrites';
   /** Local storage writes at once and the copy in the order asked: no write waits for the one before. */
   readonly keepsOrder = true;
   private written: number | undefined;
@@ -40,14 +51,16 @@ export class BrowserKeyValue implements KeyValuePort {
   constructor(
     private readonly storage: () => Storage = () => window.localStorage,
     private readonly copy: DurableCopy = new WorkerCopy(),
+    private readonly layout: PageLayout = PREFERENCES_LAYOUT,
   ) {}
 
   async loadAll(): Promise<Record<string, string>> {
     keepStorage();
+    const { name } = this.layout;
     // Read first, so that the page storage read below is as late as it can be.
     const copied = await this.copy.loadAll().catch((error: unknown) => {
       // Without the copy the page storage still holds all but the last seconds' writes.
-      Debug.printLog(`preferences copy unreadable: ${String(error)}`);
+      Debug.printLog(`${name} copy unreadable: ${String(error)}`);
       return undefined;
     });
     const all = this.pageEntries();
@@ -63,32 +76,32 @@ export class BrowserKeyValue implements KeyValuePort {
     }
     // The page storage holds writes the copy never got: it is the newer whole, and the copy follows it.
     await this.copy.replaceAll(new Map(Object.entries(all)), pageWritten).catch((error: unknown) => {
-      Debug.printLog(`preferences copy not refreshed: ${String(error)}`);
+      Debug.printLog(`${name} copy not refreshed: ${String(error)}`);
     });
     return all;
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.both((storage) => storage.setItem(BrowserKeyValue.prefix + key, value), key, value);
+    return this.both((storage) => storage.setItem(this.layout.prefix + key, value), key, value);
   }
   remove(key: string): Promise<void> {
-    return this.both((storage) => storage.removeItem(BrowserKeyValue.prefix + key), key, null);
+    return this.both((storage) => storage.removeItem(this.layout.prefix + key), key, null);
   }
 
   private pageEntries(): Record<string, string> {
     const storage = this.storage();
+    const { prefix, keys } = this.layout;
     const all: Record<string, string> = {};
-    for (let i = 0; i < storage.length; i++) {
-      const raw = storage.key(i);
-      if (raw === null || !raw.startsWith(BrowserKeyValue.prefix)) continue;
+    for (const raw of keys ? keys.map((key) => prefix + key) : pageKeys(storage)) {
+      if (!raw.startsWith(prefix)) continue;
       const value = storage.getItem(raw);
-      if (value !== null) all[raw.slice(BrowserKeyValue.prefix.length)] = value;
+      if (value !== null) all[raw.slice(prefix.length)] = value;
     }
     return all;
   }
 
   private pageWritten(): number {
-    const n = Number(this.storage().getItem(BrowserKeyValue.writesKey));
+    const n = Number(this.storage().getItem(this.layout.writesKey));
     return Number.isSafeInteger(n) && n > 0 ? n : 0;
   }
 
@@ -100,7 +113,7 @@ export class BrowserKeyValue implements KeyValuePort {
     try {
       const storage = this.storage();
       toPage(storage);
-      storage.setItem(BrowserKeyValue.writesKey, String(written));
+      storage.setItem(this.layout.writesKey, String(written));
     } catch (error) {
       pageError = error;
     }
@@ -110,6 +123,15 @@ export class BrowserKeyValue implements KeyValuePort {
       throw pageError ?? error;
     }
   }
+}
+
+function pageKeys(storage: Storage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key !== null) keys.push(key);
+  }
+  return keys;
 }
 
 /**

@@ -1,6 +1,10 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserNotifications, nextDue, pluginSchedule, type NotificationPresenter } from './notifications';
+import { Debug } from '../utils/Debug';
+import { IndexedDbCopy, type DurableCopy } from './indexedDbCopy';
+import { BrowserNotifications, nextDue, pluginSchedule, REMINDERS_COPY, reminderStore, type NotificationPresenter } from './notifications';
 import type { NotificationRequest } from './ports';
+import { MemoryStorage } from './testing';
 
 const request = (over: Partial<NotificationRequest>): NotificationRequest => ({
   id: 1,
@@ -12,16 +16,6 @@ const request = (over: Partial<NotificationRequest>): NotificationRequest => ({
   repeat: 'daily',
   ...over,
 });
-
-class MemoryStorage {
-  data = new Map<string, string>();
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
 
 describe('repeats', () => {
   it.each([
@@ -45,14 +39,25 @@ describe('repeats', () => {
 describe('BrowserNotifications', () => {
   let now: Date;
   let storage: MemoryStorage;
+  let idb: IDBFactory;
   let shown: Array<{ title: string; tap: () => void }>;
   const presenter: NotificationPresenter = { show: (title, _body, tap) => shown.push({ title, tap }) };
-  const open = () => new BrowserNotifications(storage, presenter, () => now, null);
+  const diskCopy = () => new IndexedDbCopy(() => idb, REMINDERS_COPY);
+  /** A start of the page over these stores: the page's local storage and the copy on disk by default. */
+  const open = (page: MemoryStorage = storage, copy: DurableCopy = diskCopy()) =>
+    new BrowserNotifications(
+      reminderStore(() => page, copy),
+      presenter,
+      () => now,
+      null,
+    );
+  const payloads = async (service: BrowserNotifications) => (await service.pending()).map((p) => p.payload);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     now = new Date(2026, 2, 28, 8, 0);
     storage = new MemoryStorage();
+    idb = new IDBFactory();
     shown = [];
   });
   afterEach(() => vi.useRealTimers());
@@ -90,4 +95,118 @@ describe('BrowserNotifications', () => {
     expect((await service.pending()).map((p) => [p.id, p.at])).toEqual([[2, new Date(2026, 2, 30, 8, 30)]]);
     expect(shown).toEqual([]);
   });
+
+  const unreadable = () => Promise.reject(new Error('unavailable'));
+  interface StartCase {
+    /** The two stores as the start finds them. */
+    arrange: () => Promise<{ page: MemoryStorage; copy: DurableCopy }>;
+    pending: Array<string | undefined>;
+    logged?: RegExp;
+    /** The copy holds the winner after the start: a later kill that loses all of local storage keeps it. */
+    copyHolds?: boolean;
+  }
+  it.each<[string, StartCase]>([
+    [
+      'the copy is newer: the browser was killed before local storage reached the disk',
+      {
+        arrange: async () => {
+          const service = open();
+          await service.schedule(request({ payload: 'old' }));
+          const onDisk = storage.snapshot();
+          await service.schedule(request({ payload: 'new' }));
+          await service.schedule(request({ id: 2, payload: 'also new' }));
+          return { page: onDisk, copy: diskCopy() };
+        },
+        pending: ['new', 'also new'],
+        copyHolds: true,
+      },
+    ],
+    [
+      'local storage is newer: the page closed before the copy had the change',
+      {
+        arrange: async () => {
+          await open().schedule(request({ payload: 'old' }));
+          const lost = diskCopy();
+          lost.put = () => new Promise<void>(() => undefined);
+          void open(storage, lost).cancel(1);
+          await until(() => storage.getItem('trimvale.notifications') === '[]');
+          return { page: storage, copy: diskCopy() };
+        },
+        pending: [],
+        copyHolds: true,
+      },
+    ],
+    [
+      'the copy is unreadable: local storage holds the list',
+      {
+        arrange: async () => {
+          await open().schedule(request({ payload: 'kept' }));
+          return { page: storage, copy: { loadAll: unreadable, put: unreadable, replaceAll: unreadable } };
+        },
+        pending: ['kept'],
+        logged: /reminders copy unreadable: Error: unavailable/,
+      },
+    ],
+    [
+      'an earlier install: the list only in local storage',
+      {
+        arrange: async () => {
+          storage.setItem('trimvale.notifications', JSON.stringify([{ ...request({ payload: 'earlier' }), at: new Date(2026, 2, 28, 8, 30).getTime() }]));
+          return { page: storage, copy: diskCopy() };
+        },
+        pending: ['earlier'],
+      },
+    ],
+    ['nothing stored', { arrange: async () => ({ page: storage, copy: diskCopy() }), pending: [], copyHolds: true }],
+  ])('at start, %s', async (_case, { arrange, pending, logged, copyHolds }) => {
+    const { page, copy } = await arrange();
+    const log = vi.spyOn(Debug, 'printLog').mockImplementation(() => {});
+    try {
+      // Asked before the start and after it alike.
+      const service = open(page, copy);
+      expect(await payloads(service)).toEqual(pending);
+      await service.initialise(() => {});
+      expect(await payloads(service)).toEqual(pending);
+      if (logged) expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
+      else expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
+    if (copyHolds) expect(await payloads(open(new MemoryStorage()))).toEqual(pending);
+  });
+
+  it('resolves a change once the copy holds it, and not before', async () => {
+    const held = async () => (JSON.parse((await diskCopy().loadAll()).entries.get('notifications') ?? '[]') as Array<{ id: number }>).map((r) => r.id);
+    const service = open();
+    await service.schedule(request({ id: 4 }));
+    expect(await held()).toEqual([4]);
+    await service.cancel(4);
+    expect(await held()).toEqual([]);
+
+    // A copy whose write waits at a gate.
+    const slow = diskCopy();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    slow.put = async (...args) => {
+      asked = true;
+      await gate;
+      return diskCopy().put(...args);
+    };
+    let done = false;
+    const scheduling = open(storage, slow)
+      .schedule(request({ id: 5 }))
+      .then(() => (done = true));
+    await until(() => asked);
+    expect(done).toBe(false);
+    release();
+    await scheduling;
+    expect(await held()).toEqual([5]);
+  });
 });
+
+/** Waits, task by task (the copy's database answers in tasks), until `holds` does. */
+async function until(holds: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !holds(); i++) await new Promise((r) => setImmediate(r));
+  expect(holds()).toBe(true);
+}

@@ -1,9 +1,13 @@
 // Local notifications. Phone: the Capacitor plugin. Browser: a layer of our own that keeps the
-// pending requests in localStorage (the plugin's web part forgets them on reload and cannot
-// repeat) and shows a due one inside the page while it is open.
+// pending requests in local storage with a durable copy, as the preferences are kept (the plugin's
+// web part forgets them on reload and cannot repeat), and shows a due one inside the page while it
+// is open.
 import { LocalNotifications, type ActionPerformed, type Channel, type Schedule } from '@capacitor/local-notifications';
 import { addDays, addWeeks } from 'date-fns';
-import type { NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
+import { Debug } from '../utils/Debug';
+import { IndexedDbCopy, type CopyPlace, type DurableCopy } from './indexedDbCopy';
+import { BrowserKeyValue, type PageLayout } from './keyValue';
+import type { KeyValuePort, NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
 
 type TapHandler = (payload: string | undefined) => void;
 
@@ -141,26 +145,51 @@ export interface NotificationPresenter {
   show(title: string, body: string, onTap: () => void): void;
 }
 
-const STORE_KEY = 'trimvale.notifications';
+/** The pending requests' one entry: local storage's "trimvale.notifications", as earlier installs left it. */
+const LIST_KEY = 'notifications';
+const REMINDERS_LAYOUT: PageLayout = { prefix: 'trimvale.', keys: [LIST_KEY], writesKey: 'trimvale.notificationWrites', name: 'reminders' };
+export const REMINDERS_COPY: CopyPlace = { name: 'trimvale-notifications', version: 1, store: 'notifications' };
+
+/** Where the browser layer keeps its pending requests. */
+export type RequestStore = Pick<KeyValuePort, 'loadAll' | 'set'>;
+
+/** Local storage with a durable copy: a change resolves once it is on disk; at start the later of the two wins. */
+export function reminderStore(
+  storage: () => Storage = () => window.localStorage,
+  copy: DurableCopy = new IndexedDbCopy(() => indexedDB, REMINDERS_COPY),
+): RequestStore {
+  return new BrowserKeyValue(storage, copy, REMINDERS_LAYOUT);
+}
+
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export class BrowserNotifications implements NotificationsPort {
   private onTap?: TapHandler;
   private timer?: ReturnType<typeof setTimeout>;
+  private list: StoredRequest[] = [];
+  private loaded: Promise<void>;
 
   constructor(
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+    private readonly store: RequestStore = reminderStore(),
     private readonly presenter: NotificationPresenter = pagePresenter,
     private readonly now: () => Date = () => new Date(),
     /** The tap that opened the page: the "notification" query parameter, when present. */
     private readonly launch: { payload?: string } | null = launchFromUrl(),
-  ) {}
+  ) {
+    // Read as the port is made, beside the preferences' load.
+    this.loaded = store.loadAll().then(
+      (all) => {
+        this.list = parseList(all[LIST_KEY]);
+      },
+      (error: unknown) => Debug.printLog(`reminders unreadable: ${String(error)}`),
+    );
+  }
 
   async initialise(onTap: TapHandler): Promise<void> {
     this.onTap = onTap;
-    // Requests that fell due while the page was closed were missed: one-shots go, repeats move on.
-    this.write(this.read().flatMap((r) => this.rolled(r)));
-    this.arm();
+    // Start-up goes on at once: the list is read beside its other steps, then rolled and armed; every
+    // later call waits for that.
+    this.loaded = this.loaded.then(() => this.start());
   }
 
   async launchDetails(): Promise<{ payload?: string } | null> {
@@ -168,18 +197,19 @@ export class BrowserNotifications implements NotificationsPort {
   }
 
   async pending(): Promise<PendingNotification[]> {
-    return this.read().map((r) => ({ id: r.id, payload: r.payload, title: r.title, body: r.body, at: new Date(r.at) }));
+    await this.loaded;
+    return this.list.map((r) => ({ id: r.id, payload: r.payload, title: r.title, body: r.body, at: new Date(r.at) }));
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
+    await this.loaded;
     const stored: StoredRequest = { ...request, at: request.at.getTime() };
-    this.write([...this.read().filter((r) => r.id !== request.id), ...this.rolled(stored)]);
-    this.arm();
+    await this.change([...this.list.filter((r) => r.id !== request.id), ...this.rolled(stored)]);
   }
 
   async cancel(id: number): Promise<void> {
-    this.write(this.read().filter((r) => r.id !== id));
-    this.arm();
+    await this.loaded;
+    await this.change(this.list.filter((r) => r.id !== id));
   }
 
   async checkPermission(): Promise<PermissionState> {
@@ -192,40 +222,59 @@ export class BrowserNotifications implements NotificationsPort {
 
   async openAppSettings(): Promise<void> {}
 
+  /** Requests that fell due while the page was closed were missed: one-shots go, repeats move on. */
+  private start(): void {
+    const rolled = this.list.flatMap((r) => this.rolled(r));
+    // Not awaited: a roll that never reaches the disk is made again at the next start.
+    const moved = rolled.length !== this.list.length || rolled.some((r, i) => r.at !== this.list[i].at);
+    if (moved) void this.write(rolled).catch(logUnsaved);
+    this.arm();
+  }
+
   private rolled(r: StoredRequest): StoredRequest[] {
     const due = nextDue(new Date(r.at), r.repeat, this.now());
     return due ? [{ ...r, at: due.getTime() }] : [];
   }
 
-  private read(): StoredRequest[] {
-    try {
-      const list = JSON.parse(this.storage.getItem(STORE_KEY) ?? '[]') as unknown;
-      return Array.isArray(list) ? (list as StoredRequest[]).filter((r) => Number.isInteger(r?.id) && Number.isFinite(r?.at)) : [];
-    } catch {
-      return [];
-    }
+  /** Takes the list at once and re-arms; resolves once it is on disk. */
+  private change(list: StoredRequest[]): Promise<void> {
+    const written = this.write(list);
+    this.arm();
+    return written;
   }
 
-  private write(list: StoredRequest[]): void {
-    this.storage.setItem(STORE_KEY, JSON.stringify(list));
+  private write(list: StoredRequest[]): Promise<void> {
+    this.list = list;
+    return this.store.set(LIST_KEY, JSON.stringify(list));
   }
 
   /** One timer for the earliest pending request. */
   private arm(): void {
     clearTimeout(this.timer);
-    const list = this.read();
-    if (!this.onTap || list.length === 0) return;
-    const first = Math.min(...list.map((r) => r.at));
+    if (!this.onTap || this.list.length === 0) return;
+    const first = Math.min(...this.list.map((r) => r.at));
     this.timer = setTimeout(() => this.fire(), Math.min(MAX_TIMER_MS, Math.max(0, first - this.now().getTime())));
   }
 
   private fire(): void {
     const now = this.now().getTime();
-    const list = this.read();
+    const list = this.list;
     for (const r of list.filter((x) => x.at <= now)) this.presenter.show(r.title, r.body, () => this.onTap?.(r.payload));
-    this.write(list.flatMap((r) => (r.at <= now ? this.rolled(r) : [r])));
-    this.arm();
+    void this.change(list.flatMap((r) => (r.at <= now ? this.rolled(r) : [r]))).catch(logUnsaved);
   }
+}
+
+function parseList(text: string | undefined): StoredRequest[] {
+  try {
+    const list = JSON.parse(text ?? '[]') as unknown;
+    return Array.isArray(list) ? (list as StoredRequest[]).filter((r) => Number.isInteger(r?.id) && Number.isFinite(r?.at)) : [];
+  } catch {
+    return [];
+  }
+}
+
+function logUnsaved(error: unknown): void {
+  Debug.printLog(`reminders not saved: ${String(error)}`);
 }
 
 /**
