@@ -3,7 +3,7 @@
 // screen's Next) to its calendar and first weeks being usable, and the longest main-thread task
 // while the weeks scroll and while the calendar is swiped between months.
 // Run after `npm run build`: node bench/history.mjs [--runs N] [--port P] [--rows 2000]
-import { arg, median as medianOf, withPhoneBrowser } from './harness.mjs';
+import { arg, median as medianOf, withPhone } from './phone.mjs';
 
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
@@ -24,7 +24,7 @@ async function longTasksDuring(page, work) {
   });
 }
 
-await withPhoneBrowser(port, async (context, base) => {
+await withPhone(port, async ({ context, base }) => {
   // A user past the questionnaire; the test configuration exposes the database for seeding.
   await context.addInitScript(() => {
     window.__trimvaleTestConfig = { prefs: { is_first_time: true } };

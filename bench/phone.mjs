@@ -79,3 +79,9 @@ export async function timesToUsable(page, { tap, screen, needs, runs }) {
   }
   return times;
 }
+
+/** The median of a list of numbers. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

@@ -9,8 +9,7 @@
 //   node bench/plans.mjs [--runs N] [--port P] [--levels Beginner,Intermediate,Advance]
 //                        [--before <dist folder> --before-port <P+2>] [--rounds 1]
 // --before measures another build of the app the same way, in turns with this one.
-import { median } from './harness.mjs';
-import { arg, timesToUsable, withPhone } from './phone.mjs';
+import { arg, median, timesToUsable, withPhone } from './phone.mjs';
 
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));

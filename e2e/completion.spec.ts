@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, openApp, screen, test, topScreen } from './fixtures';
+import { expect, fake, openApp, runShortWorkout, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
 type Db = {
@@ -18,21 +18,6 @@ const prefs = {
   DAILY_REMINDER_TIME: '6:30',
 };
 
-/** Runs day 1 of the beginner level, shortened to its first exercise, to the end; returns the day's number. */
-async function finishShortWorkout(page: Page): Promise<string> {
-  const dayName = await page.evaluate(async () => {
-    const { db, navigator } = window.__trimvale as unknown as Handles;
-    const [day] = await db.getPlanDaysList('1');
-    const [first] = await db.getDayExList(String(day.dayId));
-    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
-    return String(day.dayName);
-  });
-  const runner = screen(page, 'StartWorkoutScreen');
-  await runner.getByRole('button', { name: 'Start now' }).tap();
-  await runner.getByRole('button', { name: 'Skip' }).tap();
-  return dayName;
-}
-
 function stored(page: Page) {
   return page.evaluate(async () => {
     const { db } = window.__trimvale as unknown as Handles;
@@ -42,7 +27,7 @@ function stored(page: Page) {
 
 test('a finished workout shows its figures, saves the entered weight and one history row, which survive a reload', async ({ page }) => {
   await openApp(page, { prefs, fakes: ['share', 'links', 'speech', 'sound', 'ads'] });
-  const dayName = await finishShortWorkout(page);
+  const dayName = await runShortWorkout(page);
   const done = screen(page, 'WellDoneScreen');
   await expect(done).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
@@ -132,7 +117,7 @@ test('opened by its route without a workout it shows zeros and writes no history
 
 test('a workout finished and then reloaded on the completion screen is in the history and the Report totals', async ({ page }) => {
   await openApp(page, { prefs, fakes: ['share', 'links', 'speech', 'sound', 'ads'] });
-  const dayName = await finishShortWorkout(page);
+  const dayName = await runShortWorkout(page);
   await expect(screen(page, 'WellDoneScreen')).toBeVisible();
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);

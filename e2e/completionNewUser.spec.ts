@@ -1,26 +1,12 @@
 // The completion screen as a new user meets it in a plain browser: no BMI yet, no share sheet,
 // no mail program. Every tap still answers.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, screen, test } from './fixtures';
-
-type Row = Record<string, unknown>;
-type Handles = {
-  db: { getPlanDaysList(id: string): Promise<Row[]>; getDayExList(id: string): Promise<Row[]> };
-  navigator: { push(n: string, a: unknown): unknown };
-};
+import { expect, openApp, runShortWorkout, screen, test } from './fixtures';
 
 /** A fresh profile that has done the questionnaire finishes day 1, cut to its first exercise. */
 async function finishFirstWorkout(page: Page) {
   await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads'] });
-  await page.evaluate(async () => {
-    const { db, navigator } = window.__trimvale as unknown as Handles;
-    const [day] = await db.getPlanDaysList('1');
-    const [first] = await db.getDayExList(String(day.dayId));
-    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
-  });
-  const runner = screen(page, 'StartWorkoutScreen');
-  await runner.getByRole('button', { name: 'Start now' }).tap();
-  await runner.getByRole('button', { name: 'Skip' }).tap();
+  await runShortWorkout(page);
   const done = screen(page, 'WellDoneScreen');
   await expect(done.getByText('YOU ROCK!')).toBeVisible();
   return done;

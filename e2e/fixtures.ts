@@ -17,6 +17,7 @@
 //   await fake(page, 'toast', 'messages')    reads a field of a fake port (what it recorded)
 //   screen(page, 'HomeScreen')               the locator of a screen's root ([data-screen=...])
 //   await dragBy(page, locator, dx, dy)      a drag from the middle of `locator` (reorder handles, swipes)
+//   await runShortWorkout(page)              day 1 of the beginner level, cut to its first exercise, run to its end
 //
 // For tests that restart the browser, open a persistent context on a fresh folder and call
 // openApp on its page.
@@ -109,4 +110,24 @@ export async function dragBy(page: Page, target: Locator, dx: number, dy: number
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await page.mouse.up();
+}
+
+type WorkoutHandles = {
+  db: { getPlanDaysList(planId: string): Promise<Record<string, unknown>[]>; getDayExList(dayId: string): Promise<unknown[]> };
+  navigator: { push(name: string, args: unknown): Promise<unknown> };
+};
+
+/** Runs day 1 of the beginner level, cut to its first exercise, through Skip to its end; returns the day's name. */
+export async function runShortWorkout(page: Page): Promise<string> {
+  const dayName = await page.evaluate(async () => {
+    const { db, navigator } = (window as unknown as { __trimvale: WorkoutHandles }).__trimvale;
+    const [day] = await db.getPlanDaysList('1');
+    const [first] = await db.getDayExList(String(day.dayId));
+    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
+    return String(day.dayName);
+  });
+  const runner = screen(page, 'StartWorkoutScreen');
+  await runner.getByRole('button', { name: 'Start now' }).tap();
+  await runner.getByRole('button', { name: 'Skip' }).tap();
+  return dayName;
 }

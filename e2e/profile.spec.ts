@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pressBack, screen, test, topScreen } from './fixtures';
+import { expect, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
 type Handles = {
@@ -23,15 +23,7 @@ const row = (page: Page, label: string) => screen(page, 'ProfileScreen').getByRo
 
 /** Runs day 1 of the beginner level, shortened to its first exercise, to the completion screen. */
 async function finishShortWorkout(page: Page) {
-  await page.evaluate(async () => {
-    const { db, navigator } = window.__trimvale as unknown as Handles;
-    const [day] = await db.getPlanDaysList('1');
-    const [first] = await db.getDayExList(String(day.dayId));
-    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
-  });
-  const runner = screen(page, 'StartWorkoutScreen');
-  await runner.getByRole('button', { name: 'Start now' }).tap();
-  await runner.getByRole('button', { name: 'Skip' }).tap();
+  await runShortWorkout(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
   return screen(page, 'WellDoneScreen');
 }

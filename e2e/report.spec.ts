@@ -1,26 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pressBack, screen, test, topScreen } from './fixtures';
-
-type Row = Record<string, unknown>;
-type Handles = {
-  db: { getPlanDaysList(planId: string): Promise<Row[]>; getDayExList(dayId: string): Promise<Row[]> };
-  navigator: { push(name: string, args: unknown): Promise<unknown> };
-};
+import { expect, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
 
 // A Wednesday, so that this week runs from Sunday 1 March to Saturday 7 March.
 const WEDNESDAY = '2026-03-04T10:00:00';
 
 /** Runs day 1 of the beginner level, shortened to its first exercise, to the completion screen. */
 async function finishShortWorkout(page: Page) {
-  await page.evaluate(async () => {
-    const { db, navigator } = window.__trimvale as unknown as Handles;
-    const [day] = await db.getPlanDaysList('1');
-    const [first] = await db.getDayExList(String(day.dayId));
-    void navigator.push('StartWorkoutScreen', { exerciseList: [first], planDay: day, previousTotalTime: 0 });
-  });
-  const runner = screen(page, 'StartWorkoutScreen');
-  await runner.getByRole('button', { name: 'Start now' }).tap();
-  await runner.getByRole('button', { name: 'Skip' }).tap();
+  await runShortWorkout(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'WellDoneScreen');
 }
 
