@@ -186,20 +186,14 @@ test('custom plans: the row menu closes on a tap outside, rename and delete', as
   const plan = screen(page, 'PlanScreen');
   // The second card shows at the edge of the first, so a new user sees there is more.
   await expect(plan.getByTestId('training-card')).toBeInViewport();
-  // A tap on its visible edge turns to it, once the carousel has settled its slides after start-up
-  // (until then the edge is still moving and may lie off the screen).
+  // A tap on its visible edge turns to it. While start-up still lays the page out the edge may move
+  // under the tap, so tap again as a user would until the card has turned.
   const card = plan.getByTestId('training-card');
-  let edge = (await card.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const now = (await card.boundingBox())!;
-      const still = Math.abs(now.x - edge.x) < 0.5;
-      edge = now;
-      return still;
-    })
-    .toBe(true);
-  await page.mouse.click(edge.x + 6, edge.y + edge.height / 2);
-  await expect(plan.getByTestId('training-row')).toHaveText(/Morning abs\s*4 Exercises/);
+  await expect(async () => {
+    const edge = (await card.boundingBox())!;
+    await page.mouse.click(edge.x + 6, edge.y + edge.height / 2);
+    await expect(plan.getByTestId('training-row')).toHaveText(/Morning abs\s*4 Exercises/, { timeout: 1500 });
+  }).toPass();
 
   const more = plan.getByRole('button', { name: 'more' });
   await more.click();
