@@ -13,7 +13,7 @@ import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
-import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChart';
+import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChartData';
 
 export interface WeekDay {
   /** First letter of the weekday's name. */

@@ -7,7 +7,7 @@ import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { CustomCircleSymbolRenderer } from '../../common/CustomCircleSymbolRenderer';
 import type { ReportScreenState } from './ReportScreenState';
-import { dayTickLabel, dayTicks, openingWindow } from './weightChart';
+import { dayTickLabel, dayTicks, openingWindow } from './weightChartData';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
 Chart.defaults.font.family = 'Poppins, sans-serif';

@@ -2,7 +2,7 @@ import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useS
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { monthGrid, monthTitle, neighbourMonths, WEEKDAY_NAMES, weekRows } from './historyCalendar';
+import { monthGrid, monthTitle, neighbourMonths, WEEKDAY_NAMES, weekRows } from './historyCalendarGrid';
 
 /** Height of a calendar row (as in the CSS). */
 const WEEK_ROW_PX = 48;

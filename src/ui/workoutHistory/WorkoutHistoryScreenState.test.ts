@@ -5,7 +5,7 @@ import { navigator } from '../../navigation/Navigator';
 import type { FakePlatform } from '../../platform/fakes';
 import { Debug } from '../../utils/Debug';
 import { settle, usePlanStores } from '../plan/planTesting';
-import { monthGrid, monthIndexOf } from './historyCalendar';
+import { monthGrid, monthIndexOf } from './historyCalendarGrid';
 import { entryDuration, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
 import { WorkoutHistoryScreenState } from './WorkoutHistoryScreenState';
 

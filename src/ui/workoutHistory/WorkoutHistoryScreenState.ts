@@ -8,7 +8,7 @@ import { buildDeleteDialog } from '../plan/buildDeleteDialog';
 import { isRestDayProgress } from '../plan/planFigures';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-import { dayKey, monthIndexOf } from './historyCalendar';
+import { dayKey, monthIndexOf } from './historyCalendarGrid';
 import { historyRows, isPlanDayEntry, type HistoryRow } from './historyEntries';
 
 function logFailure(what: string) {

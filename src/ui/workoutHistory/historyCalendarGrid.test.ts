@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MONTH_COUNT, WEEKDAY_NAMES, monthGrid, monthIndexOf, monthTitle, neighbourMonths, weekRows } from './historyCalendar';
+import { MONTH_COUNT, WEEKDAY_NAMES, monthGrid, monthIndexOf, monthTitle, neighbourMonths, weekRows } from './historyCalendarGrid';
 
 const none = new Set<string>();
 

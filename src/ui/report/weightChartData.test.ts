@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightTable } from '../../database/tables';
-import { buildDayPoints, dayTickLabel, dayTicks, openingWindow, parseWeightDate, placeWeightRows, valueAxis } from './weightChart';
+import { buildDayPoints, dayTickLabel, dayTicks, openingWindow, parseWeightDate, placeWeightRows, valueAxis } from './weightChartData';
 
 const row = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) => new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb });
 const weightOn = (points: ReturnType<typeof buildDayPoints>, month: number, day: number) =>
