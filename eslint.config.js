@@ -36,11 +36,11 @@ const zones = [
   {
     target: './src/database',
     from: './src/utils',
-    except: ['./Debug.ts'],
-    message: 'The database reaches utils/ only for Debug; preferences are written on the caller side.',
+    except: ['./Debug.ts', './errorText.ts'],
+    message: 'The database reaches utils/ only for Debug and errorText; preferences are written on the caller side.',
   },
   { target: './src/platform', from: ['./src/ui', './src/common', './src/navigation', './src/database', './src/localization', ...sharedRoot], message: down },
-  { target: './src/platform', from: './src/utils', except: ['./Debug.ts'], message: 'A port reaches utils/ only for Debug.' },
+  { target: './src/platform', from: './src/utils', except: ['./Debug.ts', './errorText.ts'], message: 'A port reaches utils/ only for Debug and errorText.' },
   { target: './src/utils', from: ['./src/ui', './src/common', './src/navigation', './src/database', ...sharedRoot], message: down },
   {
     target: './src/utils',
@@ -49,6 +49,7 @@ const zones = [
     message: 'utils/ reads the ports through platform/index.ts and platform/ports.ts only.',
   },
   { target: './src/utils/Debug.ts', from: './src', except: ['./utils/Debug.ts'], message: 'Debug imports nothing of the app.' },
+  { target: './src/utils/errorText.ts', from: './src', except: ['./utils/errorText.ts'], message: 'errorText imports nothing of the app.' },
   { target: './src/localization', from: './src', except: ['./localization'], message: down },
   { target: './src/interfaces', from: './src', except: ['./interfaces'], message: down },
 ];

@@ -6,6 +6,7 @@ import { applySystemBars } from './platform/systemBars';
 import type { ScreenName } from './navigation/routes';
 import { Debug } from './utils/Debug';
 import { seedPreferences } from './utils/Preference';
+import { errorText } from './utils/errorText';
 
 /** What start-up needs of the preference store. */
 export interface StartUpPreferences {
@@ -70,7 +71,7 @@ export function firstScreen(prefs: Pick<StartUpPreferences, 'getBool'>): ScreenN
   try {
     return prefs.getBool('is_first_time') === true ? 'HomeScreen' : 'ChoosePlanScreen';
   } catch (e) {
-    Debug.printLog(`start-up: preferences unreadable: ${message(e)}`);
+    Debug.printLog(`start-up: preferences unreadable: ${errorText(e)}`);
     return 'ChoosePlanScreen';
   }
 }
@@ -79,10 +80,6 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    Debug.printLog(`start-up: ${name} failed: ${message(e)}`);
+    Debug.printLog(`start-up: ${name} failed: ${errorText(e)}`);
   }
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -6,15 +6,12 @@ import { notificationQueue } from '../platform/notificationQueue';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { Debug } from '../utils/Debug';
 import { timeOnDay } from '../utils/reminderTime';
+import { errorText } from '../utils/errorText';
 
 /** Workout reminders take 101, 102, ... in the order of their weekdays; water reminders use 1 to 48. */
 export const WORKOUT_REMINDER_ID_BASE = 100;
 /** "1" Monday to "7" Sunday, the order the reminder settings store them in. */
 export const ALL_WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'] as const;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The first time a reminder for ISO weekday `weekday` (1 Monday to 7 Sunday) is due: today when today

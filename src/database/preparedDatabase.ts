@@ -4,6 +4,7 @@
 import { Debug } from '../utils/Debug';
 import type { Row } from './SqlDriver';
 import { DayExTable, ExerciseTable, HistoryTable, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable, WaterData, WeightTable } from './tables';
+import { errorText } from '../utils/errorText';
 
 /** Runs one statement without arguments on the database being looked at. */
 export type Query = (sql: string) => Promise<Row[]>;
@@ -188,8 +189,4 @@ export async function openWorkingCopy<C>(steps: WorkingCopySteps<C>): Promise<C>
   }
   await steps.copy();
   return steps.open();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@
 import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenProps } from './ScreenProps';
 import type { ScreenName } from './routes';
+import { errorText } from '../utils/errorText';
 
 export type ScreenView = ComponentType<ScreenProps<never>>;
 /** One loader per screen; each resolves with a module whose default export is the screen's view. */
@@ -14,7 +15,7 @@ export class ScreenLoadError extends Error {
     readonly screen: ScreenName,
     cause: unknown,
   ) {
-    super(`${screen} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`${screen} could not be loaded: ${errorText(cause)}`, { cause });
     this.name = 'ScreenLoadError';
   }
 }

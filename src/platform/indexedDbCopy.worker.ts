@@ -1,6 +1,7 @@
 // Makes the preference copy's writes off the page's main thread, strictly in the order asked.
 /// <reference lib="webworker" />
 import { IndexedDbCopy, type CopyReply, type CopyRequest } from './indexedDbCopy';
+import { errorText } from '../utils/errorText';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const copy = new IndexedDbCopy(() => scope.indexedDB);
@@ -11,7 +12,7 @@ scope.onmessage = (event: MessageEvent<CopyRequest>) => {
   tail = tail.then(() =>
     copy.put(key, value, written).then(
       () => scope.postMessage({ id } satisfies CopyReply),
-      (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies CopyReply),
+      (error: unknown) => scope.postMessage({ id, error: errorText(error) } satisfies CopyReply),
     ),
   );
 };

@@ -1,6 +1,7 @@
 import { platform, type BannerAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
-import { bannerRequest, errorText, requestAd, type AdRequest } from './adRequest';
+import { errorText } from '../../utils/errorText';
+import { bannerRequest, requestAd, type AdRequest } from './adRequest';
 
 export interface ScreenBannerOptions {
   /** Writes "loaded" and the failure to the developer log (default true). */

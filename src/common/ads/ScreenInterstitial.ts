@@ -1,6 +1,7 @@
 import { platform, type InterstitialAd } from '../../platform';
 import { Debug } from '../../utils/Debug';
-import { errorText, interstitialRequest, requestAd, type AdRequest } from './adRequest';
+import { errorText } from '../../utils/errorText';
+import { interstitialRequest, requestAd, type AdRequest } from './adRequest';
 
 /**
  * A screen's full-screen advertisement: load() requests one, show() shows it once. A failed load

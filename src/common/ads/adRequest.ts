@@ -18,7 +18,3 @@ export function requestAd<T>(load: () => Promise<T>): Promise<T> {
     return Promise.reject(e);
   }
 }
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

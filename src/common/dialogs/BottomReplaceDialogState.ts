@@ -3,8 +3,8 @@ import type { ExerciseDataModel, ExerciseTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
 import type { ReplaceResult } from './BottomChangeExeState';
+import { logFailure } from '../../utils/logFailure';
 
 export type BottomReplaceDialogArgs = ScreenArgs['BottomReplaceDialog'];
 
@@ -38,7 +38,7 @@ export class BottomReplaceDialogState extends ScreenState {
         this.loaded = true;
       });
     } catch (e) {
-      Debug.printLog(`getAllExerciseList failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('getAllExerciseList')(e);
     }
   }
 

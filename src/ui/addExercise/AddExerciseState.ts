@@ -7,6 +7,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
 import { Debug } from '../../utils/Debug';
+import { logFailure } from '../../utils/logFailure';
 
 export class AddExerciseState extends ScreenState implements TopBarClickListener {
   listOfExercise: ExerciseTable[] = [];
@@ -36,7 +37,7 @@ export class AddExerciseState extends ScreenState implements TopBarClickListener
       });
       list.forEach((e) => Debug.printLog('listOfExercise====>>> ' + (e.exerciseTime ?? '') + '  ' + (e.replaceTime ?? '')));
     } catch (e) {
-      Debug.printLog(`getAllExerciseList failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('getAllExerciseList')(e);
     }
   }
 

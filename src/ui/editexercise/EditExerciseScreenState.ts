@@ -12,6 +12,7 @@ import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
+import { logFailure } from '../../utils/logFailure';
 
 /** One replacement chosen since opening: the slot, the exercise that fills it, the row's position then. */
 export interface ReplacementRecord {
@@ -32,8 +33,6 @@ export function firstNotDone(rows: readonly ExerciseDataModel[]): number {
   const i = rows.findIndex((r) => r.isCompleted !== '1');
   return i < 0 ? 0 : i;
 }
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The plan-day editor: the day's rows as a draft (order, amounts, replacements, removals), written
@@ -82,7 +81,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
       });
       this.allExercise = await this.db.getAllExerciseList();
     } catch (e) {
-      Debug.printLog(`editor load failed: ${message(e)}`);
+      logFailure('editor load')(e);
     }
   }
 
@@ -193,7 +192,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
         for (const r of this.removed) await tx.deleteExercise(r.dayExId!);
       });
     } catch (e) {
-      Debug.printLog(`save failed: ${message(e)}`);
+      logFailure('save')(e);
       Utils.showToast(Languages.of().changesNotSaved);
       return false;
     }
@@ -234,7 +233,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
         const planId = rows[0]?.planId;
         if (planId) await Preference.setLastUnCompletedExPos(Number(planId), dayId, firstNotDone([...rows].sort(bySort)));
       } catch (e) {
-        Debug.printLog(`reset failed: ${message(e)}`);
+        logFailure('reset')(e);
         Utils.showToast(Languages.of().changesNotSaved);
         return;
       }

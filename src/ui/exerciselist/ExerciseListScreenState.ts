@@ -4,9 +4,9 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
+import { logFailure } from '../../utils/logFailure';
 
 export type DayButtons = 'go' | 'restartContinue' | 'doItAgain' | 'none';
 /** Seconds handed to the runner, or 'spent': the day's stored time. */
@@ -96,7 +96,7 @@ export class ExerciseListScreenState extends ScreenState {
         this.loaded = true;
       });
     } catch (e) {
-      Debug.printLog(`getDayExList failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('getDayExList')(e);
     }
   }
 
@@ -136,7 +136,7 @@ export class ExerciseListScreenState extends ScreenState {
       await this._moveToWorkoutScreen(previous === 'spent' ? (this.planDay.totalTime ?? 0) : previous);
     } catch (e) {
       // A failed database step starts nothing; the screen stays as it was.
-      Debug.printLog(`start failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('start')(e);
     } finally {
       this.starting = false;
     }

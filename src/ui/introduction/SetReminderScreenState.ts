@@ -5,6 +5,7 @@ import { Preference } from '../../utils/Preference';
 import { paddedTimeText } from '../../utils/reminderTime';
 import { finishQuestionnaire } from './finishQuestionnaire';
 import { QuestionScreenState } from './QuestionScreenState';
+import { errorText } from '../../utils/errorText';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The wheels' labels, "00" to "23" and "00" to "59". */
@@ -50,7 +51,7 @@ export class SetReminderScreenState extends QuestionScreenState {
     try {
       await scheduleWorkoutReminders(this.hour, this.minute, this.weekdays);
     } catch (e) {
-      Debug.printLog(`Workout reminders not scheduled: ${e instanceof Error ? e.message : String(e)}`);
+      Debug.printLog(`Workout reminders not scheduled: ${errorText(e)}`);
     }
   }
 }

@@ -16,6 +16,7 @@ import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { clearDraft, readDraft, storeDraft } from './trainingDraft';
+import { logFailure } from '../../utils/logFailure';
 
 export type NewTrainingArgs = ScreenArgs['NewTrainingScreen'];
 export type TrainingMode = 'view' | 'new' | 'edit';
@@ -23,8 +24,6 @@ export type TrainingMode = 'view' | 'new' | 'edit';
 /** Characters a plan's name takes in the name dialog. */
 export const PLAN_NAME_LENGTH = 20;
 const BACK_DELAY_MS = 5;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A plan row as a new row of the plan `planId` named `planName`: the exercise and its amount copied. */
 export function planRow(row: MyTrainingTable, planId: number, planName: string): MyTrainingTable {
@@ -139,7 +138,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
         this.loaded = true;
       });
     } catch (e) {
-      Debug.printLog(`getPlanWiseMyTraining failed: ${errorText(e)}`);
+      logFailure('getPlanWiseMyTraining')(e);
     }
   }
 
@@ -289,7 +288,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
         for (const row of rows) await tx.insertMyTrainingData(planRow(row, planId, name));
       });
     } catch (e) {
-      Debug.printLog(`saving the plan failed: ${errorText(e)}`);
+      logFailure('saving the plan')(e);
       Utils.showToast(Languages.of().planNotSaved);
       this.busy = false;
       return;
@@ -316,7 +315,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
         await tx.updateExerciseCount(rows.length, planId);
       });
     } catch (e) {
-      Debug.printLog(`saving the edit failed: ${errorText(e)}`);
+      logFailure('saving the edit')(e);
       Utils.showToast(Languages.of().planNotSaved);
       this.busy = false;
       this.setState();

@@ -3,6 +3,7 @@
 import { MyTrainingTable } from '../../database/tables';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
+import { errorText } from '../../utils/errorText';
 
 /** The draft's rows in order; none when it is absent, empty or unreadable. */
 export function readDraft(): MyTrainingTable[] {
@@ -13,7 +14,7 @@ export function readDraft(): MyTrainingTable[] {
     if (!Array.isArray(list)) return [];
     return list.filter((item) => item !== null && typeof item === 'object').map((item) => MyTrainingTable.fromJson(item as Record<string, unknown>));
   } catch (e) {
-    Debug.printLog(`draft not read: ${e instanceof Error ? e.message : String(e)}`);
+    Debug.printLog(`draft not read: ${errorText(e)}`);
     return [];
   }
 }

@@ -22,6 +22,7 @@ import {
   setWeekDaysCount,
   type DayCardView,
 } from './planFigures';
+import { logFailure } from '../../utils/logFailure';
 
 /** A level restart's level and days, from its database step to its preference step. */
 export interface LevelRestart {
@@ -29,10 +30,6 @@ export interface LevelRestart {
   planId: string;
   level: number;
   days: PlanDaysTable[];
-}
-
-function logFailure(what: string) {
-  return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 type DayCounts = Awaited<ReturnType<DataBaseHelper['getDayExCountsByPlanId']>>;

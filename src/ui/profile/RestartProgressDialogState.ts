@@ -2,7 +2,7 @@
 // dialog stays open, says so, and Restart can be tried again.
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { logFailure } from '../../utils/logFailure';
 
 export class RestartProgressDialogState extends ScreenState {
   restarting = false;
@@ -24,7 +24,7 @@ export class RestartProgressDialogState extends ScreenState {
     try {
       await this.onRestart();
     } catch (error) {
-      Debug.printLog(`Restart of all progress failed: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('Restart of all progress')(error);
       this.setState(() => {
         this.restarting = false;
         this.failed = true;

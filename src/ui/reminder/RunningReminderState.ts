@@ -10,6 +10,7 @@ import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/remind
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, storedDays } from './reminderTexts';
+import { errorText } from '../../utils/errorText';
 
 /** The workout reminder editor: on or off, the time, the weekdays; Save stores and reschedules. */
 export class RunningReminderState extends ScreenState implements TopBarClickListener {
@@ -103,7 +104,7 @@ export class RunningReminderState extends ScreenState implements TopBarClickList
     void Preference.setBool('IS_DAILY_REMINDER_ON', this.switchValue);
     void Preference.setString('DAILY_REMINDER_REPEAT_DAY', this.selectedDays.join(','));
     scheduleWorkoutReminders(this.hour, this.minute, this.switchValue ? this.selectedDays : []).catch((e) =>
-      Debug.printLog(`Workout reminders not renewed: ${e instanceof Error ? e.message : String(e)}`),
+      Debug.printLog(`Workout reminders not renewed: ${errorText(e)}`),
     );
     navigator.pop(undefined, this.entry);
   }

@@ -14,6 +14,7 @@ import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
 import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChartData';
+import { logFailure } from '../../utils/logFailure';
 
 export interface WeekDay {
   /** First letter of the weekday's name. */
@@ -29,10 +30,6 @@ export interface WeightFigures {
   heaviestLb?: number;
   lightestKg?: number;
   lightestLb?: number;
-}
-
-function logFailure(what: string) {
-  return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export class ReportScreenState extends ScreenState {

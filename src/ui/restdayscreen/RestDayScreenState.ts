@@ -2,10 +2,10 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { PlanDaysTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { finishPlanDay } from '../../common/finishPlanDay';
 import { ScreenState } from '../../navigation/ScreenState';
+import { logFailure } from '../../utils/logFailure';
 
 /** A rest day: Finish records it done and moves the level on to the next day. */
 export class RestDayScreenState extends ScreenState implements TopBarClickListener {
@@ -44,7 +44,7 @@ export class RestDayScreenState extends ScreenState implements TopBarClickListen
       void navigator.pushAndRemoveAll('HomeScreen', {});
     } catch (e) {
       // The day is not recorded: the screen stays open.
-      Debug.printLog(`finishing the rest day failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('finishing the rest day')(e);
     } finally {
       this.finishing = false;
     }

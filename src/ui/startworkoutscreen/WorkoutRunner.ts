@@ -13,6 +13,7 @@ import { SecondsTimer } from './SecondsTimer';
 import { WorkoutVoice, type SoundSwitches } from './WorkoutVoice';
 import { readyToGoPhrase } from './phrases';
 import { startPosition, validPosition, type RunnerExercise } from './RunnerExercise';
+import { logFailure } from '../../utils/logFailure';
 
 /** Where a workout's exercises come from and how its progress is stored. */
 export interface WorkoutBook {
@@ -40,7 +41,6 @@ export interface WorkoutBook {
 export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing' | 'quitting' | 'closed';
 
 const nowDate = () => platform.clock.now();
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Whole seconds between two times. */
 export function wholeSeconds(from: Date, to: Date): number {
@@ -248,7 +248,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     try {
       await this.book.markDone(position);
     } catch (e) {
-      Debug.printLog(`marking the exercise failed: ${errorText(e)}`);
+      logFailure('marking the exercise')(e);
       if (this.token === token && this.phase === 'finishing') this.setState(() => (this.phase = 'exercise'));
       return;
     }
@@ -412,7 +412,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     try {
       await this.book.storeSpentTime(seconds);
     } catch (e) {
-      Debug.printLog(`storing the time spent failed: ${errorText(e)}`);
+      logFailure('storing the time spent')(e);
     }
   }
 
@@ -441,7 +441,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     try {
       await this.book.storeCompletion();
     } catch (e) {
-      Debug.printLog(`storing the completion failed: ${errorText(e)}`);
+      logFailure('storing the completion')(e);
     }
     this.stopRunning();
     this.setState();

@@ -1,8 +1,8 @@
 // Speech and whistle of a workout screen, under the three sound switches. Nothing here ever holds
 // up a workout: speech is not awaited, and the wait for a whistle's end is bounded.
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
 import { Utils } from '../../utils/Utils';
+import { logFailure } from '../../utils/logFailure';
 
 export const WHISTLE_ASSET = 'assets/sounds/whistle.wav';
 /** The longest we wait for the whistle to report its end before the phrase follows anyway. */
@@ -45,7 +45,7 @@ export class WorkoutVoice {
     try {
       handle = platform.sound.play(WHISTLE_ASSET);
     } catch (e) {
-      Debug.printLog(`whistle failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('whistle')(e);
       return Promise.resolve();
     }
     this.whistle = handle;

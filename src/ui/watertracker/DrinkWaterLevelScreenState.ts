@@ -12,6 +12,7 @@ import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
+import { logFailure } from '../../utils/logFailure';
 
 /** The four cups in the order shown: index 1 to 4. */
 export const CUPS = [100, 150, 250, 500].map((ml) => ({
@@ -33,10 +34,6 @@ export interface DrinkWaterBar {
   /** The background bar reaches the daily target. */
   background: number;
   topRadius: number;
-}
-
-function logFailure(what: string) {
-  return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** The local midnight of a moment's calendar day. */

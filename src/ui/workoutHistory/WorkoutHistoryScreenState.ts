@@ -10,10 +10,7 @@ import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { dayKey, monthIndexOf } from './historyCalendarGrid';
 import { historyRows, isPlanDayEntry, type HistoryRow } from './historyEntries';
-
-function logFailure(what: string) {
-  return (e: unknown) => Debug.printLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+import { logFailure } from '../../utils/logFailure';
 
 /** Every recorded workout by calendar week, under a month calendar that marks the workout days. */
 export class WorkoutHistoryScreenState extends ScreenState implements TopBarClickListener {

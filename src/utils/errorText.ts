@@ -1,0 +1,6 @@
+// Imports nothing, so that every layer may use it (the database's and platform's code too).
+
+/** The message of a thrown value, for the developer log and for messages passed on. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
