@@ -12,9 +12,9 @@ import type { PendingNotification } from '../platform/ports';
 import { Debug } from '../utils/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
 import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
+import { isOneOf, WATER_INTERVALS } from '../utils/settingOptions';
 
 export const WATER_CHANNEL = 'drink_water_reminder';
-export const WATER_INTERVALS = [30, 60, 90, 120, 150, 180, 210, 240] as const;
 /** Ids 1 to 48; workout reminders use 101 to 107. */
 export const MAX_WATER_SLOTS = 48;
 const MINUTES_A_DAY = 24 * 60;
@@ -48,7 +48,7 @@ export function isWindowOpen(start: TimeOfDay, end: TimeOfDay): boolean {
 
 /** An interval the settings offer, else the default. */
 export function validInterval(minutes: number | undefined): number {
-  return WATER_INTERVALS.includes(minutes as (typeof WATER_INTERVALS)[number]) ? (minutes as number) : prefDefaults.DRINK_WATER_INTERVAL;
+  return isOneOf(WATER_INTERVALS, minutes) ? minutes : prefDefaults.DRINK_WATER_INTERVAL;
 }
 
 /**

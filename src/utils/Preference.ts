@@ -4,6 +4,7 @@
 import { platform } from '../platform';
 import { Debug } from './Debug';
 import { parseReminderTime } from './reminderTime';
+import { COUNTDOWN_SECONDS, CUP_SIZES_ML, isOneOf, REST_SECONDS, WATER_INTERVALS, WATER_TARGETS, type StepRange } from './settingOptions';
 
 type KindValue = { text: string; bool: boolean; int: number; double: number };
 export type PrefKind = keyof KindValue;
@@ -23,13 +24,17 @@ interface KeySpec {
 export function steps(min: number, max: number, step = 1): (value: number) => boolean {
   return (value) => Number.isInteger(value) && value >= min && value <= max && (value - min) % step === 0;
 }
+/** The whole numbers a dialog's arrows can reach. */
+function stepsOf(range: StepRange): (value: number) => boolean {
+  return steps(range.min, range.max, range.step);
+}
+/** One of a setting's listed values. */
+function oneOf<T>(values: readonly T[]): (value: T) => boolean {
+  return (value) => isOneOf(values, value);
+}
 /** Numbers from `min` to `max`, both included. */
 export function between(min: number, max = Number.MAX_VALUE): (value: number) => boolean {
   return (value) => value >= min && value <= max;
-}
-/** A number kept as decimal text ("2000"), with the numbers it may be. */
-export function decimalText(allowed: (value: number) => boolean): (value: string) => boolean {
-  return (value) => /^\d+$/.test(value) && allowed(Number(value));
 }
 /** A time of day as hour and minute joined by ":", padded or not, blanks around the colon allowed ("6:30", "08 : 05"). */
 export function timeOfDayText(value: string): boolean {
@@ -55,8 +60,8 @@ const keyTable = {
   plan_name: { kind: 'text', default: 'Beginner' },
   LANGUAGE: { kind: 'text', default: 'en' },
   TRACK_STATUS: { kind: 'text', default: undefined },
-  COUNTDOWN_TIME: { kind: 'int', default: 10, allowed: steps(10, 15, 5) },
-  TRAINING_REST_TIME: { kind: 'int', default: 20, allowed: steps(10, 180, 5) },
+  COUNTDOWN_TIME: { kind: 'int', default: 10, allowed: stepsOf(COUNTDOWN_SECONDS) },
+  TRAINING_REST_TIME: { kind: 'int', default: 20, allowed: stepsOf(REST_SECONDS) },
   IS_MUTE: { kind: 'bool', default: false },
   IS_VOICE_GUIDE: { kind: 'bool', default: true },
   IS_COACH_TIPS: { kind: 'bool', default: true },
@@ -86,13 +91,13 @@ const keyTable = {
   IS_REMINDER_ON: { kind: 'bool', default: false },
   START_TIME_REMINDER: { kind: 'text', default: '08:00', allowed: windowTimeText },
   END_TIME_REMINDER: { kind: 'text', default: '23:00', allowed: windowTimeText },
-  DRINK_WATER_INTERVAL: { kind: 'int', default: 30, allowed: steps(30, 240, 30) },
+  DRINK_WATER_INTERVAL: { kind: 'int', default: 30, allowed: oneOf(WATER_INTERVALS) },
   /** The scheduler's text; the water reminder screen fills its empty field with "It's Time to drink water". */
   DRINK_WATER_NOTIFICATION_MESSAGE: { kind: 'text', default: "It's time to drink water." },
-  /** One of the targets the water settings offer: "500" to "5000" ml in steps of 500. */
-  TARGET_DRINK_WATER: { kind: 'text', default: '2000', allowed: decimalText(steps(500, 5000, 500)) },
-  /** The cup: 1 = 100 ml, 2 = 150 ml, 3 = 250 ml, 4 = 500 ml. */
-  SELECTED_DRINK_WATER_ML: { kind: 'int', default: 1, allowed: steps(1, 4) },
+  /** One of the targets the water settings offer. */
+  TARGET_DRINK_WATER: { kind: 'text', default: '2000', allowed: oneOf(WATER_TARGETS) },
+  /** The cup's place among the cups, from 1. */
+  SELECTED_DRINK_WATER_ML: { kind: 'int', default: 1, allowed: steps(1, CUP_SIZES_ML.length) },
   FIRST_DAY_OF_WEEK_IN_NUM: { kind: 'int', default: 1, allowed: steps(1, 7) },
   LIST_OF_NEW_TRAINING: { kind: 'text', default: '' },
   PREF_LAST_DAY_COMPLETE_BEGINNER: { kind: 'int', default: 1, allowed: nextDay },

@@ -4,12 +4,13 @@ import type { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
 import { Preference } from '../../utils/Preference';
+import { COUNTDOWN_SECONDS, REST_SECONDS, type StepRange } from '../../utils/settingOptions';
 
 export type StepSettingKey = 'COUNTDOWN_TIME' | 'TRAINING_REST_TIME';
 
-export const stepSettings: Record<StepSettingKey, { min: number; max: number; step: number; title: keyof Languages }> = {
-  COUNTDOWN_TIME: { min: 10, max: 15, step: 5, title: 'countdownTimeDialogTitle' },
-  TRAINING_REST_TIME: { min: 10, max: 180, step: 5, title: 'trainingRestDialogTitle' },
+export const stepSettings: Record<StepSettingKey, StepRange & { title: keyof Languages }> = {
+  COUNTDOWN_TIME: { ...COUNTDOWN_SECONDS, title: 'countdownTimeDialogTitle' },
+  TRAINING_REST_TIME: { ...REST_SECONDS, title: 'trainingRestDialogTitle' },
 };
 
 export class SettingStepDialogState extends ScreenState {

@@ -10,12 +10,13 @@ import { notificationQueue } from '../../platform/notificationQueue';
 import { Debug } from '../../utils/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
+import { CUP_SIZES_ML } from '../../utils/settingOptions';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { logFailure } from '../../utils/logFailure';
 
 /** The four cups in the order shown: index 1 to 4. */
-export const CUPS = [100, 150, 250, 500].map((ml) => ({
+export const CUPS = CUP_SIZES_ML.map((ml) => ({
   ml,
   fill: `assets/icons/water/ic_fill_${ml}.webp`,
   empty: `assets/icons/water/ic_empty_${ml}.webp`,

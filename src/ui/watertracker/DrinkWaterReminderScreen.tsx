@@ -7,7 +7,8 @@ import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { Utils } from '../../utils/Utils';
 import { useScreenState } from '../../navigation/useScreenState';
-import { DrinkWaterReminderScreenState, WATER_INTERVALS } from './DrinkWaterReminderScreenState';
+import { WATER_INTERVALS } from '../../utils/settingOptions';
+import { DrinkWaterReminderScreenState } from './DrinkWaterReminderScreenState';
 import './water.css';
 
 /** The water reminder editor: switch, window, interval and message; back asks whether to save. */

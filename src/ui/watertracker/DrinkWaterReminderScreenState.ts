@@ -1,5 +1,5 @@
 import { mayTurnOnReminders } from '../../common/notificationPermission';
-import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders, validInterval, WATER_INTERVALS } from '../../common/waterReminder';
+import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders, validInterval } from '../../common/waterReminder';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
@@ -7,10 +7,9 @@ import { Debug } from '../../utils/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { clockTimeText, reminderTimeOr, spacedTimeText, type TimeOfDay } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
+import { isOneOf, WATER_INTERVALS } from '../../utils/settingOptions';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-
-export { WATER_INTERVALS };
 
 /**
  * The water reminder editor: the switch, the window's start and end, the interval and the message.
@@ -115,7 +114,7 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
   }
 
   chooseInterval(minutes: number): void {
-    if (!WATER_INTERVALS.includes(minutes as (typeof WATER_INTERVALS)[number])) return;
+    if (!isOneOf(WATER_INTERVALS, minutes)) return;
     this.setState(() => (this.interval = minutes));
   }
 

@@ -4,7 +4,8 @@ import { Switch } from '../../common/Switch';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
-import { DrinkWaterSettingsScreenState, WATER_TARGETS } from './DrinkWaterSettingsScreenState';
+import { WATER_TARGETS } from '../../utils/settingOptions';
+import { DrinkWaterSettingsScreenState } from './DrinkWaterSettingsScreenState';
 import './water.css';
 
 /** The daily target, the reminder switch and the row to the reminder screen. */

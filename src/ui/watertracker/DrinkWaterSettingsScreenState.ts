@@ -2,11 +2,9 @@ import { waterReminderSwitch } from '../../common/waterReminder';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference, prefDefaults } from '../../utils/Preference';
+import { isOneOf, WATER_TARGETS } from '../../utils/settingOptions';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-
-/** The daily targets offered, in millilitres. */
-export const WATER_TARGETS = ['500', '1000', '1500', '2000', '2500', '3000', '3500', '4000', '4500', '5000'];
 
 /** The water settings: the daily target, the reminder switch, and the way to the reminder screen. */
 export class DrinkWaterSettingsScreenState extends ScreenState implements TopBarClickListener {
@@ -35,13 +33,13 @@ export class DrinkWaterSettingsScreenState extends ScreenState implements TopBar
   readPreferences(): void {
     this.setState(() => {
       const stored = Preference.getOrDefault('TARGET_DRINK_WATER');
-      this.selectedTarget = WATER_TARGETS.includes(stored) ? stored : prefDefaults.TARGET_DRINK_WATER;
+      this.selectedTarget = stored;
       this.isReminderOn = Preference.getOrDefault('IS_REMINDER_ON');
     });
   }
 
   chooseTarget(target: string): void {
-    if (!WATER_TARGETS.includes(target)) return;
+    if (!isOneOf(WATER_TARGETS, target)) return;
     void Preference.clearTargetDrinkWater();
     this.setState(() => (this.selectedTarget = target));
     void Preference.setString('TARGET_DRINK_WATER', target);
