@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { usePreferences } from '../../utils/testing';
 import { counted, timed } from '../startworkoutscreen/testing';
-import type { RunnerExercise } from '../startworkoutscreen/RunnerExercise';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import { SkipExerciseScreenState, type RestSource } from './SkipExerciseScreenState';
 
 let fake: FakePlatform;

@@ -8,7 +8,8 @@ import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';
 import { WorkoutVoice } from '../startworkoutscreen/WorkoutVoice';
-import { validPosition, type RunnerExercise } from '../startworkoutscreen/RunnerExercise';
+import { validPosition } from '../startworkoutscreen/resumePosition';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import { restPhrase } from '../startworkoutscreen/phrases';
 
 export const REST_PHRASE_DELAY_MS = 100;

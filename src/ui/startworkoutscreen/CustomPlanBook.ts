@@ -4,8 +4,8 @@ import type { MyTrainingTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import type { RunnerExercise } from './RunnerExercise';
-import type { WorkoutBook } from './WorkoutRunner';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
+import type { WorkoutBook } from '../../interfaces/WorkoutBook';
 import { customPlanStartPhrase } from './phrases';
 
 /** The database operation a custom plan's workout writes. */

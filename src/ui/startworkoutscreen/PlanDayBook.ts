@@ -4,8 +4,8 @@ import { finishPlanDay, type PlanDayFinishDatabase } from '../../common/finishPl
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { Preference } from '../../utils/Preference';
-import type { RunnerExercise } from './RunnerExercise';
-import type { WorkoutBook } from './WorkoutRunner';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
+import type { WorkoutBook } from '../../interfaces/WorkoutBook';
 import { planDayStartPhrase } from './phrases';
 
 /** The database operations a plan day's workout writes. */

@@ -2,7 +2,7 @@
 import type { NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { CustomPlanBook, type CustomPlanDatabase } from './CustomPlanBook';
-import { WorkoutRunnerState } from './WorkoutRunner';
+import { WorkoutRunnerState } from './WorkoutRunnerState';
 
 export class StartWorkoutMyTrainingScreenState extends WorkoutRunnerState {
   constructor(args: ScreenArgs['StartWorkoutMyTrainingScreen'], entry: NavEntry | undefined, db: () => CustomPlanDatabase) {

@@ -9,7 +9,7 @@ import { amountClockText } from '../../utils/amountText';
 import { useScreenState } from '../../navigation/useScreenState';
 import { StartWorkoutScreenState } from './StartWorkoutScreenState';
 import { TimerBar, TimerRing } from './TimerViews';
-import type { WorkoutRunnerState } from './WorkoutRunner';
+import type { WorkoutRunnerState } from './WorkoutRunnerState';
 import './runner.css';
 
 export default function StartWorkoutScreen({ args, entry }: ScreenProps<'StartWorkoutScreen'>) {

@@ -2,7 +2,7 @@
 import type { NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { PlanDayBook, type PlanDayDatabase } from './PlanDayBook';
-import { WorkoutRunnerState } from './WorkoutRunner';
+import { WorkoutRunnerState } from './WorkoutRunnerState';
 
 export class StartWorkoutScreenState extends WorkoutRunnerState {
   constructor(args: ScreenArgs['StartWorkoutScreen'], entry: NavEntry | undefined, db: () => PlanDayDatabase) {

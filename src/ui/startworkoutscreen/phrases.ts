@@ -1,6 +1,6 @@
 // The spoken phrases of a workout, built from the app's texts.
 import { Languages } from '../../localization/Languages';
-import type { RunnerExercise } from './RunnerExercise';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 
 export function unitWord(unit: string): string {
   return unit === 's' ? Languages.of().seconds : Languages.of().times;

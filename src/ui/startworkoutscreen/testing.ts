@@ -1,7 +1,7 @@
 // Test helpers for the workout screens: a preference map and a recording workout book.
 import { navigator } from '../../navigation/Navigator';
-import type { RunnerExercise } from './RunnerExercise';
-import type { WorkoutBook } from './WorkoutRunner';
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
+import type { WorkoutBook } from '../../interfaces/WorkoutBook';
 import { planDayStartPhrase } from './phrases';
 
 /** A book over a list of exercises that records every write in order. */

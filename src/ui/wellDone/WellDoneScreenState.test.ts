@@ -8,7 +8,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
-import { endTimeText } from '../startworkoutscreen/WorkoutRunner';
+import { endTimeText } from '../startworkoutscreen/WorkoutRunnerState';
 import { WellDoneScreenState, parseEndTime, reminderTimeText, type WellDoneArgs } from './WellDoneScreenState';
 
 const now = new Date(2026, 2, 7, 14, 5, 7); // Saturday 7 March 2026, 14:05:07

@@ -1,17 +1,5 @@
-// One exercise of a workout as the runner, the rest screen and the spoken phrases see it.
-
-/** One exercise as the runner and the rest screen see it, whatever record it came from. */
-export interface RunnerExercise {
-  name: string;
-  /** "s": done for seconds; anything else: repetitions. */
-  unit: string;
-  /** Seconds or repetitions, as stored. */
-  amount: string;
-  /** Asset folder of its frames. */
-  folder: string;
-  /** Already marked done in an earlier pass (plan days only). */
-  done?: boolean;
-}
+// Where a workout starts or goes on: the stored position checked against the list.
+import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 
 /** A stored position outside the list starts at the first exercise not done, or the first. */
 export function validPosition(position: number, exercises: readonly RunnerExercise[]): number {
