@@ -3,6 +3,7 @@
 import type { ExerciseDataModel, ExerciseTable, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable } from '../database/tables';
 import type { OnClickListener } from '../interfaces/OnClickListener';
 import type { MultiSelectDialogItem } from '../interfaces/MultiSelectDialogItem';
+import type { WorkoutBook } from '../interfaces/WorkoutBook';
 
 type NoArgs = Record<string, never>;
 
@@ -61,8 +62,9 @@ export interface ScreenArgs {
   // workout runner
   StartWorkoutScreen: { exerciseList: ExerciseDataModel[]; planDay: PlanDaysTable; previousTotalTime: number };
   StartWorkoutMyTrainingScreen: { exerciseList: MyTrainingTable[]; previousTotalTime: number };
-  SkipExerciseScreen: { exerciseList: ExerciseDataModel[]; onQuit?: () => Promise<void> };
-  SkipExerciseTrainingScreen: { exerciseList: MyTrainingTable[]; onQuit?: () => Promise<void> };
+  /** The rest after an exercise of the runner's `book` (a plan day's, or a custom plan's for the training screen). */
+  SkipExerciseScreen: { book: WorkoutBook; onQuit?: () => Promise<void> };
+  SkipExerciseTrainingScreen: { book: WorkoutBook; onQuit?: () => Promise<void> };
   ExitExerciseDialog: { listener: OnClickListener; exerciseName: string };
   SoundOptionsDialog: { isMute: boolean; isVoiceGuide: boolean; isCoachTips: boolean };
   WellDoneScreen: { planList?: ExerciseDataModel[]; trainingList?: MyTrainingTable[]; fromMyTraining: boolean; planDay?: PlanDaysTable };

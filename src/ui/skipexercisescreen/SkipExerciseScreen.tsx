@@ -1,25 +1,15 @@
 import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { Preference } from '../../utils/Preference';
 import { amountClockText } from '../../utils/amountText';
 import { Utils } from '../../utils/Utils';
-import { planDayExercise, planDayKeys } from '../startworkoutscreen/PlanDayBook';
 import { StillRing } from '../startworkoutscreen/TimerViews';
 import { useScreenState } from '../../navigation/useScreenState';
 import { SkipExerciseScreenState } from './SkipExerciseScreenState';
 import '../startworkoutscreen/runner.css';
 
 export default function SkipExerciseScreen({ args, entry }: ScreenProps<'SkipExerciseScreen'>) {
-  const s = useScreenState(() => {
-    const { level, dayKey } = planDayKeys(args.exerciseList);
-    const source = {
-      exercises: args.exerciseList.map(planDayExercise),
-      storedPosition: () => Preference.getLastUnCompletedExPos(level, dayKey) ?? 0,
-      onQuit: args.onQuit,
-    };
-    return new SkipExerciseScreenState(source, entry);
-  });
+  const s = useScreenState(() => new SkipExerciseScreenState({ book: args.book, onQuit: args.onQuit }, entry));
   return <RestView s={s} screenName="SkipExerciseScreen" />;
 }
 

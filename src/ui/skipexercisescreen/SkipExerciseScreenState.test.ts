@@ -4,7 +4,7 @@ import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { usePreferences } from '../../utils/testing';
-import { counted, timed } from '../startworkoutscreen/testing';
+import { counted, RecordingBook, timed } from '../startworkoutscreen/testing';
 import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import { SkipExerciseScreenState, type RestSource } from './SkipExerciseScreenState';
 
@@ -30,9 +30,11 @@ async function open(
   onQuit?: () => Promise<void>,
 ) {
   await usePreferences(seed);
-  const source: RestSource = { exercises, storedPosition: () => position, onQuit };
+  const book = new RecordingBook(exercises);
+  book.position = position;
+  const source: RestSource = { book, onQuit };
   let result: unknown = 'open';
-  void navigator.push('SkipExerciseScreen', { exerciseList: [] }).then((v) => (result = v));
+  void navigator.push('SkipExerciseScreen', { book }).then((v) => (result = v));
   const state = new SkipExerciseScreenState(source, navigator.top);
   state.initState();
   return { state, result: () => result };

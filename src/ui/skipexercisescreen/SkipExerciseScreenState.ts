@@ -10,6 +10,7 @@ import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';
 import { WorkoutVoice } from '../startworkoutscreen/WorkoutVoice';
 import { validPosition } from '../startworkoutscreen/resumePosition';
 import type { RunnerExercise } from '../../interfaces/RunnerExercise';
+import type { WorkoutBook } from '../../interfaces/WorkoutBook';
 import { restPhrase } from '../startworkoutscreen/phrases';
 
 export const REST_PHRASE_DELAY_MS = 100;
@@ -17,9 +18,8 @@ export const EXTRA_REST_SECONDS = 20;
 
 /** What a rest screen needs of its workout. */
 export interface RestSource {
-  readonly exercises: readonly RunnerExercise[];
-  /** The stored position of the exercise that comes next. */
-  storedPosition(): number;
+  /** The runner's book: its exercises, and the stored position of the one that comes next. */
+  readonly book: Pick<WorkoutBook, 'exercises' | 'storedPosition'>;
   /** Stores the quit on the runner's behalf before the screens close; absent: nothing to store. */
   onQuit?: () => Promise<void>;
   /** Extra log line at opening (custom plans). */
@@ -48,7 +48,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     this.totalRestTime = Preference.getOrDefault('TRAINING_REST_TIME');
     this.isMute = Preference.getOrDefault('IS_MUTE');
     this.isVoiceGuide = Preference.getOrDefault('IS_VOICE_GUIDE');
-    this.position = validPosition(this.source.storedPosition(), this.exercises);
+    this.position = validPosition(this.source.book.storedPosition(), this.exercises);
     this.restTimer = new SecondsTimer((this.totalRestTime + 1) * 1000, {
       onSecond: () => this.setState(),
       onEnd: () => this.onRunOut(),
@@ -56,7 +56,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   }
 
   get exercises(): readonly RunnerExercise[] {
-    return this.source.exercises;
+    return this.source.book.exercises;
   }
 
   get next(): RunnerExercise {

@@ -13,7 +13,7 @@ export interface CustomPlanDatabase {
   updateTotalTimeOfPlanTraining(tPlanId: number, seconds: number): Promise<unknown>;
 }
 
-export function customPlanExercise(row: MyTrainingTable): RunnerExercise {
+function customPlanExercise(row: MyTrainingTable): RunnerExercise {
   return {
     name: row.tExName ?? '',
     unit: row.tExUnit ?? '',
@@ -23,7 +23,7 @@ export function customPlanExercise(row: MyTrainingTable): RunnerExercise {
 }
 
 /** The plan of a custom plan's rows: the first row's. */
-export function customPlanId(list: readonly MyTrainingTable[]): number {
+function customPlanId(list: readonly MyTrainingTable[]): number {
   return list[0]?.tPlanId ?? -1;
 }
 
@@ -68,7 +68,7 @@ export class CustomPlanBook implements WorkoutBook {
   }
 
   openRestScreen(onQuit: () => Promise<void>): Promise<unknown> {
-    return navigator.push('SkipExerciseTrainingScreen', { exerciseList: this.exerciseList, onQuit });
+    return navigator.push('SkipExerciseTrainingScreen', { book: this, onQuit });
   }
 
   openDetailSheet(position: number): Promise<unknown> {

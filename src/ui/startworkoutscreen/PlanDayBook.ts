@@ -14,7 +14,7 @@ export interface PlanDayDatabase extends PlanDayFinishDatabase {
   updateTotalTimeOfPlanDay(dayId: number, seconds: number): Promise<unknown>;
 }
 
-export function planDayExercise(model: ExerciseDataModel): RunnerExercise {
+function planDayExercise(model: ExerciseDataModel): RunnerExercise {
   return {
     name: model.exName ?? '',
     unit: model.exUnit ?? '',
@@ -25,7 +25,7 @@ export function planDayExercise(model: ExerciseDataModel): RunnerExercise {
 }
 
 /** Level and day key of a plan day's list. */
-export function planDayKeys(list: readonly ExerciseDataModel[]): { level: number; dayKey: string } {
+function planDayKeys(list: readonly ExerciseDataModel[]): { level: number; dayKey: string } {
   return { level: parseInt(list[0]?.planId ?? '', 10), dayKey: list[0]?.dayId ?? '' };
 }
 
@@ -73,7 +73,7 @@ export class PlanDayBook implements WorkoutBook {
   }
 
   openRestScreen(onQuit: () => Promise<void>): Promise<unknown> {
-    return navigator.push('SkipExerciseScreen', { exerciseList: this.exerciseList, onQuit });
+    return navigator.push('SkipExerciseScreen', { book: this, onQuit });
   }
 
   openDetailSheet(position: number): Promise<unknown> {

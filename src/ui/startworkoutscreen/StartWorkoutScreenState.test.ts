@@ -60,7 +60,7 @@ describe('plan-day bookkeeping', () => {
     expect(db.writes[0]).toBe('updateExerciseWise(501)');
     expect(Preference.getLastUnCompletedExPos(2, '37')).toBe(1);
     expect(navigator.top?.name).toBe('SkipExerciseScreen');
-    expect(navigator.top?.args).toMatchObject({ exerciseList: list });
+    expect(navigator.top?.args).toMatchObject({ book: state.book });
     state._dispose();
 
     // A later start (a reload) begins at the stored position.

@@ -38,7 +38,7 @@ export class RecordingBook implements WorkoutBook {
   openRestScreen = (onQuit: () => Promise<void>) => {
     this.log.push('rest');
     this.onQuit = onQuit;
-    return navigator.push('SkipExerciseScreen', { exerciseList: [] });
+    return navigator.push('SkipExerciseScreen', { book: this });
   };
   onQuit: (() => Promise<void>) | undefined;
   openDetailSheet = (position: number) => {
