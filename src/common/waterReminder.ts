@@ -67,13 +67,13 @@ export function nextOccurrence(time: TimeOfDay, now: Date, strictlyLater = false
 }
 
 /** The window's slots with their ids and first times; null when the window holds no time. */
-export function waterSlots(window: WaterWindow, now: Date): WaterSlot[] | null {
-  if (!isWindowOpen(window.start, window.end)) return null;
-  const interval = validInterval(window.interval);
-  const end = minutesOf(window.end);
+export function waterSlots(reminderWindow: WaterWindow, now: Date): WaterSlot[] | null {
+  if (!isWindowOpen(reminderWindow.start, reminderWindow.end)) return null;
+  const interval = validInterval(reminderWindow.interval);
+  const end = minutesOf(reminderWindow.end);
   const seen = new Set<number>();
   const slots: WaterSlot[] = [];
-  for (let m = minutesOf(window.start); m < end && slots.length < MAX_WATER_SLOTS; m += interval) {
+  for (let m = minutesOf(reminderWindow.start); m < end && slots.length < MAX_WATER_SLOTS; m += interval) {
     const ofDay = ((m % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
     if (seen.has(ofDay)) continue;
     seen.add(ofDay);

@@ -30,7 +30,7 @@ export class BottomReplaceDialogState extends ScreenState {
     void this._getExerciseDataFromDatabase();
   }
 
-  async _getExerciseDataFromDatabase(): Promise<void> {
+  private async _getExerciseDataFromDatabase(): Promise<void> {
     try {
       const list = await DataBaseHelper.instance().getAllExerciseList();
       this.setState(() => {

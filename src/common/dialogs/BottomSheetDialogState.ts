@@ -89,7 +89,7 @@ export class BottomSheetDialogState extends ScreenState {
   }
 
   /** Counts the shown exercise's frames and finds its video; only the latest step applies. */
-  async _getYoutubeVideo(index: number): Promise<void> {
+  private async _getYoutubeVideo(index: number): Promise<void> {
     const token = ++this.loadToken;
     const item = this.items[index];
     if (!item) return;

@@ -26,7 +26,7 @@ export class AddExerciseState extends ScreenState implements TopBarClickListener
     void this._getExerciseList();
   }
 
-  async _getExerciseList(): Promise<void> {
+  private async _getExerciseList(): Promise<void> {
     try {
       const list = await DataBaseHelper.instance().getAllExerciseList();
       // The animations are ready before the list shows, so no row appears without its frames.

@@ -33,7 +33,7 @@ export default function CommonQuestionsScreen({ entry }: ScreenProps<'CommonQues
       <CommonTopBar title={t.commonQuestions.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="faq-chips" role="tablist">
         {s.categories.map((c, i) => (
-          <button key={c.title} type="button" role="tab" className="faq-chip" aria-selected={s.selectedCategory === i} onClick={() => s._queCategory(i)}>
+          <button key={c.title} type="button" role="tab" className="faq-chip" aria-selected={s.selectedCategory === i} onClick={() => s.queCategory(i)}>
             {c.title}
           </button>
         ))}
@@ -57,7 +57,7 @@ export default function CommonQuestionsScreen({ entry }: ScreenProps<'CommonQues
           ))}
         </IonAccordionGroup>
       </div>
-      <button type="button" className="faq-feedback" onClick={() => s._sendFeedback()}>
+      <button type="button" className="faq-feedback" onClick={() => s.sendFeedback()}>
         {t.sendFeedback}
       </button>
     </div>

@@ -32,11 +32,11 @@ describe('common questions', () => {
 
   it('a tap on a chip highlights it and asks the list to jump, again when it is already highlighted', () => {
     const s = new CommonQuestionsScreenState();
-    s._queCategory(APP);
+    s.queCategory(APP);
     expect([s.selectedCategory, s.jump]).toEqual([APP, { category: APP, seq: 1 }]);
-    s._queCategory(APP);
+    s.queCategory(APP);
     expect(s.jump).toEqual({ category: APP, seq: 2 });
-    s._queCategory(FREQUENT);
+    s.queCategory(FREQUENT);
     expect([s.selectedCategory, s.jump]).toEqual([FREQUENT, { category: FREQUENT, seq: 3 }]);
   });
 
@@ -51,7 +51,7 @@ describe('common questions', () => {
   });
 
   it('"Send feedback" hands the feedback mail to the link opener', () => {
-    new CommonQuestionsScreenState()._sendFeedback();
+    new CommonQuestionsScreenState().sendFeedback();
     expect(fakes.links.opened).toHaveLength(1);
     expect(fakes.links.opened[0]).toMatch(/^mailto:.+\?subject=Trimvale%20Feedback%20-%20iOS&body=%20$/);
   });

@@ -53,7 +53,7 @@ export class CommonQuestionsScreenState extends ScreenState implements TopBarCli
   }
 
   /** A chip's tap: it is highlighted and the list jumps, without animation, to its category (again, when it already was). */
-  _queCategory(category: number): void {
+  queCategory(category: number): void {
     this.setState(() => {
       this.selectedCategory = category;
       this.jump = { category, seq: (this.jump?.seq ?? 0) + 1 };
@@ -74,7 +74,7 @@ export class CommonQuestionsScreenState extends ScreenState implements TopBarCli
     this.setState(() => (this.expanded = keys));
   }
 
-  _sendFeedback(): void {
+  sendFeedback(): void {
     void sendFeedback();
     this.setState();
   }

@@ -63,7 +63,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
 
   override initState(): void {
     if (this.entry) navigator.setBackHandler(this.entry, () => void this.showSaveChangeDialog());
-    void this._getExerciseDataFromDb();
+    void this.getExerciseDataFromDb();
     this.banner.load();
   }
 
@@ -72,7 +72,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
   }
 
   /** The day's rows, shown as soon as they are read; the catalogue (for replacements) after them. */
-  async _getExerciseDataFromDb(): Promise<void> {
+  async getExerciseDataFromDb(): Promise<void> {
     try {
       const list = await this.db.getDayExList(String(this.dayId));
       this.setState(() => {

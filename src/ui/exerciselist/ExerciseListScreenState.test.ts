@@ -44,10 +44,10 @@ describe('day exercise list', () => {
     expect(sorts).toEqual([...sorts].sort((a, b) => a - b));
     expect(s.buttons).toBe('go');
     await db.updateExerciseWise(s.dayExercises[0].dayExId!);
-    await s._getExerciseDataFromDb();
+    await s.getExerciseDataFromDb();
     expect(s.buttons).toBe('restartContinue');
     for (const e of s.dayExercises) await db.updateExerciseWise(e.dayExId!);
-    await s._getExerciseDataFromDb();
+    await s.getExerciseDataFromDb();
     expect(s.buttons).toBe('doItAgain');
   });
 
@@ -111,7 +111,7 @@ describe('advertisement flags', () => {
     const s = await open();
     await db.updateExerciseWise(s.dayExercises[0].dayExId!);
     await db.updateTotalTimeOfPlanDay(dayId(1, 1), 75);
-    await s._getExerciseDataFromDb();
+    await s.getExerciseDataFromDb();
     void s.continueWorkout();
     await settle();
     expect(fakes.ads.interstitialsShown).toBe(fill ? 1 : 0);
@@ -133,7 +133,7 @@ describe('restarting a day', () => {
     await db.updateExerciseWise(other.dayExId!);
     void Preference.setLastUnCompletedExPos(2, String(id), 2);
     await db.updateTotalTimeOfPlanDay(id, 50);
-    await s._getExerciseDataFromDb();
+    await s.getExerciseDataFromDb();
     expect(s.buttons).toBe('restartContinue');
     void s.restartDay();
     await settle();
@@ -149,7 +149,7 @@ describe('restarting a day', () => {
     const s = await open(1, 2);
     for (const e of s.dayExercises) await db.updateExerciseWise(e.dayExId!);
     await db.updateTotalTimeOfPlanDay(dayId(1, 2), 30);
-    await s._getExerciseDataFromDb();
+    await s.getExerciseDataFromDb();
     expect(s.buttons).toBe('doItAgain');
     void s.doItAgain();
     await settle();

@@ -73,7 +73,7 @@ export class ExerciseListScreenState extends ScreenState {
 
   override initState(): void {
     this.banner.load();
-    void this._getExerciseDataFromDb();
+    void this.getExerciseDataFromDb();
     this._adLoad();
   }
 
@@ -83,7 +83,7 @@ export class ExerciseListScreenState extends ScreenState {
   }
 
   /** The day's exercises in the user's order, and the day row as stored now (its spent time). */
-  async _getExerciseDataFromDb(): Promise<void> {
+  async getExerciseDataFromDb(): Promise<void> {
     try {
       const list = await this.db.getDayExList(this.dayKey);
       const day =
@@ -101,14 +101,14 @@ export class ExerciseListScreenState extends ScreenState {
   }
 
   /** Start advertisement rationing, and the quit advertisement's flag flipped on every run. */
-  _adLoad(): void {
+  private _adLoad(): void {
     this.showStartAd = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START');
     if (this.showStartAd) this._loadInterstitialAd();
     const quit = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_QUIT');
     void Preference.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', !quit);
   }
 
-  _loadInterstitialAd(): void {
+  private _loadInterstitialAd(): void {
     this.interstitial.load();
   }
 
@@ -121,7 +121,7 @@ export class ExerciseListScreenState extends ScreenState {
     await this.interstitial.show();
     if (!this.mounted) return;
     // The day row may have changed while the advertisement was up.
-    await this._getExerciseDataFromDb();
+    await this.getExerciseDataFromDb();
   }
 
   /** Runs a button's work, then the gate, then the runner; `work` gives the runner's previous time. */
@@ -158,7 +158,7 @@ export class ExerciseListScreenState extends ScreenState {
       void Preference.setLastUnCompletedExPosForTime(this.level, this.dayKey);
       const changed = this.planDay.dayName === '' ? await this.db.restartDayPlan(this.planDay.planId ?? '') : await this.db.reStartPlanDay(this.dayKey);
       if (changed === 0) return undefined;
-      await this._getExerciseDataFromDb();
+      await this.getExerciseDataFromDb();
       return 0;
     });
   }
@@ -167,16 +167,16 @@ export class ExerciseListScreenState extends ScreenState {
   doItAgain(): Promise<void> {
     return this.start(async () => {
       await Promise.all(this.dayExercises.map((e) => (e.dayExId === undefined ? undefined : this.db.updateExerciseWiseToZero(e.dayExId))));
-      await this._getExerciseDataFromDb();
+      await this.getExerciseDataFromDb();
       return 0;
     });
   }
 
-  async _moveToWorkoutScreen(previousTotalTime: number): Promise<void> {
+  private async _moveToWorkoutScreen(previousTotalTime: number): Promise<void> {
     await navigator.push('StartWorkoutScreen', { exerciseList: this.dayExercises, planDay: this.planDay, previousTotalTime });
     if (!this.mounted) return;
     this._adLoad();
-    await this._getExerciseDataFromDb();
+    await this.getExerciseDataFromDb();
   }
 
   async openExercise(index: number): Promise<void> {
@@ -191,12 +191,12 @@ export class ExerciseListScreenState extends ScreenState {
     });
     if (!this.mounted) return;
     this._adLoad();
-    await this._getExerciseDataFromDb();
+    await this.getExerciseDataFromDb();
   }
 
   async openEditor(): Promise<void> {
     await navigator.push('EditExerciseScreen', { dayId: this.planDay.dayId ?? 0 });
-    if (this.mounted) await this._getExerciseDataFromDb();
+    if (this.mounted) await this.getExerciseDataFromDb();
   }
 
   openCommonQuestions(): void {

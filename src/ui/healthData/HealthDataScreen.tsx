@@ -21,14 +21,14 @@ export default function HealthDataScreen({ entry }: ScreenProps<'HealthDataScree
     <div className="health-data" data-screen="HealthDataScreen">
       <CommonTopBar title={t.healthData.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="health-data__rows">
-        <button type="button" className="health-data__row" onClick={() => void s._genderDialog()}>
+        <button type="button" className="health-data__row" onClick={() => void s.genderDialog()}>
           <span className="health-data__label">{t.gender}</span>
           <span className="health-data__value" data-testid="gender-value">
             {s.isMale ? t.male : t.female}
           </span>
         </button>
         <div className="health-data__divider" />
-        <button type="button" className="health-data__row" onClick={() => void s._birthDatePickerDialog()}>
+        <button type="button" className="health-data__row" onClick={() => void s.birthDatePickerDialog()}>
           <span className="health-data__label">{t.dateOfBirth}</span>
           <span className="health-data__value" data-testid="birth-date-value">
             {s.dateOfBirth}

@@ -33,11 +33,11 @@ describe('health data', () => {
   it('a first visit shows Male and today and writes no key, also after closing both editors untouched', async () => {
     const { s, store } = await open();
     expect([s.gender, s.isMale, s.dateOfBirth]).toEqual(['Male', true, '2026-05-07']);
-    const gender = s._genderDialog();
+    const gender = s.genderDialog();
     expect(navigator.top).toMatchObject({ name: 'GenderDialog', args: { gender: 'Male' } });
     navigator.pop();
     await gender;
-    const picker = s._birthDatePickerDialog();
+    const picker = s.birthDatePickerDialog();
     expect(navigator.top).toMatchObject({
       name: 'BirthDatePickerDialog',
       args: { initialDate: '2026-05-07', firstDate: '1900-01-01', lastDate: '2026-05-07' },
@@ -58,7 +58,7 @@ describe('health data', () => {
     { name: 'the gender already selected, stored again', pick: 'Male', stored: 'true', shown: 'Male' },
   ])('choosing $name stores IS_MALE at once', async ({ pick, stored: value, shown }) => {
     const { s, store } = await open();
-    const gender = s._genderDialog();
+    const gender = s.genderDialog();
     navigator.pop(pick);
     await gender;
     expect(await stored(store)).toEqual({ IS_MALE: value });
@@ -75,7 +75,7 @@ describe('health data', () => {
     { name: 'no date at all', date: 'later', stored: false },
   ])('"Set" with $name', async ({ date, stored: isStored }) => {
     const { s, store } = await open({ DATE_OF_BIRTH: '1990-06-15' });
-    const picker = s._birthDatePickerDialog();
+    const picker = s.birthDatePickerDialog();
     navigator.pop(date);
     await picker;
     expect(await stored(store)).toEqual({ DATE_OF_BIRTH: JSON.stringify(isStored ? date : '1990-06-15') });
@@ -84,7 +84,7 @@ describe('health data', () => {
 
   it('"Cancel" stores nothing and keeps the shown date', async () => {
     const { s, store } = await open({ DATE_OF_BIRTH: '1990-06-15' });
-    const picker = s._birthDatePickerDialog();
+    const picker = s.birthDatePickerDialog();
     navigator.pop(undefined);
     await picker;
     expect(await stored(store)).toEqual({ DATE_OF_BIRTH: '"1990-06-15"' });

@@ -57,7 +57,7 @@ export class HealthDataScreenState extends ScreenState implements TopBarClickLis
   }
 
   /** Reads both values; writes nothing, so a first visit stores no key. */
-  _getPreference(): void {
+  private _getPreference(): void {
     this.isMale = Preference.getBool('IS_MALE') ?? true;
     this.gender = this.isMale ? Gender.Male : Gender.Female;
     this.dateOfBirth = Preference.getString('DATE_OF_BIRTH') ?? this.today;
@@ -78,7 +78,7 @@ export class HealthDataScreenState extends ScreenState implements TopBarClickLis
     void Preference.setBool('IS_MALE', this.isMale);
   }
 
-  async _genderDialog(): Promise<void> {
+  async genderDialog(): Promise<void> {
     const chosen = await navigator.showDialog<Gender>('GenderDialog', { gender: this.gender });
     if (chosen === Gender.Male || chosen === Gender.Female) this.selectGender(chosen);
     this._getPreference();
@@ -95,7 +95,7 @@ export class HealthDataScreenState extends ScreenState implements TopBarClickLis
     return true;
   }
 
-  async _birthDatePickerDialog(): Promise<void> {
+  async birthDatePickerDialog(): Promise<void> {
     const chosen = await navigator.showDialog<string>('BirthDatePickerDialog', {
       initialDate: this.pickerDate,
       firstDate: FIRST_BIRTH_DATE,

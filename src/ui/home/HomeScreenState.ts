@@ -41,7 +41,7 @@ export class HomeScreenState extends ScreenState {
     this.banner.dispose();
   }
 
-  async _initNotificationListener(): Promise<void> {
+  private async _initNotificationListener(): Promise<void> {
     const details = await takeLaunchDetails();
     if (details?.payload === undefined || details.payload === STR_RUNNING_REMINDER) return;
     setTimeout(() => void navigator.push('DrinkWaterLevelScreen', {}), 100);

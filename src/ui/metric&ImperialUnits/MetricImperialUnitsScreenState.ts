@@ -37,7 +37,7 @@ export class MetricImperialUnitsScreenState extends ScreenState implements TopBa
   }
 
   /** Reads both flags again and redraws. */
-  _getPreference(): void {
+  private _getPreference(): void {
     this.setState(() => this.read());
   }
 

@@ -120,7 +120,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   }
 
   /** The saved plan's rows, and the plan row as stored now (its name and the time already spent). */
-  async _loadRows(): Promise<void> {
+  private async _loadRows(): Promise<void> {
     const id = this.plan?.tPlanId;
     if (id === undefined) {
       this.setState(() => (this.loaded = true));
@@ -143,7 +143,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   }
 
   /** Start advertisement rationing, and the quit advertisement's flag flipped on every opening. */
-  _adLoad(): void {
+  private _adLoad(): void {
     this.isAdForStart = Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START');
     if (this.isAdForStart) this.interstitial.load();
     void Preference.setBool('IS_INTERSTITIAL_AD_FOR_QUIT', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_QUIT'));

@@ -221,7 +221,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
             role="menuitem"
             onClick={() => {
               setMenu(false);
-              void s._showRenameDialog(plan.tPlanName ?? '', id);
+              void s.showRenameDialog(plan.tPlanName ?? '', id);
             }}
           >
             {t.rename}
@@ -231,7 +231,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
             role="menuitem"
             onClick={() => {
               setMenu(false);
-              void s._deleteExerciseDialog(id);
+              void s.deleteExerciseDialog(id);
             }}
           >
             {t.delete}

@@ -118,7 +118,7 @@ describe('day cards', () => {
     // Only the day whose percentage changed is written.
     expect(writes.mock.calls).toEqual([[dayId(1, 2), String(share), '1']]);
     writes.mockClear();
-    await s._getDataFromDatabase();
+    await s.getDataFromDatabase();
     expect(writes).not.toHaveBeenCalled();
   });
 
@@ -146,7 +146,7 @@ describe('day cards', () => {
     expect(s.isRestDay(3)).toBe(false);
     expect(s.dayCard(3)).toMatchObject({ showRing: false, showRestIcon: false, showStart: false });
     expect((await db.getPlanDaysList('1'))[3].dayProgress).toBe('NaN');
-    await s._getDataFromDatabase();
+    await s.getDataFromDatabase();
     expect(s.isRestDay(3)).toBe(true);
   });
 
@@ -248,7 +248,7 @@ describe('custom plans', () => {
     const id = await addPlan("Morning's plan");
     const s = await openTab(db);
     expect(s.myTrainingList.map((p) => p.tPlanName)).toEqual(["Morning's plan"]);
-    const renaming = s._showRenameDialog("Morning's plan", id);
+    const renaming = s.showRenameDialog("Morning's plan", id);
     expect(navigator.top?.name).toBe('RenamePlanDialog');
     navigator.pop('');
     await renaming;
@@ -259,17 +259,17 @@ describe('custom plans', () => {
   it('deletes on Ok; a plan that is gone shows "Something went wrong"', async () => {
     const id = await addPlan('A');
     const s = await openTab(db);
-    const cancel = s._deleteExerciseDialog(id);
+    const cancel = s.deleteExerciseDialog(id);
     navigator.pop();
     await cancel;
     expect(s.myTrainingList).toHaveLength(1);
-    const ok = s._deleteExerciseDialog(id);
+    const ok = s.deleteExerciseDialog(id);
     expect(navigator.top?.name).toBe('DeleteDialog');
     navigator.pop(true);
     await ok;
     expect(s.myTrainingList).toHaveLength(0);
-    await s._deletePlan(id);
-    await s._renameMyTrainingPlan('B', id);
+    await s.deletePlan(id);
+    await s.renameMyTrainingPlan('B', id);
     expect(fakes.toast.messages).toEqual(['Something went wrong', 'Something went wrong']);
   });
 
@@ -279,7 +279,7 @@ describe('custom plans', () => {
     await Preference.setLastUnCompletedExPosTraining(id, 2);
     await Preference.setLastUnCompletedExPosTraining(kept, 1);
     const s = await openTab(db);
-    await s._deletePlan(id);
+    await s.deletePlan(id);
     expect(Preference.getLastUnCompletedExPosTraining(id)).toBe(0);
     expect(Preference.getLastUnCompletedExPosTraining(kept)).toBe(1);
   });

@@ -115,7 +115,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   private loadAll(first?: FirstLoads): void {
-    void this._getDataFromDatabase(first);
+    void this.getDataFromDatabase(first);
     void this.getWaterFromDatabase(first?.water);
     void this._setDayProgressDataByPlan(this.currentPlanId, first?.progress);
     void this._setLeftDayProgressDataByPlan(this.currentPlanId, first?.left);
@@ -133,13 +133,13 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   /** Reloads the day list (with the week counts and day percentages) and the custom plans; `first`: their loads already on their way. */
-  _getDataFromDatabase(first?: Pick<FirstLoads, 'days' | 'plans'>): Promise<void> {
+  getDataFromDatabase(first?: Pick<FirstLoads, 'days' | 'plans'>): Promise<void> {
     const days = this._getPlanDaysData(first?.days);
     const plans = this._getMyTrainingList(first?.plans);
     return Promise.all([days, plans]).then(() => undefined);
   }
 
-  async _getPlanDaysData(loading?: FirstLoads['days']): Promise<void> {
+  private async _getPlanDaysData(loading?: FirstLoads['days']): Promise<void> {
     const planId = this.currentPlanId;
     try {
       // Both awaited together: a failure of either is caught here, never left unhandled.
@@ -182,7 +182,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     this.db.updateDayProgress(day.dayId, text, day.planId ?? this.currentPlanId).catch(logFailure('updateDayProgress'));
   }
 
-  async _getMyTrainingList(loading?: Promise<MyTrainingPlanTable[]>): Promise<void> {
+  private async _getMyTrainingList(loading?: Promise<MyTrainingPlanTable[]>): Promise<void> {
     try {
       const list = await (loading ?? this.db.getAllMyTrainingPlan());
       this.setState(() => (this.myTrainingList = list));
@@ -200,7 +200,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     }
   }
 
-  async _setDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
+  private async _setDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
     try {
       const n = (await (loading ?? this.db.getCompleteDayCountByPlanId(planId))).length;
       const { progressText, progressPercent } = levelProgress(n);
@@ -213,7 +213,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     }
   }
 
-  async _setLeftDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
+  private async _setLeftDayProgressDataByPlan(planId: string, loading?: Promise<PlanDaysTable[]>): Promise<void> {
     try {
       const n = (await (loading ?? this.db.getCompleteDayCountByPlanId(planId))).length;
       this.setState(() => (this.dayLeftText = levelProgress(n).dayLeftText));
@@ -223,7 +223,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   /** The next day to do of a level: 1 when none is stored. */
-  _nextDayName(planId: string): number {
+  private _nextDayName(planId: string): number {
     return Preference.getLastCompletedDay(Number(planId)) ?? 1;
   }
 
@@ -241,7 +241,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     return Number.parseInt(day.dayName ?? '', 10) === this._nextDayName(this.currentPlanId) && day.isCompleted === '0';
   }
 
-  _setExerciseProgress(index: number): number | undefined {
+  private _setExerciseProgress(index: number): number | undefined {
     const id = this.planDaysList[index]?.dayId;
     return id === undefined ? undefined : this.dayPercents.get(id);
   }
@@ -286,19 +286,19 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     if (!planDay) return;
     if (this.isRestDay(index)) await navigator.push('RestDayScreen', { planDay });
     else await navigator.push('ExerciseListScreen', { planDay });
-    if (this.mounted) await this._getDataFromDatabase();
+    if (this.mounted) await this.getDataFromDatabase();
   }
 
   async openMyTraining(plan: MyTrainingPlanTable): Promise<void> {
     await navigator.push('NewTrainingScreen', { isAdding: false, isEditing: false, plan });
-    if (this.mounted) await this._getDataFromDatabase();
+    if (this.mounted) await this.getDataFromDatabase();
   }
 
   /** A new custom plan starts empty: the rows of one left unsaved are dropped first. */
   async addMyTraining(): Promise<void> {
     void Preference.remove();
     await navigator.push('AddExercise', { isEditing: false });
-    if (this.mounted) await this._getDataFromDatabase();
+    if (this.mounted) await this.getDataFromDatabase();
   }
 
   /** After a change of level the tab shows the new level's figures as well as its days. */
@@ -319,11 +319,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   private async reloadLevel(): Promise<void> {
     this.getPrefrence();
     this.setState();
-    await Promise.all([
-      this._setDayProgressDataByPlan(this.currentPlanId),
-      this._setLeftDayProgressDataByPlan(this.currentPlanId),
-      this._getDataFromDatabase(),
-    ]);
+    await Promise.all([this._setDayProgressDataByPlan(this.currentPlanId), this._setLeftDayProgressDataByPlan(this.currentPlanId), this.getDataFromDatabase()]);
   }
 
   openRestartSheet(): Promise<unknown> {
@@ -347,7 +343,7 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     this.weekDaysCount = [];
     void this._setDayProgressDataByPlan(this.currentPlanId);
     void this._setLeftDayProgressDataByPlan(this.currentPlanId);
-    void this._getDataFromDatabase();
+    void this.getDataFromDatabase();
   }
 
   /**
@@ -381,25 +377,25 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   /** Custom plans: rename through the rename dialog; a change of no row tells the user. */
-  async _showRenameDialog(name: string, planId: number): Promise<void> {
+  async showRenameDialog(name: string, planId: number): Promise<void> {
     this.renameController = name;
     const text = await navigator.showDialog<string>('RenamePlanDialog', { name });
     if (text === undefined || !this.mounted) return;
-    await this._renameMyTrainingPlan(text, planId);
+    await this.renameMyTrainingPlan(text, planId);
   }
 
-  async _renameMyTrainingPlan(name: string, planId: number): Promise<void> {
+  async renameMyTrainingPlan(name: string, planId: number): Promise<void> {
     const changed = await this.db.renameMyTrainingPlan(name, planId);
     if (changed < 1) Utils.showToast(Languages.of().somethingWentWrong);
-    else await this._getDataFromDatabase();
+    else await this.getDataFromDatabase();
   }
 
-  async _deleteExerciseDialog(planId: number): Promise<void> {
+  async deleteExerciseDialog(planId: number): Promise<void> {
     if (!(await buildDeleteDialog()) || !this.mounted) return;
-    await this._deletePlan(planId);
+    await this.deletePlan(planId);
   }
 
-  async _deletePlan(planId: number): Promise<void> {
+  async deletePlan(planId: number): Promise<void> {
     const deleted = await this.db.deleteMyTrainingPlan(planId);
     if (deleted < 1) {
       Utils.showToast(Languages.of().somethingWentWrong);
@@ -407,6 +403,6 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     }
     // A later plan never gets this id again; its resume position goes with it.
     void Preference.setLastUnCompletedExPosForTimeTraining(planId);
-    await this._getDataFromDatabase();
+    await this.getDataFromDatabase();
   }
 }

@@ -62,9 +62,9 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
       <div className="profile__scroll">
         <Card title={t.workoutSettings}>
           <Row icon="ic_reminder" label={t.reminder} onClick={() => void s.openReminder()} />
-          <Row icon="ic_countdowm_timer" label={t.countdownTime} value={`${s.countdownTime} ${t.secs}`} onClick={() => void s._countdownTimeDialog()} />
-          <Row icon="ic_training_rest" label={t.trainingRest} value={`${s.trainingRestTime} ${t.secs}`} onClick={() => void s._trainingRestDialog()} />
-          <Row icon="ic_sound_options" label={t.soundOptions} onClick={() => void s._soundOptionsDialog()} />
+          <Row icon="ic_countdowm_timer" label={t.countdownTime} value={`${s.countdownTime} ${t.secs}`} onClick={() => void s.countdownTimeDialog()} />
+          <Row icon="ic_training_rest" label={t.trainingRest} value={`${s.trainingRestTime} ${t.secs}`} onClick={() => void s.trainingRestDialog()} />
+          <Row icon="ic_sound_options" label={t.soundOptions} onClick={() => void s.soundOptionsDialog()} />
         </Card>
         <Card title={t.waterTrackerSettings}>
           <div className="profile-row profile-row--switch" data-testid="drink-notification">
@@ -76,14 +76,14 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
         <Card title={t.generalSettings}>
           <Row icon="ic_health_data" label={t.healthData} onClick={() => void s.openHealthData()} />
           <Row icon="ic_metric" label={t.metricImperialUnits} onClick={() => void s.openUnits()} />
-          <Row icon="ic_restart_progress" label={t.restartProgress} onClick={() => void s._restartProgressDialog()} />
+          <Row icon="ic_restart_progress" label={t.restartProgress} onClick={() => void s.restartProgressDialog()} />
           <Row icon="ic_voice" label={t.voiceOptions} onClick={() => void s.openVoiceOptions()} />
         </Card>
         <Card title={t.supportUs}>
           <Row icon="ic_share" label={t.shareWithFriends} onClick={() => void s.share()} />
           <Row icon="ic_rate_us" label={t.rateUs} greyIcon onClick={() => void s.rateUs()} />
           <Row icon="ic_set_faq" label={t.commonQuestions} onClick={() => void s.openCommonQuestions()} />
-          <Row icon="ic_feedback" label={t.feedback} onClick={() => s._sendFeedback()} />
+          <Row icon="ic_feedback" label={t.feedback} onClick={() => s.sendFeedback()} />
         </Card>
       </div>
     </div>

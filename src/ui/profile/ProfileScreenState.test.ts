@@ -52,7 +52,7 @@ describe('count-down and rest dialogs', () => {
 
   it('"Set" stores the value, and the row shows it once the dialog has closed', async () => {
     const s = openTab();
-    const closed = s._trainingRestDialog();
+    const closed = s.trainingRestDialog();
     const dialog = stepDialog();
     dialog.increase();
     dialog.increase();
@@ -69,7 +69,7 @@ describe('count-down and rest dialogs', () => {
   ])('arrows then %s keep the stored value', async (_how, close) => {
     await usePreferences({ COUNTDOWN_TIME: 15 });
     const s = openTab();
-    const closed = s._countdownTimeDialog();
+    const closed = s.countdownTimeDialog();
     const dialog = stepDialog();
     dialog.decrease();
     close(dialog);
@@ -87,13 +87,13 @@ describe('count-down and rest dialogs', () => {
 describe('sound options', () => {
   it('the tab reads the three switches again after the dialog, stored only by Ok', async () => {
     const s = openTab();
-    let closed = s._soundOptionsDialog();
+    let closed = s.soundOptionsDialog();
     let dialog = new SoundOptionsDialogState(navigator.top!.args as never, navigator.top);
     dialog.setMute(true);
     navigator.pop();
     await closed;
     expect([s.isMute, s.isVoiceGuide, s.isCoachTips]).toEqual([false, true, true]);
-    closed = s._soundOptionsDialog();
+    closed = s.soundOptionsDialog();
     dialog = new SoundOptionsDialogState(navigator.top!.args as never, navigator.top);
     dialog.setMute(true);
     dialog.setVoiceGuide(true);
@@ -157,7 +157,7 @@ describe('restart progress', () => {
 
   it('"Intermediate" chosen: its pointers back at the start, every level not done, history and weights gone, weight and BMI kept', async () => {
     const s = openTab();
-    const closed = s._restartProgressDialog();
+    const closed = s.restartProgressDialog();
     const dialog = new RestartProgressDialogState((navigator.top!.args as { onRestart: () => Promise<void> }).onRestart, navigator.top);
     await dialog.restart();
     await closed;
@@ -180,7 +180,7 @@ describe('restart progress', () => {
     // The last statement of the restart cannot run.
     await (await db.db).run('DROP TABLE WeightTable');
     const s = openTab();
-    const closed = s._restartProgressDialog();
+    const closed = s.restartProgressDialog();
     const entry = navigator.top!;
     const dialog = new RestartProgressDialogState((entry.args as { onRestart: () => Promise<void> }).onRestart, entry);
     await dialog.restart();
@@ -201,7 +201,7 @@ describe('support rows', () => {
   it('share, feedback mail and the pages each row opens', async () => {
     const s = openTab();
     await s.share();
-    s._sendFeedback();
+    s.sendFeedback();
     expect(fakes.share.shared[0]).toContain('Download the app here:');
     expect(fakes.links.opened[0]).toMatch(/^mailto:.+\?subject=Trimvale%20Feedback%20-%20iOS&body=%20$/);
     const pages: string[] = [];

@@ -50,7 +50,7 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
     this.isVoiceGuide = Preference.getOrDefault('IS_VOICE_GUIDE');
   }
 
-  _getPreference(): void {
+  private _getPreference(): void {
     this.setState(() => this.readSettings());
   }
 
@@ -73,21 +73,21 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
     return this.push('ReminderScreen', {}, () => this._getPreference());
   }
 
-  _countdownTimeDialog(): Promise<void> {
+  countdownTimeDialog(): Promise<void> {
     return this.open(
       () => navigator.showDialog('SettingStepDialog', { key: 'COUNTDOWN_TIME' }),
       () => this.setState(() => (this.countdownTime = Preference.getOrDefault('COUNTDOWN_TIME'))),
     );
   }
 
-  _trainingRestDialog(): Promise<void> {
+  trainingRestDialog(): Promise<void> {
     return this.open(
       () => navigator.showDialog('SettingStepDialog', { key: 'TRAINING_REST_TIME' }),
       () => this.setState(() => (this.trainingRestTime = Preference.getOrDefault('TRAINING_REST_TIME'))),
     );
   }
 
-  _soundOptionsDialog(): Promise<void> {
+  soundOptionsDialog(): Promise<void> {
     const { isMute, isVoiceGuide, isCoachTips } = this;
     return this.open(
       () => navigator.showDialog('SoundOptionsDialog', { isMute, isVoiceGuide, isCoachTips }),
@@ -119,7 +119,7 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
     return this.push('CommonQuestionsScreen', {});
   }
 
-  _restartProgressDialog(): Promise<void> {
+  restartProgressDialog(): Promise<void> {
     return this.open(
       () => navigator.showDialog('RestartProgressDialog', { onRestart: () => this.restartAllProgress() }),
       () => this._getPreference(),
@@ -144,7 +144,7 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
     return shareApp();
   }
 
-  _sendFeedback(): void {
+  sendFeedback(): void {
     void sendFeedback();
     this.setState();
   }

@@ -73,7 +73,7 @@ export class ReportScreenState extends ScreenState {
   }
 
   override initState(): void {
-    void this._getDataFromDatabase();
+    void this.getDataFromDatabase();
     this.startWeightLoads();
     void this.getHistory();
     this.scale.setBmiCalculation();
@@ -90,7 +90,7 @@ export class ReportScreenState extends ScreenState {
   }
 
   /** The totals of all workouts, from one aggregate of the history. */
-  async _getDataFromDatabase(): Promise<void> {
+  async getDataFromDatabase(): Promise<void> {
     try {
       const { exercises, kcal, seconds } = await this.db.getHistoryTotals();
       if (!this.mounted) return;

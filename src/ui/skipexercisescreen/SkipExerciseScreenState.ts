@@ -63,11 +63,11 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     return this.exercises[this.position];
   }
 
-  /** Seconds left as the ring and its text show them. */
   get isBannerLoaded(): boolean {
     return this.banner.isBannerLoaded;
   }
 
+  /** Seconds left as the ring and its text show them. */
   get remainingRestTime(): number {
     return Math.max(0, this.restTimer.secondsLeft() - 1);
   }

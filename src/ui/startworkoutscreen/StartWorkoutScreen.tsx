@@ -77,7 +77,7 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
         </button>
         {painted ? (
           <div className="runner__tools">
-            <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s._soundOptionsDialog()}>
+            <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s.soundOptionsDialog()}>
               <MaskIcon src={mutedIcon && s.isMute ? volumeMute : volumeHigh} />
             </button>
             <button type="button" className="runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>

@@ -78,9 +78,9 @@ describe('plan-day bookkeeping', () => {
     state.skipCountDown();
     void state.done();
     void state.skip();
-    void state._startWellDoneScreen();
+    void state.startWellDoneScreen();
     await vi.advanceTimersByTimeAsync(0);
-    void state._startWellDoneScreen();
+    void state.startWellDoneScreen();
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toEqual(['updateExerciseWise(501)', 'updateDayWiseExercise(37)', 'updateTotalTimeOfPlanDay(37, 0)']);
     expect(Preference.getInt('DURATION')).toBe(440);

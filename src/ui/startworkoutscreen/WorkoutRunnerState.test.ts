@@ -261,7 +261,7 @@ describe('finishing', () => {
     if (how === 'timer') await vi.advanceTimersByTimeAsync(5000);
     else await state.finishExercise(how);
     await state.finishExercise('skip');
-    await state._startWellDoneScreen();
+    await state.startWellDoneScreen();
     await vi.advanceTimersByTimeAsync(0);
     expect(book.log.filter((l) => ['rest', 'completion', 'wellDone'].includes(l))).toEqual(['completion', 'wellDone']);
     expect(names()).toEqual(['WellDoneScreen']);
@@ -318,7 +318,7 @@ describe('pause controls and the app lifecycle', () => {
   it('the sound options pause, and on close the runner reads the stored switches again', async () => {
     const state = start(new RecordingBook([counted('A', 10)]));
     await vi.advanceTimersByTimeAsync(2000);
-    const closed = state._soundOptionsDialog();
+    const closed = state.soundOptionsDialog();
     expect(navigator.top?.name).toBe('SoundOptionsDialog');
     expect(state.countDown.isRunning).toBe(false);
     Preference.setBool('IS_MUTE', true);

@@ -135,7 +135,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.timeouts.add(handle);
   }
 
-  _getPreference(): void {
+  private _getPreference(): void {
     this.isMute = Preference.getOrDefault('IS_MUTE');
     this.isCoachTips = Preference.getOrDefault('IS_COACH_TIPS');
     this.isVoiceGuide = Preference.getOrDefault('IS_VOICE_GUIDE');
@@ -144,7 +144,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   /** Reads the resume position; at start also schedules the get-ready phrase. */
-  _getLastPosition(atStart = false): void {
+  private _getLastPosition(atStart = false): void {
     const stored = this.book.storedPosition();
     // Within the workout the position is the one just stored (Previous may point at a done one).
     this.position = atStart ? startPosition(stored, this.exercises) : validPosition(stored, this.exercises);
@@ -155,7 +155,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     }
   }
 
-  _setSoundCountDown(shown: number): void {
+  private _setSoundCountDown(shown: number): void {
     this.setState();
     if (shown >= 4) return;
     if (this.book.kind === 'custom') Debug.printLog('_setSoundCountDown==>> ' + shown);
@@ -166,7 +166,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     if (!this.isGetReady || !this.alive) return;
     this.isCountDownStart = false;
     this.isGetReady = false;
-    this._startExercise();
+    this.startExercise();
   }
 
   /** Forward arrow of the get-ready panel: the count-down is abandoned. */
@@ -174,10 +174,10 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     if (!this.isGetReady || !this.alive) return;
     this.isGetReady = false;
     this.isCountDownStart = false;
-    this._startExercise();
+    this.startExercise();
   }
 
-  _startExercise(): void {
+  startExercise(): void {
     const token = ++this.token;
     this.countDown.dispose();
     this.exerciseTimer?.dispose();
@@ -236,7 +236,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.exerciseTimer = undefined;
     this._setLastFinishExe(position + 1);
     if (position + 1 >= this.exercises.length) {
-      await this._startWellDoneScreen();
+      await this.startWellDoneScreen();
       return;
     }
     void this.storeSpentTimeSoFar();
@@ -250,10 +250,10 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     }
     if (result !== false || this.phase !== 'resting') return;
     this._getLastPosition();
-    this._startExercise();
+    this.startExercise();
   }
 
-  _setLastFinishExe(position: number): void {
+  private _setLastFinishExe(position: number): void {
     this.book.storePosition(position);
   }
 
@@ -265,7 +265,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.remainingTime = undefined;
     this.book.storePosition(this.position - 1);
     this._getLastPosition();
-    this._startExercise();
+    this.startExercise();
   }
 
   pauseExercise(): void {
@@ -311,7 +311,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     return this.covered(() => navigator.push('CommonQuestionsScreen', {}));
   }
 
-  _soundOptionsDialog(): Promise<unknown> {
+  soundOptionsDialog(): Promise<unknown> {
     return this.covered(
       () => navigator.showDialog('SoundOptionsDialog', this.switches),
       () => {
@@ -406,7 +406,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   /** The completion: runs once, then the completion screen replaces the stack. */
-  async _startWellDoneScreen(): Promise<void> {
+  async startWellDoneScreen(): Promise<void> {
     if (this.phase === 'completing' || this.phase === 'closed' || this.phase === 'quitting') return;
     this.phase = 'completing';
     this.exerciseTimer?.dispose();
@@ -429,7 +429,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.book.openWellDone();
   }
 
-  _loadInterstitialAd(): void {
+  private _loadInterstitialAd(): void {
     this.interstitial.load();
   }
 

@@ -53,19 +53,19 @@ export class VoiceOptionsScreenState extends ScreenState implements TopBarClickL
   }
 
   /** "No" leads to the remedies; "Yes" and a tap outside end here. */
-  async _hearTestVoiceDialog(): Promise<void> {
+  private async _hearTestVoiceDialog(): Promise<void> {
     const notHeard = await navigator.showDialog<boolean>('HearTestVoiceDialog', {});
     if (notHeard === true && this.mounted) await this._nothearTestVoiceDialog();
   }
 
-  async _nothearTestVoiceDialog(): Promise<void> {
+  private async _nothearTestVoiceDialog(): Promise<void> {
     const choice = await navigator.showDialog<NotHeardChoice>('NotHearTestVoiceDialog', {});
     if (choice === 'download') await Utils.downLoadTTS();
     else if (choice === 'select' && this.mounted) await this._selectTTSEngineDialog();
   }
 
   /** The one engine offered; choosing it only closes the dialog. */
-  async _selectTTSEngineDialog(): Promise<void> {
+  private async _selectTTSEngineDialog(): Promise<void> {
     await navigator.showDialog('SelectTTSEngineDialog', {});
   }
 

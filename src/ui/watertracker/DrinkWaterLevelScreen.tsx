@@ -17,7 +17,7 @@ const PopoverMenu = lazy(loadMenu);
 export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'DrinkWaterLevelScreen'>) {
   const s = useScreenState(() => new DrinkWaterLevelScreenState(entry));
   const t = Languages.of();
-  const cup = s._selectedCommonIcon(s.selectedCup);
+  const cup = s.selectedCommonIcon(s.selectedCup);
   return (
     <div className="water-page" data-screen="DrinkWaterLevelScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <CommonTopBar title={t.today} subtitle={t.drinkWater} listener={s} showBack showSubtitle showSettings showEndText={false} />
@@ -125,7 +125,7 @@ function Records({ s }: { s: DrinkWaterLevelScreenState }) {
           <li key={r.id} className="water-record" data-testid="water-record" data-ml={r.ml}>
             <span className="water-record__line" />
             <div className="water-record__row">
-              <img src={`/${s._itemIconFromML(r.ml)}`} alt="" className="water-record__icon" />
+              <img src={`/${s.itemIconFromML(r.ml)}`} alt="" className="water-record__icon" />
               <span className="water-record__time">{r.time}</span>
               <span className="water-record__ml">
                 {r.ml} {t.ml}

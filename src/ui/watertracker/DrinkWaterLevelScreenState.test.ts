@@ -114,7 +114,7 @@ describe('drinks', () => {
     expect([s.selectedCup, s.cupMl, Preference.getInt('SELECTED_DRINK_WATER_ML')]).toEqual([4, 500, 4]);
     await s.drink();
     expect(s.todayTotal).toBe(500);
-    expect(s._itemIconFromML(500)).toBe('assets/icons/water/ic_fill_500.webp');
+    expect(s.itemIconFromML(500)).toBe('assets/icons/water/ic_fill_500.webp');
   });
 
   it('a stored cup index outside 1 to 4 reads as the 100 ml cup', async () => {

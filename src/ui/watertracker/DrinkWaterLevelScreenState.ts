@@ -129,7 +129,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     this.target = Number.isFinite(target) && target > 0 ? target : Number(prefDefaults.TARGET_DRINK_WATER);
     const cup = Preference.getOrDefault('SELECTED_DRINK_WATER_ML');
     // The store reads an index outside 1 to 4 as absent, so this is the cup a new user has.
-    this.selectedCup = this._selectedCommonIcon(cup) ? cup : 1;
+    this.selectedCup = this.selectedCommonIcon(cup) ? cup : 1;
     this.cupMl = CUPS[this.selectedCup - 1].ml;
     this.firstDayOfWeek = this.storedFirstDayOfWeek();
   }
@@ -141,18 +141,18 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   }
 
   /** Reads the reminder switch, the target and the cup (at opening and after the settings screen). */
-  _getPreference(): void {
+  private _getPreference(): void {
     this.setState(() => this.readPreferences());
   }
 
   /** The amount and filled picture of cup 1 to 4; undefined for any other index. */
-  _selectedCommonIcon(index: number): { ml: number; picture: string } | undefined {
+  selectedCommonIcon(index: number): { ml: number; picture: string } | undefined {
     const cup = CUPS[index - 1];
     return Number.isInteger(index) && cup ? { ml: cup.ml, picture: cup.fill } : undefined;
   }
 
   /** A record's picture: its cup, or the largest cup below an amount no cup holds. */
-  _itemIconFromML(ml: number | undefined): string {
+  itemIconFromML(ml: number | undefined): string {
     const cup = [...CUPS].reverse().find((c) => c.ml <= (ml ?? 0)) ?? CUPS[0];
     return cup.fill;
   }
@@ -161,7 +161,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
    * Reloads today's records and total, the chart, the average and the next reminder, and shows
    * them in one redraw. Only the latest of overlapping loads is shown.
    */
-  async _getDataFromDataBase(): Promise<void> {
+  private async _getDataFromDataBase(): Promise<void> {
     const load = ++this.loads;
     const latest = () => load === this.loads && this.mounted;
     try {
@@ -208,7 +208,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
    * The average of the opened day's Monday-to-Sunday week: its total over 7, the remainder dropped.
    * A chart whose week runs Monday to Sunday already holds the total.
    */
-  async _getDailyDrinkWaterAverage(chart?: Promise<{ days: Date[]; totals: Map<string, number> }>): Promise<string> {
+  private async _getDailyDrinkWaterAverage(chart?: Promise<{ days: Date[]; totals: Map<string, number> }>): Promise<string> {
     const days = weekOf(this.openedAt, 1).map((d) => Utils.dateText(d));
     const shown = await chart;
     const sum =
@@ -219,7 +219,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   }
 
   /** The chart's seven days from the week's first day: the amount of each, in order, with its name. */
-  async _getChartDataForDrinkWater(): Promise<{ days: Date[]; labels: string[]; totals: Map<string, number> }> {
+  private async _getChartDataForDrinkWater(): Promise<{ days: Date[]; labels: string[]; totals: Map<string, number> }> {
     const days = weekOf(this.openedAt, this.firstDayOfWeek);
     const totals = await this.db.getTotalDrinkWaterByDates(days.map((d) => Utils.dateText(d)));
     return { days, labels: days.map((d) => format(d, 'EEEE')), totals };
@@ -294,7 +294,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
 
   /** Selects cup 1 to 4 and stores the choice; no drink is recorded. */
   selectCup(index: number): void {
-    const cup = this._selectedCommonIcon(index);
+    const cup = this.selectedCommonIcon(index);
     if (!cup) return;
     this.setState(() => {
       this.selectedCup = index;

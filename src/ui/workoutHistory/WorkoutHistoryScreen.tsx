@@ -116,7 +116,7 @@ const HistoryRows = memo(function HistoryRows({
               role="menuitem"
               onClick={() => {
                 setMenuFor(undefined);
-                if (menuFor.HId !== undefined) void s._deleteExerciseDialog(menuFor.HId);
+                if (menuFor.HId !== undefined) void s.deleteExerciseDialog(menuFor.HId);
               }}
             >
               {t.delete}

@@ -133,13 +133,13 @@ describe('deleting', () => {
     const s = await open();
     expect(s.weeks).toHaveLength(2);
 
-    const cancelled = s._deleteExerciseDialog(only);
+    const cancelled = s.deleteExerciseDialog(only);
     expect(navigator.top).toMatchObject({ name: 'DeleteDialog', args: { capitals: true } });
     navigator.pop();
     await cancelled;
     expect((await db.getHistoryData()).map((h) => h.HId)).toContain(only);
 
-    const deleting = s._deleteExerciseDialog(only);
+    const deleting = s.deleteExerciseDialog(only);
     navigator.pop(true);
     await deleting;
     expect(blocks(s).map((b) => b.range)).toEqual(['Jan 05 : Jan 11']);
@@ -152,7 +152,7 @@ describe('deleting', () => {
     const s = await open();
     vi.spyOn(db, 'deleteHistoryData').mockRejectedValueOnce(new Error('disk'));
     const load = vi.spyOn(db, 'getHistoryWeekData');
-    const deleting = s._deleteExerciseDialog(1);
+    const deleting = s.deleteExerciseDialog(1);
     navigator.pop(true);
     await deleting;
     expect(load).not.toHaveBeenCalled();

@@ -98,7 +98,7 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
   }
 
   /** The entry's "Delete": after "Ok" the row is deleted and the history reloaded. */
-  async _deleteExerciseDialog(HId: number): Promise<void> {
+  async deleteExerciseDialog(HId: number): Promise<void> {
     // The history's confirmation shows its buttons in capitals.
     if (!(await buildDeleteDialog(true))) return;
     try {
