@@ -13,7 +13,7 @@ let result: Promise<unknown>;
 function open() {
   result = showAddBmiDialog();
   const state = new AddBmiDialogState(navigator.top!);
-  state.initState();
+  state.mount();
   return state;
 }
 

@@ -19,7 +19,7 @@ async function open(now: Date, { wait = true } = {}) {
   fake.clock.fixed = now;
   result = showAddWeightDialog();
   const state = new AddWeightDialogState(navigator.top!);
-  state.initState();
+  state.mount();
   if (wait) await settle();
   return state;
 }

@@ -1,25 +1,50 @@
 // Base of every screen's state: plain fields and operations, no React. setState() redraws the view.
+// The view mounts and unmounts it, possibly more than once for one state (React's StrictMode and
+// <Activity> run effect, cleanup, effect): every mount starts the screen again.
+
+/** Something that runs while its screen is mounted: started on every mount, stopped on every unmount. */
+export interface ScreenPart {
+  start(): void;
+  stop(): void;
+}
+
 export abstract class ScreenState {
   private listeners = new Set<() => void>();
   private version = 0;
-  private disposed = false;
+  private unmounted = false;
+  private mounts = 0;
+  private readonly parts: ScreenPart[] = [];
 
-  /** Starts the screen's loads; called once when the view mounts. */
+  /**
+   * Starts the screen's loads, timers and listeners; runs on every mount. What must happen once
+   * for the screen (a row written, a prompt shown) goes under `isFirstMount`.
+   */
   initState(): void {}
 
-  /** Releases timers and listeners; called once when the view unmounts. */
+  /** Releases timers and listeners; runs on every unmount. A later mount starts them again. */
   dispose(): void {}
 
-  /** Applies `change` (if any) and redraws the view. Ignored after dispose. */
+  /** Applies `change` (if any) and redraws the view. Ignored while unmounted. */
   setState(change?: () => void): void {
     change?.();
-    if (this.disposed) return;
+    if (this.unmounted) return;
     this.version++;
     [...this.listeners].forEach((l) => l());
   }
 
   get mounted(): boolean {
-    return !this.disposed;
+    return !this.unmounted;
+  }
+
+  /** True until the screen has been mounted a second time. */
+  protected get isFirstMount(): boolean {
+    return this.mounts <= 1;
+  }
+
+  /** Ties `part` to the screen's mounts. */
+  attach<P extends ScreenPart>(part: P): P {
+    this.parts.push(part);
+    return part;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -29,11 +54,19 @@ export abstract class ScreenState {
 
   getSnapshot = (): number => this.version;
 
-  /** Called by the view hook; do not override. */
-  _dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** The view appeared: starts the screen's parts, then the screen. */
+  mount(): void {
+    this.unmounted = false;
+    this.mounts++;
+    for (const part of this.parts) part.start();
+    this.initState();
+  }
+
+  /** The view went away: stops the screen, then its parts. */
+  unmount(): void {
+    if (this.unmounted) return;
+    this.unmounted = true;
     this.dispose();
-    this.listeners.clear();
+    for (const part of this.parts) part.stop();
   }
 }

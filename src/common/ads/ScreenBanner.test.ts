@@ -30,8 +30,8 @@ describe('ScreenBanner', () => {
     const request = answeredBanner();
     const redraw = vi.fn();
     const banner = new ScreenBanner(redraw);
-    banner.load();
-    if (closedFirst) banner.dispose();
+    banner.start();
+    if (closedFirst) banner.stop();
     request.answer(fill);
     await Promise.resolve();
     await Promise.resolve();
@@ -43,11 +43,31 @@ describe('ScreenBanner', () => {
   it('releases a loaded banner when the screen closes', async () => {
     const request = answeredBanner();
     const banner = new ScreenBanner(() => {});
-    banner.load();
+    banner.start();
     request.answer(true);
     await vi.waitFor(() => expect(banner.isBannerLoaded).toBe(true));
-    banner.dispose();
+    banner.stop();
     expect(request.released).toHaveBeenCalledTimes(1);
     expect(banner.ad).toBeUndefined();
+  });
+
+  it('mounted, unmounted and mounted again before the first answer: keeps the second banner only', async () => {
+    const released = [vi.fn(), vi.fn()];
+    const answers: (() => void)[] = [];
+    fake.ads.loadBanner = () =>
+      new Promise((resolve) => {
+        const dispose = released[answers.length];
+        answers.push(() => resolve({ dispose }));
+      });
+    const shown: unknown[] = [];
+    const banner = new ScreenBanner(() => shown.push(banner.ad));
+    banner.start();
+    banner.stop();
+    banner.start();
+    answers.forEach((answer) => answer());
+    await vi.waitFor(() => expect(banner.isBannerLoaded).toBe(true));
+    expect(released[0]).toHaveBeenCalledTimes(1);
+    expect(released[1]).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { platform, type BannerAd } from '../../platform';
+import type { ScreenPart, ScreenState } from '../../navigation/ScreenState';
 import { Debug } from '../../utils/Debug';
 import { errorText } from '../../utils/errorText';
 import { bannerRequest, requestAd, type AdRequest } from './adRequest';
@@ -10,13 +11,15 @@ export interface ScreenBannerOptions {
 }
 
 /**
- * A screen's own 320 x 50 banner: the screen calls load() when it opens and dispose() when it
- * closes. A banner that fails to load takes no space; one that arrives after dispose() is released.
+ * A screen's own 320 x 50 banner, loaded on every mount of its screen and released on every
+ * unmount. A banner that fails to load takes no space; one that arrives after its screen was
+ * unmounted (or for an earlier mount) is released.
  */
-export class ScreenBanner {
+export class ScreenBanner implements ScreenPart {
   isBannerLoaded = false;
   private _ad: BannerAd | undefined;
-  private released = false;
+  /** Grows with every start and stop, so an answer to an earlier request can tell. */
+  private requests = 0;
 
   constructor(
     /** Redraws the screen once the banner has loaded (a failure redraws nothing). */
@@ -28,12 +31,13 @@ export class ScreenBanner {
     return this._ad;
   }
 
-  load(): void {
+  start(): void {
     const request = this.options.request ?? bannerRequest;
     const log = this.options.log ?? true;
+    const current = ++this.requests;
     requestAd(() => platform.ads.loadBanner(request.unitId(), request.nonPersonalized())).then(
       (ad) => {
-        if (this.released) return ad.dispose();
+        if (current !== this.requests) return ad.dispose();
         this._ad = ad;
         if (log) Debug.printLog('loaded');
         this.isBannerLoaded = true;
@@ -41,14 +45,20 @@ export class ScreenBanner {
       },
       (e: unknown) => {
         if (log) Debug.printLog(`Failed to load a banner ad: ${errorText(e)}`);
-        this.isBannerLoaded = false;
+        if (current === this.requests) this.isBannerLoaded = false;
       },
     );
   }
 
-  dispose(): void {
-    this.released = true;
+  stop(): void {
+    this.requests++;
     this._ad?.dispose();
     this._ad = undefined;
+    this.isBannerLoaded = false;
   }
+}
+
+/** The banner of `screen`: one line in the screen's state ties it to the screen's mounts. */
+export function screenBanner(screen: ScreenState, options?: ScreenBannerOptions): ScreenBanner {
+  return screen.attach(new ScreenBanner(() => screen.setState(), options));
 }

@@ -32,7 +32,7 @@ function open(list: ExerciseDataModel[], startIndex = 0, extra: Partial<BottomSh
   };
   const result = navigator.showSheet<number[]>('BottomSheetDialog', args);
   const state = new BottomSheetDialogState(args, navigator.top);
-  state.initState();
+  state.mount();
   return { state, result };
 }
 
@@ -148,7 +148,7 @@ describe('exercise detail sheet', () => {
       startIndex: 0,
     };
     const state = new BottomSheetDialogState(args);
-    state.initState();
+    state.mount();
     expect(state.current?.name).toBe('Squats');
     expect(state.amountLabel).toBe('X 12');
     state.plus(); // not editable

@@ -29,7 +29,7 @@ function openPage(e: ExerciseTable, isEditing = false, plan?: MyTrainingPlanTabl
   const args = { isEditing, plan, exercise: e };
   void navigator.push('BottomAddExercise', args);
   const state = new BottomAddExerciseState(args, navigator.top);
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -106,7 +106,7 @@ describe('exercise picker', () => {
     const args = { isEditing: false };
     void navigator.push('AddExercise', args);
     const picker = new AddExerciseState(args, navigator.top);
-    picker.initState();
+    picker.mount();
     await settle(db);
     const catalogue = await db.getAllExerciseList();
     expect(picker.loaded).toBe(true);

@@ -20,7 +20,7 @@ const DAY = dayIdOf(1, 2);
 async function open(dayId = DAY) {
   void navigator.push('EditExerciseScreen', { dayId });
   const s = new EditExerciseScreenState(dayId, navigator.top);
-  s.initState();
+  s.mount();
   await settle();
   return s;
 }
@@ -46,7 +46,7 @@ async function replaceThroughSheets(s: EditExerciseScreenState, index: number, e
   const done = s.openReplace(index);
   expect(navigator.top?.name).toBe('BottomReplaceDialog');
   const list = new BottomReplaceDialogState(navigator.top!.args as ScreenArgs['BottomReplaceDialog'], navigator.top);
-  list.initState();
+  list.mount();
   await settle();
   void list.choose(list.catalogue.find((e) => e.exId === exercise.exId)!);
   expect(navigator.top?.name).toBe('BottomChangeExe');
@@ -234,7 +234,7 @@ describe('plan-day editor: replacing', () => {
     const rows = s.exercises;
     const done = s.openReplace(0);
     const list = new BottomReplaceDialogState(navigator.top!.args as ScreenArgs['BottomReplaceDialog'], navigator.top);
-    list.initState();
+    list.mount();
     await settle();
     if (how === 'list') navigator.pop();
     else {
@@ -343,7 +343,7 @@ describe('replace and change sheets', () => {
     void s.openReplace(0);
     const list = new BottomReplaceDialogState(navigator.top!.args as ScreenArgs['BottomReplaceDialog'], navigator.top);
     expect(list.catalogue).toEqual([]);
-    list.initState();
+    list.mount();
     await settle();
     expect(list.exercise).toBe(s.exercises[0]);
     expect(list.catalogue.map((e) => e.exId)).toEqual((await catalogue()).map((e) => e.exId));

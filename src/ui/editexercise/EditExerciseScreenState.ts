@@ -10,7 +10,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { logFailure } from '../../utils/logFailure';
 
@@ -46,7 +46,7 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
   removed: ExerciseDataModel[] = [];
   replacements: ReplacementRecord[] = [];
   loaded = false;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   /** A save, a reset or a dialog in progress: further commands wait for it. */
   private busy = false;
 
@@ -64,11 +64,6 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
   override initState(): void {
     if (this.entry) navigator.setBackHandler(this.entry, () => void this.showSaveChangeDialog());
     void this.getExerciseDataFromDb();
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   /** The day's rows, shown as soon as they are read; the catalogue (for replacements) after them. */

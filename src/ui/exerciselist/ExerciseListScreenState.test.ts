@@ -22,7 +22,7 @@ async function day(planId: number, dayName: number): Promise<PlanDaysTable> {
 
 async function open(planId = 1, dayName = 1) {
   const s = new ExerciseListScreenState(await day(planId, dayName));
-  s.initState();
+  s.mount();
   await settle();
   return s;
 }

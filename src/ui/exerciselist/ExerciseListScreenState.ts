@@ -1,4 +1,4 @@
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
@@ -37,7 +37,7 @@ export class ExerciseListScreenState extends ScreenState {
   planDay: PlanDaysTable;
   dayExercises: ExerciseDataModel[] = [];
   loaded = false;
-  readonly banner = new ScreenBanner(() => this.setState(), { log: false });
+  readonly banner = screenBanner(this, { log: false });
   readonly interstitial = new ScreenInterstitial();
   showStartAd = true;
   /** A start in progress (advertisement or database step): further taps do nothing. */
@@ -72,13 +72,11 @@ export class ExerciseListScreenState extends ScreenState {
   }
 
   override initState(): void {
-    this.banner.load();
     void this.getExerciseDataFromDb();
     this._adLoad();
   }
 
   override dispose(): void {
-    this.banner.dispose();
     this.interstitial.dispose();
   }
 

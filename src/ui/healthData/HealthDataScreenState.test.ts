@@ -12,7 +12,7 @@ let fakes: FakePlatform;
 async function open(seed: Record<string, unknown> = {}) {
   const store = await usePreferences(seed);
   const s = new HealthDataScreenState();
-  s.initState();
+  s.mount();
   return { s, store };
 }
 

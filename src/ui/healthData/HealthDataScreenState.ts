@@ -4,7 +4,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 
 export const Gender = { Male: 'Male', Female: 'Female' } as const;
@@ -31,7 +31,7 @@ export class HealthDataScreenState extends ScreenState implements TopBarClickLis
   isMale = true;
   /** "yyyy-MM-dd" as stored; today when nothing is. */
   dateOfBirth = '';
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
 
   constructor(private readonly entry?: NavEntry) {
     super();
@@ -44,12 +44,7 @@ export class HealthDataScreenState extends ScreenState implements TopBarClickLis
   }
 
   override initState(): void {
-    this.banner.load();
     this._getPreference();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   get today(): string {

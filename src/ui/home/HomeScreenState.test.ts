@@ -13,7 +13,7 @@ function openHome(): { state: HomeScreenState; entry: NavEntry } {
   void navigator.push('HomeScreen', {});
   const entry = navigator.top!;
   const state = new HomeScreenState(entry, banner);
-  state.initState();
+  state.mount();
   return { state, entry };
 }
 
@@ -77,7 +77,7 @@ describe('launch check', () => {
     openHome();
     await vi.advanceTimersByTimeAsync(100);
     void navigator.pushAndRemoveAll('HomeScreen', {});
-    new HomeScreenState(navigator.top!, banner).initState();
+    new HomeScreenState(navigator.top!, banner).mount();
     await vi.advanceTimersByTimeAsync(1000);
     expect(names()).toEqual(['HomeScreen']);
   });

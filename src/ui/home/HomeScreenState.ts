@@ -1,6 +1,6 @@
 // The home screen: three tabs switched by the bottom bar, a banner that shows once it loads,
 // back twice to leave, and the water screen when the app was launched from a water reminder.
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner, type ScreenBanner } from '../../common/ads/ScreenBanner';
 import type { AdRequest } from '../../common/ads/adRequest';
 import { Languages } from '../../localization/Languages';
 import type { NavEntry } from '../../navigation/Navigator';
@@ -24,7 +24,7 @@ export class HomeScreenState extends ScreenState {
     bannerRequest?: AdRequest,
   ) {
     super();
-    this.banner = new ScreenBanner(() => this.setState(), { request: bannerRequest });
+    this.banner = screenBanner(this, { request: bannerRequest });
   }
 
   get bannerReady(): boolean {
@@ -34,11 +34,6 @@ export class HomeScreenState extends ScreenState {
   override initState(): void {
     navigator.setBackHandler(this.entry, () => this.onBackPressed());
     void this._initNotificationListener();
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   private async _initNotificationListener(): Promise<void> {

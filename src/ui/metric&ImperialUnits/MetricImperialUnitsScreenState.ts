@@ -1,4 +1,4 @@
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
@@ -12,19 +12,11 @@ export class MetricImperialUnitsScreenState extends ScreenState implements TopBa
   isKg = true;
   heightUnit: HeightUnit = 'cm';
   isCm = true;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
 
   constructor(readonly entry?: NavEntry) {
     super();
     this.read();
-  }
-
-  override initState(): void {
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   private read(): void {

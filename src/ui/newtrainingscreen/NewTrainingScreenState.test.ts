@@ -29,7 +29,7 @@ beforeEach(async () => {
 function open(args: NewTrainingArgs) {
   void navigator.push('NewTrainingScreen', args);
   const state = new NewTrainingScreenState(args, navigator.top);
-  state.initState();
+  state.mount();
   return state;
 }
 

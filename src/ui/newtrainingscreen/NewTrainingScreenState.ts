@@ -1,7 +1,7 @@
 // The custom-plan screen: a saved plan shown and started (view), a new plan built row by row
 // (new plan), or a saved plan's rows changed (edit). Rows being built or edited travel between
 // the screens of one build through the draft.
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { moveItem } from '../../common/reorder';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
@@ -52,7 +52,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   /** The name typed in the name dialog, kept across its openings. */
   planNameController = '';
   isAdForStart = true;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   readonly interstitial = new ScreenInterstitial();
   /** A start, a save or a leave in progress: further taps do nothing. */
   private busy = false;
@@ -98,7 +98,6 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   }
 
   override initState(): void {
-    this.banner.load();
     this._adLoad();
     if (this.isAdding) {
       const rows = this.args.newRow ? [this.args.newRow, ...readDraft()] : readDraft();
@@ -114,7 +113,6 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   }
 
   override dispose(): void {
-    this.banner.dispose();
     this.interstitial.dispose();
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
   }

@@ -18,7 +18,7 @@ async function completeDays(db: DataBaseHelper, planId: number, days: number[]) 
 
 async function openTab(db: DataBaseHelper) {
   const state = new PlanScreenState();
-  state.initState();
+  state.mount();
   await settle(db);
   return state;
 }
@@ -306,7 +306,7 @@ describe('Plan tab without its database', () => {
     let asset: () => Promise<Uint8Array> = async () => new Uint8Array(0);
     const helper = DataBaseHelper.useDriver(createMemoryDriver(() => asset()));
     const s = new PlanScreenState();
-    s.initState();
+    s.mount();
     await vi.waitFor(() => expect(s.daysFailed).toBe(true));
     expect([s.daysLoaded, s.planDaysList]).toEqual([false, []]);
 

@@ -23,7 +23,7 @@ beforeEach(async () => {
 function openTab() {
   void navigator.push('HomeScreen', {});
   const s = new ProfileScreenState(navigator.top);
-  s.initState();
+  s.mount();
   return s;
 }
 

@@ -3,7 +3,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenName } from '../../navigation/routes';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, shownTime, storedDays } from './reminderTexts';
 
@@ -15,19 +15,11 @@ export class ReminderScreenState extends ScreenState implements TopBarClickListe
   repeatText = '';
   waterRangeText = '';
   drinkWaterInterval: number = prefDefaults.DRINK_WATER_INTERVAL;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
 
   constructor(readonly entry?: NavEntry) {
     super();
     this.read();
-  }
-
-  override initState(): void {
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   get intervalText(): string {

@@ -7,7 +7,7 @@ import { Constant } from '../../utils/Constant';
 import { Debug } from '../../utils/Debug';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/reminderTime';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, storedDays } from './reminderTexts';
 import { errorText } from '../../utils/errorText';
@@ -21,7 +21,7 @@ export class RunningReminderState extends ScreenState implements TopBarClickList
   repeatText: string;
   readonly dayChoices = Constant.daysList;
   selectedDays: string[] = [...ALL_WEEKDAYS];
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   /** The permission step is running: a second flip waits for its answer. */
   private asking = false;
   private saved = false;
@@ -36,14 +36,6 @@ export class RunningReminderState extends ScreenState implements TopBarClickList
     if (days.length > 0) this.selectedDays = days;
     this.repeatText = repeatDaysText(this.selectedDays, ', ');
     this.timeText = clockTimeText(time);
-  }
-
-  override initState(): void {
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   /**

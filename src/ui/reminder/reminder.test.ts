@@ -24,14 +24,14 @@ async function setUp(seed: Record<string, unknown> = {}) {
 function openOverview() {
   void navigator.push('ReminderScreen', {});
   const s = new ReminderScreenState(navigator.top!);
-  s.initState();
+  s.mount();
   return s;
 }
 
 function openEditor() {
   void navigator.push('RunningReminder', {});
   const s = new RunningReminderState(navigator.top!);
-  s.initState();
+  s.mount();
   return s;
 }
 

@@ -17,7 +17,7 @@ const saturday = new Date(2026, 2, 7, 14, 5); // Saturday 7 March 2026
 async function open(now = saturday) {
   fake.clock.fixed = now;
   const state = new ReportScreenState();
-  state.initState();
+  state.mount();
   await settle();
   return state;
 }
@@ -56,7 +56,7 @@ describe('totals', () => {
     fake.clock.fixed = saturday;
     const state = new ReportScreenState();
     expect([state.totalExercisesText, state.totalKcalText, state.totalTimeText]).toEqual(['0', '0', '00:00']);
-    state.initState();
+    state.mount();
     await settle();
     expect([state.totalExercisesText, state.totalKcalText, state.totalTimeText]).toEqual(['0', '0', '00:00']);
     expect(state.loaded).toBe(true);
@@ -235,8 +235,8 @@ describe('leaving the tab', () => {
     const state = new ReportScreenState();
     let redraws = 0;
     state.subscribe(() => redraws++);
-    state.initState();
-    state._dispose();
+    state.mount();
+    state.unmount();
     await settle();
     expect(redraws).toBe(0);
     expect([state.totalExercises, state.dayCount, state.figures.currentKg, state.chartVersion]).toEqual([undefined, 0, undefined, 0]);

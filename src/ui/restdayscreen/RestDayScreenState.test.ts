@@ -16,7 +16,7 @@ async function openRestDay(planId: string, dayName: string) {
   const planDay = (await db.getPlanDaysTableById(planId, dayName))!;
   void navigator.push('RestDayScreen', { planDay });
   const s = new RestDayScreenState(planDay, navigator.top);
-  s.initState();
+  s.mount();
   return s;
 }
 

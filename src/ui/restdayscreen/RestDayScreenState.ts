@@ -2,14 +2,14 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { PlanDaysTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { finishPlanDay } from '../../common/finishPlanDay';
 import { ScreenState } from '../../navigation/ScreenState';
 import { logFailure } from '../../utils/logFailure';
 
 /** A rest day: Finish records it done and moves the level on to the next day. */
 export class RestDayScreenState extends ScreenState implements TopBarClickListener {
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private finishing = false;
 
   constructor(
@@ -21,14 +21,6 @@ export class RestDayScreenState extends ScreenState implements TopBarClickListen
 
   get isBannerLoaded(): boolean {
     return this.banner.isBannerLoaded;
-  }
-
-  override initState(): void {
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   onTopBarClick(command: string): void {

@@ -36,7 +36,7 @@ async function open(
   let result: unknown = 'open';
   void navigator.push('SkipExerciseScreen', { book }).then((v) => (result = v));
   const state = new SkipExerciseScreenState(source, navigator.top);
-  state.initState();
+  state.mount();
   return { state, result: () => result };
 }
 
@@ -100,7 +100,7 @@ describe('banner', () => {
     expect(state.isBannerLoaded).toBe(true);
     expect(fake.ads.bannerRequests).toBe(1);
     state.skip();
-    state.dispose();
+    state.unmount();
     expect(released).toHaveBeenCalledTimes(1);
   });
 });

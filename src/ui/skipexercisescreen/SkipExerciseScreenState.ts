@@ -1,6 +1,6 @@
 // The rest between two exercises: a count-down read from the clock, "+20s", skip, the spoken
 // preview of the next exercise, and quitting. Shared by the plan-day and the custom-plan rest screen.
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Debug } from '../../utils/Debug';
@@ -34,7 +34,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   /** Runs one second longer than the rest: it shows 0 for a second, then the screen closes. */
   restTimer: SecondsTimer;
   readonly voice = new WorkoutVoice();
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private phraseTimer: ReturnType<typeof setTimeout> | undefined;
   private quitDialog: NavEntry | undefined;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +73,6 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   }
 
   override initState(): void {
-    this.banner.load();
     if (this.source.logOpening) Debug.printLog('skip time: ' + this.totalRestTime);
     this.phraseTimer = setTimeout(() => {
       this.phraseTimer = undefined;
@@ -89,7 +88,6 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
     this.restTimer?.dispose();
     if (this.phraseTimer !== undefined) clearTimeout(this.phraseTimer);
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
-    this.banner.dispose();
   }
 
   /** The rest ran out: close with false; an open quit dialog is closed first and the screen a second later. */

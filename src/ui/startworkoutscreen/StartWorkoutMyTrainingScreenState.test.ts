@@ -45,7 +45,7 @@ function start(list: MyTrainingTable[], previousTotalTime = 0) {
   const args = { exerciseList: list, previousTotalTime };
   void navigator.push('StartWorkoutMyTrainingScreen', args);
   const state = new StartWorkoutMyTrainingScreenState(args, navigator.top, () => db);
-  state.initState();
+  state.mount();
   return state;
 }
 

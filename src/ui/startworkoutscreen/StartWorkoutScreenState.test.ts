@@ -44,7 +44,7 @@ function start(list: ExerciseDataModel[], planDay: PlanDaysTable, previousTotalT
   const args = { exerciseList: list, planDay, previousTotalTime };
   void navigator.push('StartWorkoutScreen', args);
   const state = new StartWorkoutScreenState(args, navigator.top, () => db);
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -61,7 +61,7 @@ describe('plan-day bookkeeping', () => {
     expect(Preference.getLastUnCompletedExPos(2, '37')).toBe(1);
     expect(navigator.top?.name).toBe('SkipExerciseScreen');
     expect(navigator.top?.args).toMatchObject({ book: state.book });
-    state._dispose();
+    state.unmount();
 
     // A later start (a reload) begins at the stored position.
     navigator.reset();

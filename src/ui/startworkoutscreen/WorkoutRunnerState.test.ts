@@ -30,7 +30,7 @@ afterEach(() => {
 function start(book: RecordingBook, previousTotalTime = 0) {
   void navigator.push('StartWorkoutScreen', { exerciseList: [], planDay: new PlanDaysTable(), previousTotalTime });
   const state = new WorkoutRunnerState(book, previousTotalTime, navigator.top);
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -425,7 +425,7 @@ describe('quit', () => {
 
   it('a closed runner leaves nothing running', async () => {
     const state = start(new RecordingBook([timed('A', 30)]));
-    state._dispose();
+    state.unmount();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(spoken()).toEqual([]);
     expect(fake.lifecycle.listenerCount).toBe(0);

@@ -1,6 +1,6 @@
 // Voice options: a test phrase with its questions, the store's speech engines and the device's own
 // speech settings. Stores nothing.
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
@@ -18,18 +18,10 @@ export type NotHeardChoice = 'download' | 'select';
 export class VoiceOptionsScreenState extends ScreenState implements TopBarClickListener {
   readonly speech: SpeechPort = platform.speech;
   readonly intent = TTS_SETTINGS_INTENT;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
 
   constructor(readonly entry?: NavEntry) {
     super();
-  }
-
-  override initState(): void {
-    this.banner.load();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   /** A browser has no speech settings page to open: the row tells the user where the voices are instead. */

@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 async function open(): Promise<DrinkWaterLevelScreenState> {
   const s = new DrinkWaterLevelScreenState();
-  s.initState();
+  s.mount();
   await loaded(s);
   return s;
 }
@@ -71,7 +71,7 @@ describe('the week', () => {
   it('before the average is known the line reads " :0 ", and with no drink the average is 0', async () => {
     const s = new DrinkWaterLevelScreenState();
     expect(s.weeklyAverageText).toBe('Weekly average :0 ml');
-    s.initState();
+    s.mount();
     await loaded(s);
     expect([s.weeklyAverage, s.todayTotal, s.records]).toEqual(['0', 0, []]);
   });

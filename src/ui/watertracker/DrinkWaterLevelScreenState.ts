@@ -11,7 +11,7 @@ import { Debug } from '../../utils/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { CUP_SIZES_ML } from '../../utils/settingOptions';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { logFailure } from '../../utils/logFailure';
 
@@ -76,7 +76,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   touchedIndex = -1;
   /** The first full load (total, records, chart and average) has finished. */
   loaded = false;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private firstDayOfWeek: number = prefDefaults.FIRST_DAY_OF_WEEK_IN_NUM;
   private loads = 0;
 
@@ -102,13 +102,8 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   }
 
   override initState(): void {
-    this.banner.load();
     this._getPreference();
     void this._getDataFromDataBase();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   onTopBarClick(command: string): void {

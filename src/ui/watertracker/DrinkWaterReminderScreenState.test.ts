@@ -20,7 +20,7 @@ function open() {
   void navigator.push('DrinkWaterSettingsScreen', {});
   const closed = navigator.push('DrinkWaterReminderScreen', {});
   const s = new DrinkWaterReminderScreenState(navigator.top);
-  s.initState();
+  s.mount();
   return { s, closed };
 }
 

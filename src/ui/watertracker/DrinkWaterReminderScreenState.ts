@@ -8,7 +8,7 @@ import { Preference, prefDefaults } from '../../utils/Preference';
 import { clockTimeText, reminderTimeOr, spacedTimeText, type TimeOfDay } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';
 import { isOneOf, WATER_INTERVALS } from '../../utils/settingOptions';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 
 /**
@@ -25,7 +25,7 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
   endLabel = '';
   /** The message field's text. */
   message = '';
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private flips = 0;
   private saving = false;
 
@@ -34,7 +34,6 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
   }
 
   override initState(): void {
-    this.banner.load();
     if (this.entry) navigator.setBackHandler(this.entry, () => void this.back());
     this.setState(() => {
       this.startText = Preference.getString('START_TIME_REMINDER') ?? prefDefaults.START_TIME_REMINDER;
@@ -46,10 +45,6 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
       this.endLabel = clockTimeText(this.end);
       this.message = this.defaultMessage;
     });
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   get start(): TimeOfDay {

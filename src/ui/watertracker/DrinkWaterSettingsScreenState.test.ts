@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 function open() {
   const s = new DrinkWaterSettingsScreenState();
-  s.initState();
+  s.mount();
   return s;
 }
 

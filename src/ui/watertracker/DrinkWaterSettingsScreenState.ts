@@ -3,14 +3,14 @@ import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { isOneOf, WATER_TARGETS } from '../../utils/settingOptions';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 
 /** The water settings: the daily target, the reminder switch, and the way to the reminder screen. */
 export class DrinkWaterSettingsScreenState extends ScreenState implements TopBarClickListener {
   selectedTarget: string = prefDefaults.TARGET_DRINK_WATER;
   isReminderOn = false;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private readonly reminderSwitch = waterReminderSwitch((on) => this.setState(() => (this.isReminderOn = on)));
 
   constructor(private readonly entry?: NavEntry) {
@@ -18,12 +18,7 @@ export class DrinkWaterSettingsScreenState extends ScreenState implements TopBar
   }
 
   override initState(): void {
-    this.banner.load();
     this.readPreferences();
-  }
-
-  override dispose(): void {
-    this.banner.dispose();
   }
 
   onTopBarClick(command: string): void {

@@ -38,7 +38,7 @@ async function open(args: WellDoneArgs = planArgs) {
   void navigator.pushAndRemoveAll('WellDoneScreen', args);
   const entry = navigator.top!;
   const state = new WellDoneScreenState(args, entry);
-  state.initState();
+  state.mount();
   await settle();
   return state;
 }
@@ -204,7 +204,7 @@ describe('leaving', () => {
     await DataBaseHelper.instance().insertWeightData(new WeightTable({ WeightKg: 71, WeightLb: 156.5, WeightDate: weightDateText(now), CurrentTimeStamp: '' }));
     void navigator.pushAndRemoveAll('WellDoneScreen', planArgs);
     const state = new WellDoneScreenState(planArgs, navigator.top!);
-    state.initState();
+    state.mount();
     // Before the stored rows have arrived.
     state.onWeightChanged('73');
     void state.onBack();
@@ -247,7 +247,7 @@ describe('leaving', () => {
   it('the system back leaves 5 ms after the press, never on the press itself', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = new WellDoneScreenState(planArgs, (void navigator.pushAndRemoveAll('WellDoneScreen', planArgs), navigator.top!));
-    state.initState();
+    state.mount();
     expect(navigator.back()).toBe('handled');
     expect(names()).toEqual(['WellDoneScreen']);
     await vi.advanceTimersByTimeAsync(5);

@@ -50,7 +50,7 @@ function customRow(dateTime: string, name: string, id: number): HistoryTable {
 async function open(fromWellDone = false) {
   const entry = navigator.stack[navigator.stack.length - 1];
   const s = new WorkoutHistoryScreenState(fromWellDone, entry);
-  s.initState();
+  s.mount();
   await settle(db);
   return s;
 }
@@ -235,7 +235,7 @@ describe('back', () => {
     const again = await open(false);
     again.onTopBarClick('Back');
     expect(navigator.top?.name).toBe('WellDoneScreen');
-    s._dispose();
+    s.unmount();
   });
 });
 

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { Debug } from '../../utils/Debug';
 import { buildDeleteDialog } from '../plan/buildDeleteDialog';
 import { isRestDayProgress } from '../plan/planFigures';
-import { ScreenBanner } from '../../common/ads/ScreenBanner';
+import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { dayKey, monthIndexOf } from './historyCalendarGrid';
 import { historyRows, isPlanDayEntry, type HistoryRow } from './historyEntries';
@@ -25,7 +25,7 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
   /** The calendar page shown (months from January 1900). */
   shownMonth: number;
   readonly today: string;
-  readonly banner = new ScreenBanner(() => this.setState());
+  readonly banner = screenBanner(this);
   private backTimer: ReturnType<typeof setTimeout> | undefined;
   /** An entry being looked up: further taps wait for it. */
   private opening = false;
@@ -56,12 +56,10 @@ export class WorkoutHistoryScreenState extends ScreenState implements TopBarClic
   override initState(): void {
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     void this.getDataFromDatabase();
-    this.banner.load();
   }
 
   override dispose(): void {
     clearTimeout(this.backTimer);
-    this.banner.dispose();
   }
 
   /** Loads the weeks and rebuilds the marked days; a failed load leaves the screen as it was. */
