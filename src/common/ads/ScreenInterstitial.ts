@@ -9,7 +9,8 @@ import { interstitialRequest, requestAd, type AdRequest } from './adRequest';
  */
 export class ScreenInterstitial {
   private ad: InterstitialAd | undefined;
-  private released = false;
+  /** Grows with every dispose(), so an answer to a request from before can tell. */
+  private epoch = 0;
 
   constructor(private readonly request: AdRequest = interstitialRequest) {}
 
@@ -17,12 +18,12 @@ export class ScreenInterstitial {
     return this.ad !== undefined;
   }
 
-  /** Requests an advertisement (one already loaded is replaced); nothing after dispose(). */
+  /** Requests an advertisement (one already loaded is replaced). */
   load(): void {
-    if (this.released) return;
+    const epoch = this.epoch;
     requestAd(() => platform.ads.loadInterstitial(this.request.unitId(), this.request.nonPersonalized())).then(
       (ad) => {
-        if (!this.released) this.ad = ad;
+        if (epoch === this.epoch) this.ad = ad;
       },
       (e: unknown) => {
         Debug.console(`Failed to load an interstitial ad: ${errorText(e)}`);
@@ -42,9 +43,9 @@ export class ScreenInterstitial {
     }
   }
 
-  /** The screen closes: an advertisement that arrives later is dropped. */
+  /** The screen is unmounted: an advertisement requested before and arriving later is dropped. */
   dispose(): void {
-    this.released = true;
+    this.epoch++;
     this.ad = undefined;
   }
 }

@@ -90,6 +90,32 @@ describe('get-ready count-down', () => {
     start(new RecordingBook([timed('A', 5)]));
     expect(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(true);
   });
+
+  it('mounted, unmounted and mounted again at once (StrictMode): one count-down, one phrase, one start of the workout', async () => {
+    const state = start(new RecordingBook([timed('Plank', 20)]));
+    state.unmount();
+    state.mount();
+    expect(Preference.getBool('IS_INTERSTITIAL_AD_FOR_START')).toBe(false);
+    expect(fake.lifecycle.listenerCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(spoken()).toEqual(['Ready to go! Plank', '3', '2', '1', '0']);
+    expect(state.phase).toBe('exercise');
+    expect(state.remainingSeconds).toBe(20);
+  });
+
+  it('unmounted midway and mounted again: the exercise goes on from where it stood and ends on time', async () => {
+    const book = new RecordingBook([timed('Plank', 20), timed('Lunges', 20)]);
+    const state = start(book);
+    state.skipCountDown();
+    await vi.advanceTimersByTimeAsync(5000);
+    state.unmount();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(book.log).toEqual([]);
+    state.mount();
+    expect(state.remainingSeconds).toBe(15);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(book.log).toEqual(['mark 0', 'position 1', 'time 80', 'rest']);
+  });
 });
 
 describe('start sound', () => {

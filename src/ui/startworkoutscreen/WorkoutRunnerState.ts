@@ -17,7 +17,8 @@ import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import type { WorkoutBook } from '../../interfaces/WorkoutBook';
 import { logFailure } from '../../utils/logFailure';
 
-export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing' | 'quitting' | 'closed';
+/** How far the workout has come: what the runner's page shows. */
+export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing';
 
 const nowDate = () => platform.clock.now();
 
@@ -33,8 +34,6 @@ export function endTimeText(date: Date): string {
 
 export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   position = 0;
-  isGetReady = true;
-  isCountDownStart = true;
   phase: RunnerPhase = 'getReady';
   countDown: SecondsTimer;
   exerciseTimer: SecondsTimer | undefined;
@@ -47,7 +46,6 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   isCoachTips = true;
   countDownTime = 10;
   isAdForQuit = true;
-  isQuit = false;
 
   readonly voice = new WorkoutVoice();
   readonly interstitial = new ScreenInterstitial();
@@ -58,6 +56,8 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   private quitDialog: NavEntry | undefined;
   private unsubscribeLifecycle: (() => void) | undefined;
   private timeouts = new Set<ReturnType<typeof setTimeout>>();
+  /** 'quitting' from Quit on (the time spent is being stored), 'closed' once nothing runs; a new mount goes on. */
+  private ending: 'quitting' | 'closed' | undefined;
 
   constructor(
     readonly book: WorkoutBook,
@@ -91,15 +91,38 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     return this.exercise.unit === 's';
   }
 
+  /** The get-ready panel is up: no exercise has started yet. */
+  get isGetReady(): boolean {
+    return this.phase === 'getReady';
+  }
+
+  /** The count-down still runs towards the first exercise (it is abandoned only by starting it). */
+  get isCountDownStart(): boolean {
+    return this.isGetReady;
+  }
+
+  /** Quit was chosen and the runner is on its way out. */
+  get isQuit(): boolean {
+    return this.ending === 'quitting';
+  }
+
   override initState(): void {
+    const first = this.isFirstMount;
+    // A later mount (after an unmount) goes on where the workout stood.
+    if (this.ending === 'closed') this.ending = undefined;
+    this.voice.open();
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    this._getLastPosition(true);
-    this.startTime = nowDate();
-    if (this.book.kind === 'custom') Debug.printLog('startTime: ' + this.startTime.toISOString());
-    this.countDown.run();
-    Debug.printLog('Countdown Started');
+    if (first) {
+      this._getLastPosition(true);
+      this.startTime = nowDate();
+      if (this.book.kind === 'custom') Debug.printLog('startTime: ' + this.startTime.toISOString());
+    } else if (this.isGetReady) {
+      this.sayReadyToGoLater();
+    }
+    this.resumeExercise();
+    if (first) Debug.printLog('Countdown Started');
     this._loadInterstitialAd();
-    Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
+    if (first) Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
@@ -108,13 +131,12 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.close();
   }
 
-  /** Stops everything the runner runs; nothing it scheduled acts afterwards. */
+  /** Stops everything the runner runs, keeping where it stood; nothing it scheduled acts afterwards. */
   private close(): void {
-    if (this.phase === 'closed') return;
-    this.phase = 'closed';
-    this.token++;
-    this.countDown?.dispose();
-    this.exerciseTimer?.dispose();
+    if (this.ending === 'closed') return;
+    this.ending = 'closed';
+    this.countDown.stop();
+    this.exerciseTimer?.stop();
     this.timeouts.forEach(clearTimeout);
     this.timeouts.clear();
     this.unsubscribeLifecycle?.();
@@ -124,7 +146,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   }
 
   private get alive(): boolean {
-    return this.phase !== 'closed' && this.phase !== 'quitting';
+    return this.ending === undefined;
   }
 
   private later(ms: number, fn: () => void): void {
@@ -148,11 +170,14 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     const stored = this.book.storedPosition();
     // Within the workout the position is the one just stored (Previous may point at a done one).
     this.position = atStart ? startPosition(stored, this.exercises) : validPosition(stored, this.exercises);
-    if (atStart) {
-      this.later(this.book.getReadyDelayMs, () => {
-        if (this.isCountDownStart && this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
-      });
-    }
+    if (atStart) this.sayReadyToGoLater();
+  }
+
+  /** The get-ready phrase, a moment after the position is read. */
+  private sayReadyToGoLater(): void {
+    this.later(this.book.getReadyDelayMs, () => {
+      if (this.isGetReady && this.alive) this.voice.say(readyToGoPhrase(this.exercise.name), this.switches);
+    });
   }
 
   private _setSoundCountDown(shown: number): void {
@@ -164,16 +189,12 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   private onCountDownEnd(): void {
     if (!this.isGetReady || !this.alive) return;
-    this.isCountDownStart = false;
-    this.isGetReady = false;
     this.startExercise();
   }
 
   /** Forward arrow of the get-ready panel: the count-down is abandoned. */
   skipCountDown(): void {
     if (!this.isGetReady || !this.alive) return;
-    this.isGetReady = false;
-    this.isCountDownStart = false;
     this.startExercise();
   }
 
@@ -183,7 +204,6 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.exerciseTimer?.dispose();
     this.exerciseTimer = undefined;
     this.remainingTime = undefined;
-    this.isGetReady = false;
     this.phase = 'exercise';
     const exercise = this.exercise;
     if (this.book.kind === 'planDay') Debug.printLog('Exe time:::: ' + exercise.amount + '  ' + this.position);
@@ -218,7 +238,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Finishes the exercise shown; a second call while it is being finished does nothing. */
   async finishExercise(how: 'timer' | 'done' | 'skip'): Promise<void> {
-    if (this.phase !== 'exercise') return;
+    if (this.phase !== 'exercise' || !this.alive) return;
     const token = this.token;
     const position = this.position;
     this.phase = 'finishing';
@@ -231,7 +251,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
       if (this.token === token && this.phase === 'finishing') this.setState(() => (this.phase = 'exercise'));
       return;
     }
-    if (this.token !== token || this.phase !== 'finishing') return;
+    if (this.token !== token || this.phase !== 'finishing' || !this.alive) return;
     this.exerciseTimer?.dispose();
     this.exerciseTimer = undefined;
     this._setLastFinishExe(position + 1);
@@ -248,7 +268,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
       if (this.entry) navigator.pop(undefined, this.entry);
       return;
     }
-    if (result !== false || this.phase !== 'resting') return;
+    if (result !== false || this.phase !== 'resting' || !this.alive) return;
     this._getLastPosition();
     this.startExercise();
   }
@@ -259,7 +279,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Previous: the exercise before restarts from its beginning; its mark stays. */
   previous(): void {
-    if (this.phase !== 'exercise' || this.position === 0) return;
+    if (this.phase !== 'exercise' || !this.alive || this.position === 0) return;
     this.exerciseTimer?.dispose();
     this.exerciseTimer = undefined;
     this.remainingTime = undefined;
@@ -281,7 +301,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   resumeExercise(): void {
     if (!this.alive) return;
     if (this.isGetReady) {
-      if (this.isCountDownStart) this.countDown.run();
+      this.countDown.run();
     } else if (this.phase === 'exercise' && this.isTimed) {
       this.exerciseTimer?.run();
     }
@@ -378,10 +398,9 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** Stops the workout and stores the time spent; false when it was already quit or closed. */
   private async stopAndStoreQuit(): Promise<boolean> {
-    if (this.isQuit || !this.alive) return false;
+    if (!this.alive) return false;
     this.endTime = nowDate();
-    this.isQuit = true;
-    this.phase = 'quitting';
+    this.ending = 'quitting';
     this.stopRunning();
     await this.storeSpentTime(this.spentSeconds(this.endTime));
     return true;
@@ -407,7 +426,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
 
   /** The completion: runs once, then the completion screen replaces the stack. */
   async startWellDoneScreen(): Promise<void> {
-    if (this.phase === 'completing' || this.phase === 'closed' || this.phase === 'quitting') return;
+    if (this.phase === 'completing' || !this.alive) return;
     this.phase = 'completing';
     this.exerciseTimer?.dispose();
     this.exerciseTimer = undefined;

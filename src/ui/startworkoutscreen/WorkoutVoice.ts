@@ -87,7 +87,12 @@ export class WorkoutVoice {
     this.whistle = undefined;
   }
 
-  /** The screen closes: speech and sound stop, and nothing more is started. */
+  /** The screen is mounted (again): speech and sound may start. */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The screen is unmounted: speech and sound stop, and nothing more is started until open(). */
   close(): void {
     if (this.closed) return;
     this.stopWhistle();
