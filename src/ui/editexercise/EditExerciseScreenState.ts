@@ -63,7 +63,8 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
 
   override initState(): void {
     if (this.entry) navigator.setBackHandler(this.entry, () => void this.showSaveChangeDialog());
-    void this.getExerciseDataFromDb();
+    // The draft is read once: a later mount keeps the changes made so far.
+    if (this.isFirstMount) void this.getExerciseDataFromDb();
   }
 
   /** The day's rows, shown as soon as they are read; the catalogue (for replacements) after them. */

@@ -1,5 +1,5 @@
 import { screenBanner } from '../../common/ads/ScreenBanner';
-import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
+import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -38,7 +38,7 @@ export class ExerciseListScreenState extends ScreenState {
   dayExercises: ExerciseDataModel[] = [];
   loaded = false;
   readonly banner = screenBanner(this, { log: false });
-  readonly interstitial = new ScreenInterstitial();
+  readonly interstitial = screenInterstitial(this);
   showStartAd = true;
   /** A start in progress (advertisement or database step): further taps do nothing. */
   private starting = false;
@@ -73,11 +73,8 @@ export class ExerciseListScreenState extends ScreenState {
 
   override initState(): void {
     void this.getExerciseDataFromDb();
-    this._adLoad();
-  }
-
-  override dispose(): void {
-    this.interstitial.dispose();
+    // The advertisement's rationing counts openings, not mounts.
+    if (this.isFirstMount) this._adLoad();
   }
 
   /** The day's exercises in the user's order, and the day row as stored now (its spent time). */

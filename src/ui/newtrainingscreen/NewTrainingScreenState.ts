@@ -2,7 +2,7 @@
 // (new plan), or a saved plan's rows changed (edit). Rows being built or edited travel between
 // the screens of one build through the draft.
 import { screenBanner } from '../../common/ads/ScreenBanner';
-import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
+import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { moveItem } from '../../common/reorder';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MyTrainingPlanTable, MyTrainingTable } from '../../database/tables';
@@ -53,7 +53,7 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   planNameController = '';
   isAdForStart = true;
   readonly banner = screenBanner(this);
-  readonly interstitial = new ScreenInterstitial();
+  readonly interstitial = screenInterstitial(this);
   /** A start, a save or a leave in progress: further taps do nothing. */
   private busy = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,22 +98,25 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   }
 
   override initState(): void {
-    this._adLoad();
-    if (this.isAdding) {
-      const rows = this.args.newRow ? [this.args.newRow, ...readDraft()] : readDraft();
-      storeDraft(rows);
-      this.listOfMyTraining = readDraft();
-      this.listOfMyTraining.forEach((r) => Debug.printLog('List of training:::==>>  ' + (r.tExName ?? '')));
-      this.loaded = true;
-      this.setState();
-    } else {
-      void this._loadRows();
-    }
+    const opening = this.isFirstMount;
+    // The advertisement's rationing counts openings, not mounts.
+    if (opening) this._adLoad();
+    if (!this.isAdding) void this._loadRows();
+    else if (opening) this.takeNewRow();
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
   }
 
+  /** The draft being edited, with the row just added at its top (once). */
+  private takeNewRow(): void {
+    const rows = this.args.newRow ? [this.args.newRow, ...readDraft()] : readDraft();
+    storeDraft(rows);
+    this.listOfMyTraining = readDraft();
+    this.listOfMyTraining.forEach((r) => Debug.printLog('List of training:::==>>  ' + (r.tExName ?? '')));
+    this.loaded = true;
+    this.setState();
+  }
+
   override dispose(): void {
-    this.interstitial.dispose();
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
   }
 

@@ -34,6 +34,8 @@ export class ProfileScreenState extends ScreenState implements TopBarClickListen
   }
 
   override initState(): void {
+    // The rating prompt is checked once for the tab's opening, not on every mount.
+    if (!this.isFirstMount) return;
     this.ratingReady = this.ratingPrompt.initialize().catch((error) => Debug.printLog(`Rating prompt not loaded: ${String(error)}`));
     void this.ratingReady.then(() => askForRating(this.ratingPrompt, () => this.mounted && this.isTop));
   }

@@ -55,6 +55,21 @@ describe('rest count-down', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('mounted, unmounted and mounted again (StrictMode): the rest runs on, the next exercise is announced once', async () => {
+    const { state, result } = await open();
+    state.unmount();
+    state.mount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    state.unmount();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(result()).toBe('open');
+    state.mount();
+    expect(state.remainingRestTime).toBe(10);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(result()).toBe(false);
+    expect(fake.speech.texts).toEqual(['Take a Rest Next 30 Seconds Lunges']);
+  });
+
   it('takes TRAINING_REST_TIME: 10 closes after 11 s', async () => {
     const { result } = await open({ TRAINING_REST_TIME: 10 });
     await vi.advanceTimersByTimeAsync(10_999);

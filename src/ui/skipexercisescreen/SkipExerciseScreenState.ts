@@ -39,6 +39,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   private quitDialog: NavEntry | undefined;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private phraseSaid = false;
 
   constructor(
     readonly source: RestSource,
@@ -73,21 +74,27 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   }
 
   override initState(): void {
-    if (this.source.logOpening) Debug.printLog('skip time: ' + this.totalRestTime);
-    this.phraseTimer = setTimeout(() => {
-      this.phraseTimer = undefined;
-      this.voice.say(restPhrase(this.next), this);
-    }, REST_PHRASE_DELAY_MS);
+    if (this.source.logOpening && this.isFirstMount) Debug.printLog('skip time: ' + this.totalRestTime);
+    // The next exercise is announced once, also when the screen is mounted again before it was.
+    if (!this.phraseSaid) {
+      this.phraseTimer = setTimeout(() => {
+        this.phraseTimer = undefined;
+        this.phraseSaid = true;
+        this.voice.say(restPhrase(this.next), this);
+      }, REST_PHRASE_DELAY_MS);
+    }
     this.restTimer.run();
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
 
+  /** Stops the rest where it stands; a new mount runs it on. */
   override dispose(): void {
-    this.closed = true;
-    this.restTimer?.dispose();
+    this.restTimer.stop();
     if (this.phraseTimer !== undefined) clearTimeout(this.phraseTimer);
+    this.phraseTimer = undefined;
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
+    this.backTimer = undefined;
   }
 
   /** The rest ran out: close with false; an open quit dialog is closed first and the screen a second later. */

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform, type LifecycleState } from '../../platform';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
-import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
+import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
 import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
@@ -48,7 +48,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
   isAdForQuit = true;
 
   readonly voice = new WorkoutVoice();
-  readonly interstitial = new ScreenInterstitial();
+  readonly interstitial = screenInterstitial(this);
   /** Grows whenever an exercise is left, so callbacks of the one before can tell. */
   private token = 0;
   /** Pages, sheets and dialogs opened over the runner and not closed yet. */
@@ -120,9 +120,11 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
       this.sayReadyToGoLater();
     }
     this.resumeExercise();
-    if (first) Debug.printLog('Countdown Started');
-    this._loadInterstitialAd();
-    if (first) Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
+    if (first) {
+      Debug.printLog('Countdown Started');
+      this._loadInterstitialAd();
+      Preference.setBool('IS_INTERSTITIAL_AD_FOR_START', !Preference.getOrDefault('IS_INTERSTITIAL_AD_FOR_START'));
+    }
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
     this.setState();
   }
@@ -142,7 +144,7 @@ export class WorkoutRunnerState extends ScreenState implements OnClickListener {
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = undefined;
     this.voice.close();
-    this.interstitial.dispose();
+    this.interstitial.stop();
   }
 
   private get alive(): boolean {

@@ -200,6 +200,17 @@ describe('leaving', () => {
     expect((await history())[0].HLvlName).toBeUndefined();
   });
 
+  it('mounted, unmounted and mounted again (StrictMode): still one history row', async () => {
+    void navigator.pushAndRemoveAll('WellDoneScreen', planArgs);
+    const state = new WellDoneScreenState(planArgs, navigator.top!);
+    state.mount();
+    state.unmount();
+    state.mount();
+    void state.onNext();
+    await settle();
+    expect(await history()).toHaveLength(1);
+  });
+
   it('one history row and one weight row however often and however early Next and back are tapped', async () => {
     await DataBaseHelper.instance().insertWeightData(new WeightTable({ WeightKg: 71, WeightLb: 156.5, WeightDate: weightDateText(now), CurrentTimeStamp: '' }));
     void navigator.pushAndRemoveAll('WellDoneScreen', planArgs);

@@ -94,7 +94,8 @@ export class WellDoneScreenState extends ScreenState {
   override initState(): void {
     this.getPreference();
     this.weightsLoaded = this.loadWeights();
-    this.historyEntry = this.writeHistoryRow();
+    // One history row for the workout, however often the screen is mounted.
+    if (this.isFirstMount) this.historyEntry = this.writeHistoryRow();
     this.scale.setBmiCalculation(BMI_LOG);
     Debug.printLog(` weight: ${this.weightText}`);
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
