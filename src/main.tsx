@@ -5,6 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@ionic/react/css/core.css';
 import './styles/tokens.css';
 import './styles/global.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, bindUiWhenIdle, initUi, whenIdle } from './App';
 import { navigator } from './navigation/Navigator';
@@ -55,7 +56,9 @@ async function main() {
   await screens.load(first).catch(() => {});
   await fonts;
   navigator.pushAndRemoveAll(first, {});
-  createRoot(document.getElementById('root')!).render(<App screens={screens} />);
+  const app = <App screens={screens} />;
+  // Development builds run every effect twice at mount, so a screen that cannot start again shows at once.
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   afterNextPaint(() => {
     void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`));
     bindUiWhenIdle();
