@@ -70,6 +70,15 @@ describe('building a new plan', () => {
     expect(names(readDraft())).toEqual(['Plank', 'Squats']);
   });
 
+  it('mounted, unmounted and mounted again (StrictMode): the new row joins the draft once, the quit flag flips once', () => {
+    const state = open({ isAdding: true, isEditing: false, newRow: squats });
+    state.unmount();
+    state.mount();
+    expect(names(state.listOfMyTraining)).toEqual(['Squats']);
+    expect(names(readDraft())).toEqual(['Squats']);
+    expect(Preference.getBool('IS_INTERSTITIAL_AD_FOR_QUIT')).toBe(false);
+  });
+
   it("a new plan from the Plan tab drops the rows of one left unsaved, so they don't follow the new row", async () => {
     storeDraft([lunges, burpees]);
     const tab = new PlanScreenState();
