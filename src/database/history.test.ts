@@ -49,8 +49,6 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalKCal()).toBeUndefined();
     expect(await db.getHistoryTotalWorkout()).toBeUndefined();
     expect(await db.getHistoryTotals()).toEqual({ exercises: undefined, kcal: undefined, seconds: undefined });
-    expect(await db.getTotWeekWorkoutTime('2026-01-05', '2026-01-11')).toBeUndefined();
-    expect(await db.getTotBurnWeekKcal('2026-01-05', '2026-01-11')).toBeUndefined();
   });
 
   it('stores an entry with every column, logs each row read, and sums the totals', async () => {
@@ -138,10 +136,10 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalWorkout()).toBe(12);
   });
 
-  it('lists a week by its date range and drops the week after deleting its only entry', async () => {
+  it('drops a week after deleting its only entry', async () => {
     const keep = await db.insertHistoryData(entry('2026-01-05 07:30:00'));
     const only = await db.insertHistoryData(entry('2026-02-02 07:30:00'));
-    expect((await db.getWeekHistoryData('2026-01-05', '2026-01-11')).map((h) => h.HId)).toEqual([keep]);
+    expect((await db.getHistoryWeekData()).map((w) => w.arrHistoryDetail!.map((h) => h.HId))).toEqual([[keep], [only]]);
     expect(await db.deleteHistoryData(only)).toBe(1);
     expect(await db.deleteHistoryData(only)).toBe(0);
     expect((await summary()).map((w) => w.weekStart)).toEqual(['2026-01-05']);

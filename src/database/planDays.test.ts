@@ -106,14 +106,14 @@ describe('day exercise slots', () => {
 
     const listed = await db.getDayExList(String(day.dayId));
     expect(listed.map((s) => s.dayExId)).toEqual(slots.slice(1).map((s) => s.dayExId));
-    const done = await db.getCompleteDayExList(day.dayId!);
-    expect(done.map((s) => s.dayExId)).toEqual([b.dayExId]);
-    expect(done.length).toBeLessThanOrEqual(listed.length);
+    const counts = async () => (await db.getDayExCountsByPlanId('1')).get(day.dayId!)!;
+    expect(await counts()).toMatchObject({ listed: slots.length - 1, completed: 1 });
 
-    await db.resetExerciseDelete('1', String(day.dayId), a.dayExId!, 1);
-    expect((await db.getCompleteDayExList(day.dayId!)).length).toBe(2);
+    // Back in the list after a reset, still done.
+    await db.resetExercise('1', String(day.dayId), a.dayExId!, 1);
+    expect(await counts()).toMatchObject({ listed: slots.length, completed: 2 });
     await db.updateExerciseWiseToZero(a.dayExId!);
-    expect((await db.getCompleteDayExList(day.dayId!)).map((s) => s.dayExId)).toEqual([b.dayExId]);
+    expect((await counts()).completed).toBe(1);
   });
 
   it.each([
@@ -183,7 +183,7 @@ describe('restarts', () => {
     const slotsOfLevel = await db.restartPlanByPlanId('1');
     expect(slotsOfLevel).toBeGreaterThan(30);
     expect(Debug.lines).toContain('res:restartPlanByPlanId ::::::  ' + slotsOfLevel);
-    expect(await db.getCompleteDayExList(day.dayId!)).toEqual([]);
+    expect((await db.getDayExCountsByPlanId('1')).get(day.dayId!)!.completed).toBe(0);
     expect(await db.getCompleteDayCountByPlanId('2')).toHaveLength(1);
   });
 });

@@ -117,17 +117,26 @@ describe('weight', () => {
     ]);
   });
 
-  it("gives the lightest, the heaviest and a day's last entry in one go, as the single operations do", async () => {
+  it("gives the lightest, the heaviest (each with its own row's pounds and date) and a day's last entry in one go", async () => {
     expect(await db.getWeightFigures('1/5/2026')).toEqual({ lightest: new WeightTable(), heaviest: new WeightTable(), current: undefined });
     await db.insertWeightData(entry('1/5/2026', 70));
     await db.insertWeightData(entry('1/6/2026', 82.5));
     await db.insertWeightData(entry('1/5/2026', 68.4));
     await db.insertWeightData(new WeightTable({ WeightDate: '1/8/2026' }));
+    await db.insertWeightData(new WeightTable({ WeightKg: 75, WeightLb: 200, WeightDate: '1/9/2026' }));
     await db.insertWeightData(entry('1/7/2026', 60.1));
     const figures = await db.getWeightFigures('1/5/2026');
-    expect(figures).toEqual({ lightest: await db.getMinWeight(), heaviest: await db.getMaxWeight(), current: await db.getCurrentWeight('1/5/2026') });
-    expect([figures.lightest.WeightKg, figures.heaviest.WeightKg, figures.current?.WeightKg]).toEqual([60.1, 82.5, 68.4]);
-    expect((await db.getWeightFigures('1/9/2026')).current).toBeUndefined();
+    expect([figures.lightest, figures.heaviest, figures.current].map((w) => [w?.WeightKg, w?.WeightLb, w?.WeightDate])).toEqual([
+      [60.1, 132.5, '1/7/2026'],
+      [82.5, 181.9, '1/6/2026'],
+      [68.4, 150.8, '1/5/2026'],
+    ]);
+    expect([await db.getMinWeight(), await db.getMaxWeight(), await db.getCurrentWeight('1/5/2026')]).toEqual([
+      figures.lightest,
+      figures.heaviest,
+      figures.current,
+    ]);
+    expect((await db.getWeightFigures('1/10/2026')).current).toBeUndefined();
   });
 
   it("lists one year's entries in stored order, by the year that ends the date", async () => {
@@ -204,7 +213,7 @@ describe('restartProgress', () => {
 
     expect(await db.restartProgress()).toBe(2);
     for (const planId of ['1', '2', '3']) expect(await db.getCompleteDayCountByPlanId(planId)).toEqual([]);
-    expect(await db.getCompleteDayExList(1)).toEqual([]);
+    for (const planId of ['1', '2', '3']) expect([...(await db.getDayExCountsByPlanId(planId)).values()].every((c) => c.completed === 0)).toBe(true);
     expect(await db.getHistoryData()).toEqual([]);
     expect(await db.getWeightData()).toEqual([]);
     expect(await db.getPlanWiseMyTraining(id)).toHaveLength(1);
