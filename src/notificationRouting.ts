@@ -21,10 +21,6 @@ export class ReplaySubject<T> {
   }
 }
 
-/** A notification reported as received while the app is in the foreground. */
-export type ReceivedNotification = Record<string, never>;
-
-export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
 export const selectNotificationSubject = new ReplaySubject<string | undefined>();
 
 /** A tap on one of the app's notifications while it runs. */

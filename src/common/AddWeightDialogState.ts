@@ -28,10 +28,6 @@ export function addMonthsRollingOver(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, day.getDate());
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 export interface StripDay {
   day: Date;
   month: string;

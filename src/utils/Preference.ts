@@ -130,7 +130,6 @@ export type TextKey = FixedKeyOf<'text'> | RatingPromptKey;
 export type BoolKey = FixedKeyOf<'bool'> | RatingPromptKey;
 export type IntKey = FixedKeyOf<'int'> | DayPositionKey | RatingPromptKey;
 export type DoubleKey = FixedKeyOf<'double'> | RatingPromptKey;
-export type PrefKey = TextKey | BoolKey | IntKey | DoubleKey;
 
 export type PrefValue<K extends FixedPrefKey> = KindValue[(typeof keyTable)[K]['kind']];
 type DefaultOf<K extends FixedPrefKey> = (typeof keyTable)[K]['default'];
@@ -139,10 +138,6 @@ type DefaultOf<K extends FixedPrefKey> = (typeof keyTable)[K]['default'];
 export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Object.fromEntries(
   Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
 ) as { [K in FixedPrefKey]: DefaultOf<K> };
-
-export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(Object.entries(keyTable).map(([k, spec]) => [k, spec.kind])) as {
-  [K in FixedPrefKey]: PrefKind;
-};
 
 function parseStored(text: string): unknown {
   try {
