@@ -38,7 +38,6 @@ export interface ScreenArgs {
   };
   BottomSheetDialog: {
     isMyTraining: boolean;
-    flag2: boolean;
     continueMode: boolean;
     editable: boolean;
     exercises: ExerciseDataModel[];

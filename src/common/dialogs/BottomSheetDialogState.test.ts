@@ -22,7 +22,6 @@ function exercise(i: number, amount: string, unit = 's'): ExerciseDataModel {
 function open(list: ExerciseDataModel[], startIndex = 0, extra: Partial<BottomSheetDialogArgs> = {}) {
   const args: BottomSheetDialogArgs = {
     isMyTraining: false,
-    flag2: true,
     continueMode: false,
     editable: true,
     exercises: list,
@@ -140,7 +139,6 @@ describe('exercise detail sheet', () => {
     const list = [new MyTrainingTable({ tExName: 'Squats', tExUnit: 'rep', tExerciseTime: '12', tExPath: 'ex/sq', tExVideo: 'https://x/watch?v=sq1' })];
     const args: BottomSheetDialogArgs = {
       isMyTraining: true,
-      flag2: true,
       continueMode: false,
       editable: false,
       exercises: [exercise(0, '30')],

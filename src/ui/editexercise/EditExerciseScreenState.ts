@@ -125,7 +125,6 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
     const rows = this.exercises;
     const amounts = await navigator.showSheet<number[]>('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: false,
       editable: true,
       exercises: rows,

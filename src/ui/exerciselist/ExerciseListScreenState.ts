@@ -182,7 +182,6 @@ export class ExerciseListScreenState extends ScreenState {
   async openExercise(index: number): Promise<void> {
     await navigator.showSheet('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: false,
       editable: false,
       exercises: this.dayExercises,

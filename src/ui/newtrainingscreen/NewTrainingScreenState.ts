@@ -235,7 +235,6 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
     if (this.mode === 'view' || !this.listOfMyTraining[i]) return;
     const amounts = await navigator.showSheet<number[]>('BottomSheetDialog', {
       isMyTraining: true,
-      flag2: true,
       continueMode: false,
       editable: true,
       exercises: [],

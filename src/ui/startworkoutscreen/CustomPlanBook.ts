@@ -74,7 +74,6 @@ export class CustomPlanBook implements WorkoutBook {
   openDetailSheet(position: number): Promise<unknown> {
     return navigator.showSheet('BottomSheetDialog', {
       isMyTraining: true,
-      flag2: true,
       continueMode: true,
       editable: true,
       exercises: [],
