@@ -146,7 +146,7 @@ describe('Preference store', () => {
     Preference.unload();
     installPlatform({ keyValue: broken });
     await expect(Preference.instance()).resolves.toBe(false);
-    expect(Debug.lines.at(-1)).toMatch(/load failed/);
+    expect(Debug.lines.at(-1)).toContain('store unreadable');
     expect(Preference.getString('plan_name')).toBeUndefined();
     expect(Preference.getOrDefault('plan_name')).toBe('Beginner');
     expect(Preference.getLastCompletedDay(2)).toBe(1);
