@@ -20,8 +20,8 @@ const layer = (target, may, message = down) => ({
   message,
 });
 
-// The ground floor: the log. Until its move, Debug still sits in utils/.
-const ground = ['log', 'utils/Debug.ts'];
+/** The ground floor: the log. */
+const ground = ['log'];
 const navigation = ['navigation', 'database', 'platform', 'utils', 'localization', 'interfaces', ...ground];
 
 /** Each layer, bottom up, and what it may import. */

@@ -18,7 +18,7 @@ import { runStartUp } from './startUp';
 import { PlanScreenState } from './ui/plan/PlanScreenState';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 
 declare global {
   interface Window {

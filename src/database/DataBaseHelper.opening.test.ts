@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { DataBaseHelper } from './DataBaseHelper';
 import { createMemoryDriver, preparedDatabaseBytes, useMemoryDatabase } from './testing';
 import { HistoryTable, WaterData } from './tables';

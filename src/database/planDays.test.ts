@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { ExerciseDataModel } from './tables';

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { IndexedDbCopy, type DurableCopy } from './indexedDbCopy';
 import { BrowserNotifications, nextDue, pluginSchedule, REMINDERS_COPY, reminderStore, type NotificationPresenter } from './notifications';
 import type { NotificationRequest } from './ports';

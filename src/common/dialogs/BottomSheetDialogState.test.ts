@@ -3,7 +3,7 @@ import { ExerciseDataModel, MyTrainingTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, FakeAssets } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { frameAsset } from '../frameAnimation';
 import { BottomSheetDialogState, type BottomSheetDialogArgs } from './BottomSheetDialogState';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { HealthDataScreenState } from './HealthDataScreenState';

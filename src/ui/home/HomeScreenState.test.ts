@@ -3,7 +3,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { resetLaunchDetails } from '../../notificationRouting';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { HomeScreenState } from './HomeScreenState';
 
 const banner = { unitId: () => 'unit', nonPersonalized: () => true };

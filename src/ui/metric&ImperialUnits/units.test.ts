@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { MetricImperialUnitsScreenState } from './MetricImperialUnitsScreenState';

@@ -3,7 +3,7 @@ import type { DataBaseHelper } from '../../database/DataBaseHelper';
 import { HistoryTable, MyTrainingPlanTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import type { FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { settle, usePlanStores } from '../plan/planTesting';
 import { monthGrid, monthIndexOf } from './historyCalendar';
 import { entryDuration, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
