@@ -1,7 +1,7 @@
 // Where a tapped notification leads, and the launch tap, which the app acts on once per run.
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 import { STR_RUNNING_REMINDER } from './utils/reminderPayload';
 
 export { STR_RUNNING_REMINDER };

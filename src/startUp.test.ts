@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from './platform';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { firstScreen, localTimeZone, runStartUp, type StartUpPreferences } from './startUp';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 
 class Prefs implements StartUpPreferences {
   loads = 0;

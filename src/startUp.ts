@@ -4,7 +4,7 @@ import { handleNotificationTap } from './notificationRouting';
 import { platform } from './platform';
 import { applySystemBars } from './platform/systemBars';
 import type { ScreenName } from './navigation/routes';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 import { seedPreferences } from './utils/Preference';
 
 /** What start-up needs of the preference store. */

@@ -6,7 +6,7 @@ import type { WeightTable } from '../database/tables';
 import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
 import { platform } from '../platform';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { Preference } from '../utils/Preference';
 import { filterWeightInput, saveWeightDataToGraph, switchWeightUnit, weightDateText } from './weightSaving';
 

@@ -4,7 +4,7 @@
 import { Languages } from '../localization/Languages';
 import { platform } from '../platform';
 import type { PermissionState } from '../platform/ports';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 
 /** Resolves true when reminders may be switched on; false (after telling the user) when refused. */
 export async function mayTurnOnReminders(): Promise<boolean> {

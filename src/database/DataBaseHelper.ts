@@ -1,7 +1,7 @@
 // The one gateway to the local database. Every SQL statement of the app is an operation here;
 // every value is bound. The database is opened once at first use (concurrent first callers share
 // that opening) and operations run strictly in the order they were called.
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import {
   DayExTable,
   ExerciseDataModel,

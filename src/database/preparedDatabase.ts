@@ -1,7 +1,7 @@
 // The prepared database is checked before it becomes the working copy: a missing, cut-short or
 // damaged file would otherwise become the working copy and leave the app empty for good. A working
 // copy that fails the same check is replaced only while it holds nothing of the user's.
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { Row } from './SqlDriver';
 import { DayExTable, ExerciseTable, HistoryTable, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable, WaterData, WeightTable } from './tables';
 

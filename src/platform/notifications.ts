@@ -4,7 +4,7 @@
 // is open.
 import { LocalNotifications, type ActionPerformed, type Channel, type Schedule } from '@capacitor/local-notifications';
 import { addDays, addWeeks } from 'date-fns';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { IndexedDbCopy, type CopyPlace, type DurableCopy } from './indexedDbCopy';
 import { BrowserKeyValue, type PageLayout } from './keyValue';
 import type { KeyValuePort, NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';

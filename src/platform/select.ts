@@ -1,10 +1,10 @@
 // Chooses the ports once at start: phone (Capacitor) or browser, with any port swapped for its
 // recording fake when an end-to-end run asks for it before start-up (window.__trimvaleTestConfig).
+// The fakes' code is fetched only for such a run: what a user runs carries none of it.
 import { Capacitor } from '@capacitor/core';
 import { BrowserAds, CapacitorAds } from './ads';
 import { BrowserBackButton, CapacitorBackButton } from './backButton';
 import { BrowserConsent, CapacitorConsent } from './consent';
-import { createFakePlatform } from './fakes';
 import { BrowserLifecycle, CapacitorLifecycle } from './lifecycle';
 import { FetchAssetManifest } from './assets';
 import { SystemClock } from './clock';
@@ -18,6 +18,7 @@ import { BrowserSound, CapacitorSound } from './sound';
 import { BrowserSpeech, CapacitorSpeech } from './speech';
 import { BrowserToast, CapacitorToast } from './toast';
 import { WebVideo } from './video';
+import type { FakePlatform } from './fakes';
 import type { OsName, Platform, PortName } from './ports';
 
 /** What an end-to-end run sets before start-up. */
@@ -37,11 +38,9 @@ export function platformOs(): OsName {
   return os === 'android' || os === 'ios' ? os : 'web';
 }
 
-export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs()): Platform {
+function realPorts(os: OsName): { [P in PortName]: () => Platform[P] } {
   const phone = os !== 'web';
-  const fakes = createFakePlatform();
-  fakes.info.os = os;
-  const real: { [P in PortName]: () => Platform[P] } = {
+  return {
     info: () => (phone ? new CapacitorInfo() : new BrowserInfo()),
     clock: () => new SystemClock(),
     keyValue: () => (phone ? new CapacitorKeyValue() : new BrowserKeyValue()),
@@ -61,13 +60,35 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
     settings: () => (phone ? new CapacitorSystemSettings() : new BrowserSystemSettings()),
     review: () => new NoReview(),
   };
-  const faked = new Set<PortName>(config.fakes === 'all' ? (Object.keys(fakes) as PortName[]) : (config.fakes ?? []));
+}
+
+/** The ports a test configuration swaps for their fakes. */
+export function fakedPorts(config: TestConfig = {}): Set<PortName> {
+  return new Set(config.fakes === 'all' ? (Object.keys(realPorts('web')) as PortName[]) : (config.fakes ?? []));
+}
+
+function choose(os: OsName, faked: Set<PortName>, fakes?: FakePlatform): Platform {
+  const real = realPorts(os);
   const chosen = {} as Record<PortName, unknown>;
-  for (const name of Object.keys(fakes) as PortName[]) {
-    chosen[name] = faked.has(name) ? fakes[name] : real[name]();
+  for (const name of Object.keys(real) as PortName[]) chosen[name] = fakes && faked.has(name) ? fakes[name] : real[name]();
+  return chosen as unknown as Platform;
+}
+
+/** The phone's or the browser's ports, none of them faked. */
+export function selectPlatform(os: OsName = platformOs()): Platform {
+  return choose(os, new Set());
+}
+
+/** The ports with those the configuration names swapped for their fakes, set as it says. */
+export async function selectTestPlatform(config: TestConfig, os: OsName = platformOs()): Promise<Platform> {
+  const { createFakePlatform } = await import('./fakes');
+  const fakes = createFakePlatform();
+  fakes.info.os = os;
+  const faked = fakedPorts(config);
+  for (const name of faked) {
     const settings = config.fakeSettings?.[name];
-    if (settings && faked.has(name)) Object.assign(fakes[name], settings);
+    if (settings) Object.assign(fakes[name], settings);
   }
   if (faked.has('notifications') && config.launchPayload !== undefined) fakes.notifications.launch = { payload: config.launchPayload };
-  return chosen as unknown as Platform;
+  return choose(os, faked, fakes);
 }

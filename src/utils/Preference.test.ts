@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakeKeyValue } from '../platform/fakes';
 import type { KeyValuePort } from '../platform/ports';
-import { Debug } from './Debug';
+import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from './Preference';
 import { usePreferences } from './testing';
 

@@ -2,7 +2,7 @@
 // written to memory at once and persisted strictly in the order the writes were issued.
 // Each value is kept under its own key as JSON text (`true`, `10`, `70.5`, `"Beginner"`).
 import { platform } from '../platform';
-import { Debug } from './Debug';
+import { Debug } from '../log/Debug';
 import { parseReminderTime } from './reminderTime';
 
 type KindValue = { text: string; bool: boolean; int: number; double: number };

@@ -1,5 +1,5 @@
 import { platform, type BannerAd } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { bannerRequest, errorText, requestAd, type AdRequest } from './adRequest';
 
 export interface ScreenBannerOptions {

@@ -1,5 +1,5 @@
 import { platform, type InterstitialAd } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { errorText, interstitialRequest, requestAd, type AdRequest } from './adRequest';
 
 /**

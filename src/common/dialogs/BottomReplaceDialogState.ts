@@ -3,7 +3,7 @@ import type { ExerciseDataModel, ExerciseTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import type { ReplaceResult } from './BottomChangeExeState';
 
 export type BottomReplaceDialogArgs = ScreenArgs['BottomReplaceDialog'];

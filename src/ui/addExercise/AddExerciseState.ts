@@ -6,7 +6,7 @@ import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 
 export class AddExerciseState extends ScreenState implements TopBarClickListener {
   listOfExercise: ExerciseTable[] = [];

@@ -1,6 +1,6 @@
 import { mayTurnOnReminders } from '../../common/notificationPermission';
 import { ALL_WEEKDAYS, scheduleWorkoutReminders } from '../../common/workoutReminders';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { paddedTimeText } from '../../utils/reminderTime';
 import { finishQuestionnaire } from './finishQuestionnaire';

@@ -12,7 +12,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
 import { amountEditText, amountText } from '../../utils/amountText';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { clearDraft, readDraft, storeDraft } from './trainingDraft';

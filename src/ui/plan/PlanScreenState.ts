@@ -3,7 +3,7 @@ import type { MyTrainingPlanTable, PlanDaysTable } from '../../database/tables';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';

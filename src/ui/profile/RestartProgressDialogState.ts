@@ -2,7 +2,7 @@
 // dialog stays open, says so, and Restart can be tried again.
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 
 export class RestartProgressDialogState extends ScreenState {
   restarting = false;

@@ -4,7 +4,7 @@ import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Constant } from '../../utils/Constant';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/reminderTime';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';

@@ -9,7 +9,7 @@ import type { WeightTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';

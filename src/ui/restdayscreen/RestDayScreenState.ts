@@ -2,7 +2,7 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { PlanDaysTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
 import { finishPlanDay } from '../../common/finishPlanDay';
 import { ScreenState } from '../../navigation/ScreenState';

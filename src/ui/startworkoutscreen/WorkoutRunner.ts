@@ -6,7 +6,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform, type LifecycleState } from '../../platform';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { ScreenInterstitial } from '../../common/ads/ScreenInterstitial';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from './SecondsTimer';

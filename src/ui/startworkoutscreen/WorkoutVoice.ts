@@ -1,7 +1,7 @@
 // Speech and whistle of a workout screen, under the three sound switches. Nothing here ever holds
 // up a workout: speech is not awaited, and the wait for a whistle's end is bounded.
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Utils } from '../../utils/Utils';
 
 export const WHISTLE_ASSET = 'assets/sounds/whistle.wav';

@@ -7,7 +7,7 @@ import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { notificationQueue } from '../../platform/notificationQueue';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';

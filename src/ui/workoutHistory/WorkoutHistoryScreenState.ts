@@ -3,7 +3,7 @@ import type { HistoryTable, HistoryWeekData } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { buildDeleteDialog } from '../plan/buildDeleteDialog';
 import { isRestDayProgress } from '../plan/planFigures';
 import { ScreenBanner } from '../../common/ads/ScreenBanner';
