@@ -195,6 +195,15 @@ describe('the Android project', () => {
     expect(activity).toContain('android:screenOrientation="portrait"');
   });
 
+  it("has every method of the app's own plugin that the web side calls", () => {
+    const calls = /interface SystemSettingsPlugin \{\n([^]*?)\n\}/.exec(read('src/platform/settings.ts'))![1];
+    const names = [...calls.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
+    expect(names).toContain('openAppSettings');
+    const plugin = read('android/app/src/main/java/app/trimvale/SystemSettingsPlugin.java');
+    for (const name of names) expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${name}\\(PluginCall call\\)`));
+    expect(read('android/app/src/main/java/app/trimvale/MainActivity.java')).toContain('registerPlugin(SystemSettingsPlugin.class)');
+  });
+
   it('keeps the page at 100 % text zoom whatever font size the phone is set to', () => {
     expect(read('android/app/src/main/java/app/trimvale/MainActivity.java')).toContain('getSettings().setTextZoom(100)');
   });
