@@ -12,7 +12,7 @@ import { BrowserInfo, CapacitorInfo } from './info';
 import { BrowserKeyValue, CapacitorKeyValue } from './keyValue';
 import { BrowserLinks, CapacitorLinks } from './links';
 import { BrowserNotifications, CapacitorNotifications } from './notifications';
-import { BrowserSystemSettings, CapacitorSystemSettings, NoReview } from './settings';
+import { BrowserSystemSettings, CapacitorSystemSettings, IosReview, NoReview } from './settings';
 import { BrowserShare, CapacitorShare } from './share';
 import { BrowserSound, CapacitorSound } from './sound';
 import { BrowserSpeech, CapacitorSpeech } from './speech';
@@ -57,8 +57,8 @@ function realPorts(os: OsName): { [P in PortName]: () => Platform[P] } {
     backButton: () => (phone ? new CapacitorBackButton() : new BrowserBackButton()),
     // The player is a web page on phones too: the web view asks as the browser does.
     video: () => new WebVideo(),
-    settings: () => (phone ? new CapacitorSystemSettings() : new BrowserSystemSettings()),
-    review: () => new NoReview(),
+    settings: () => (phone ? new CapacitorSystemSettings(os) : new BrowserSystemSettings()),
+    review: () => (os === 'ios' ? new IosReview() : new NoReview()),
   };
 }
 
