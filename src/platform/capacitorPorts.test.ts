@@ -48,7 +48,7 @@ const { CapacitorSpeech } = await import('./speech');
 const { CapacitorLinks } = await import('./links');
 const { CapacitorNotifications } = await import('./notifications');
 const { CapacitorSystemSettings } = await import('./settings');
-const { selectPlatform } = await import('./select');
+const { selectTestPlatform } = await import('./select');
 const { createFakePlatform } = await import('./fakes');
 
 beforeEach(() => {
@@ -178,20 +178,20 @@ describe('the system settings on phones', () => {
 });
 
 describe('the review prompt on phones', () => {
-  const reviewOn = (os: 'android' | 'ios') => {
+  const reviewOn = async (os: 'android' | 'ios') => {
     const others = Object.keys(createFakePlatform()).filter((name) => name !== 'review') as Array<keyof ReturnType<typeof createFakePlatform>>;
-    return selectPlatform({ fakes: others }, os).review;
+    return (await selectTestPlatform({ fakes: others }, os)).review;
   };
 
   it("is the system's on iOS, asked through the plugin", async () => {
-    const review = reviewOn('ios');
+    const review = await reviewOn('ios');
     await expect(review.isAvailable()).resolves.toBe(true);
     await review.requestReview();
     expect(plugins.requestReview).toHaveBeenCalledTimes(1);
   });
 
   it("is not there on Android, which keeps the app's own dialogs", async () => {
-    await expect(reviewOn('android').isAvailable()).resolves.toBe(false);
+    await expect((await reviewOn('android')).isAvailable()).resolves.toBe(false);
     expect(plugins.requestReview).not.toHaveBeenCalled();
   });
 });
