@@ -8,50 +8,42 @@ import tseslint from 'typescript-eslint';
 /** The app's own entry files: nothing below them imports them. */
 const app = ['./src/main.tsx', './src/App.tsx', './src/screens.ts', './src/startUp.ts'];
 /** Root modules at the level of common/. */
-const sharedRoot = ['./src/adHelper.ts', './src/notificationRouting.ts'];
+const sharedRoot = ['adHelper.ts', 'notificationRouting.ts'];
 
 const down = 'Imports point down the layers (README, "Where things are").';
 
-/** Each layer, and what it must not import. */
+/** A layer (folders or files of src/) and all it may import of src/, itself included. */
+const layer = (target, may, message = down) => ({
+  target: target.map((t) => `./src/${t}`),
+  from: './src',
+  except: may.map((m) => `./${m}`),
+  message,
+});
+
+/** The ground floor: the log. */
+const ground = ['log'];
+const navigation = ['navigation', 'database', 'platform', 'utils', 'localization', 'interfaces', ...ground];
+
+/** Each layer, bottom up, and what it may import. */
 const zones = [
-  {
-    target: [
-      './src/ui',
-      './src/common',
-      './src/navigation',
-      './src/database',
-      './src/platform',
-      './src/utils',
-      './src/localization',
-      './src/interfaces',
-      ...sharedRoot,
-    ],
-    from: app,
-    message: down,
-  },
+  layer(ground, ground, 'The log imports nothing of the app.'),
+  layer(['localization'], ['localization']),
+  layer(['interfaces'], ['interfaces']),
+  layer(['platform'], ['platform', 'interfaces', ...ground], 'A port reaches only the log and the listener types.'),
+  layer(
+    ['utils'],
+    ['utils', 'platform/index.ts', 'platform/ports.ts', 'localization', 'interfaces', ...ground],
+    'utils/ reads the ports through platform/index.ts and platform/ports.ts only.',
+  ),
+  layer(
+    ['database'],
+    ['database', 'platform', 'localization', 'interfaces', ...ground],
+    'The database does not reach utils/; preferences are written on the caller side.',
+  ),
+  layer(['navigation'], navigation),
+  layer(['common', ...sharedRoot], ['common', ...sharedRoot, ...navigation]),
+  { target: './src/ui', from: app, message: down },
   { target: './src/ui/**/!(*.tsx)', from: './src/ui/**/*.tsx', message: 'A screen state never imports a view.' },
-  { target: ['./src/common', ...sharedRoot], from: './src/ui', message: down },
-  { target: './src/navigation', from: ['./src/ui', './src/common', ...sharedRoot], message: down },
-  { target: './src/database', from: ['./src/ui', './src/common', './src/navigation', ...sharedRoot], message: down },
-  {
-    target: './src/database',
-    from: './src/utils',
-    except: ['./Debug.ts', './errorText.ts'],
-    message: 'The database reaches utils/ only for Debug and errorText; preferences are written on the caller side.',
-  },
-  { target: './src/platform', from: ['./src/ui', './src/common', './src/navigation', './src/database', './src/localization', ...sharedRoot], message: down },
-  { target: './src/platform', from: './src/utils', except: ['./Debug.ts', './errorText.ts'], message: 'A port reaches utils/ only for Debug and errorText.' },
-  { target: './src/utils', from: ['./src/ui', './src/common', './src/navigation', './src/database', ...sharedRoot], message: down },
-  {
-    target: './src/utils',
-    from: './src/platform',
-    except: ['./index.ts', './ports.ts'],
-    message: 'utils/ reads the ports through platform/index.ts and platform/ports.ts only.',
-  },
-  { target: './src/utils/Debug.ts', from: './src', except: ['./utils/Debug.ts'], message: 'Debug imports nothing of the app.' },
-  { target: './src/utils/errorText.ts', from: './src', except: ['./utils/errorText.ts'], message: 'errorText imports nothing of the app.' },
-  { target: './src/localization', from: './src', except: ['./localization'], message: down },
-  { target: './src/interfaces', from: './src', except: ['./interfaces'], message: down },
 ];
 
 /** Tests and their helpers may reach across the layers. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, screen, test, topScreen } from './fixtures';
+import { expect, fake, openApp, screen, test, topScreen } from './fixtures';
 
 interface StoredReminder {
   id: number;
@@ -189,4 +189,25 @@ test('a water reminder that fires shows in the page, and a tap on it opens the w
   // It repeats tomorrow at the same time.
   const [again] = await pendingReminders(page);
   expect(again.at - Number(again.payload)).toBeGreaterThan(23 * 3600_000);
+});
+
+test('notifications refused for good: the switch stays off, the toast says why, and the app settings open', async ({ page }) => {
+  // A system that refuses without asking: the request comes back refused for good.
+  await openApp(page, {
+    prefs: { is_first_time: true },
+    fakes: ['backButton', 'notifications', 'settings'],
+    fakeSettings: { notifications: { permission: 'prompt', afterRequest: 'permanentlyDenied' } },
+  });
+  await page.evaluate(() => {
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push(
+      'ReminderScreen',
+      {},
+    );
+  });
+  await screen(page, 'ReminderScreen').getByTestId('water-reminder').tap();
+  const toggle = screen(page, 'DrinkWaterReminderScreen').locator('ion-toggle');
+  await toggle.tap();
+  await expect(page.getByRole('status')).toHaveText('Notifications are off for Trimvale. Allow them in your phone settings to get reminders.');
+  await expect.poll(() => fake(page, 'settings', 'appSettingsOpened')).toBe(1);
+  await expect(toggle).toHaveJSProperty('checked', false);
 });

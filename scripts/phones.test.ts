@@ -3,7 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -24,6 +24,44 @@ function pngSize(path: string): [number, number] {
   const head = readFileSync(join(root, path)).subarray(0, 24);
   expect(head.subarray(1, 4).toString('latin1'), path).toBe('PNG');
   return [head.readUInt32BE(16), head.readUInt32BE(20)];
+}
+
+/** The folders and scripts that the Gradle files of `dir`'s android/ include or apply. */
+function gradleFiles(dir: string): string[] {
+  const android = join(dir, 'android');
+  return ['settings.gradle', 'capacitor.settings.gradle', 'build.gradle', 'app/build.gradle', 'app/capacitor.build.gradle'].flatMap((file) => {
+    const text = readFileSync(join(android, file), 'utf8');
+    const from = dirname(join(android, file));
+    return [
+      ...[...text.matchAll(/new File\('([^']+)'\)/g)].map((m) => join(android, m[1])),
+      ...[...text.matchAll(/apply from: ['"]([^'"]+)['"]/g)].map((m) => join(from, m[1])),
+    ];
+  });
+}
+
+/** The body of the object `id` of an Xcode project ("isa = ...; ..."). */
+function pbxObject(project: string, id: string): string {
+  return new RegExp(`\\t${id} /\\*[^*]*\\*/ = \\{([^}]*)\\};`).exec(project)![1];
+}
+
+/** The ids listed under `key` in an object's body. */
+function pbxList(body: string, key: string): string[] {
+  const list = new RegExp(`${key} = \\(([^)]*)\\);`).exec(body)?.[1] ?? '';
+  return [...list.matchAll(/([0-9A-F]{24})/g)].map((m) => m[1]);
+}
+
+/** The files of the Xcode project's App group (sources, resources, the web build and its settings). */
+function xcodeAppFiles(dir: string): string[] {
+  const project = readFileSync(join(dir, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+  const appGroup = /\t([0-9A-F]{24}) \/\* App \*\/ = \{\s*isa = PBXGroup;/.exec(project)![1];
+  const paths = (id: string): string[] => {
+    const body = pbxObject(project, id);
+    if (body.includes('isa = PBXVariantGroup;')) return pbxList(body, 'children').flatMap(paths);
+    return [/\bpath = ([^;]+);/.exec(body)![1]];
+  };
+  return pbxList(pbxObject(project, appGroup), 'children')
+    .flatMap(paths)
+    .map((path) => join(dir, 'ios/App/App', path));
 }
 
 describe('a sync of the phone projects', () => {
@@ -68,6 +106,18 @@ describe('a sync of the phone projects', () => {
 
   it('changes no file that git keeps (else run npm run phones and commit what it changed)', () => {
     expect(changed).toEqual([]);
+  });
+
+  it('leaves what Android Studio and Xcode open: the Android doctor finds nothing missing, every file named is there', () => {
+    // npm stays offline: the doctor would otherwise ask the registry for the latest versions.
+    const doctor = spawnSync(cliNode(), [cliScript, 'doctor', 'android'], {
+      cwd: scratch,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', npm_config_offline: 'true' },
+    });
+    expect(`${doctor.stdout}${doctor.stderr}`).toContain('Android looking great');
+    const missing = [...gradleFiles(scratch), ...xcodeAppFiles(scratch)].filter((file) => !existsSync(file));
+    expect(missing.map((file) => relative(scratch, file))).toEqual([]);
   });
 
   it('runs the web part and both native parts of Capacitor at one version (the CLI warns at a mismatch)', () => {
@@ -139,6 +189,21 @@ describe('the Android project', () => {
     );
   });
 
+  it('runs in portrait only', () => {
+    const activity = /<activity\b[^>]*>/.exec(manifest)![0];
+    expect(activity).toContain('android:name=".MainActivity"');
+    expect(activity).toContain('android:screenOrientation="portrait"');
+  });
+
+  it("has every method of the app's own plugin that the web side calls", () => {
+    const calls = /interface SystemSettingsPlugin \{\n([^]*?)\n\}/.exec(read('src/platform/settings.ts'))![1];
+    const names = [...calls.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
+    expect(names).toContain('openAppSettings');
+    const plugin = read('android/app/src/main/java/app/trimvale/SystemSettingsPlugin.java');
+    for (const name of names) expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${name}\\(PluginCall call\\)`));
+    expect(read('android/app/src/main/java/app/trimvale/MainActivity.java')).toContain('registerPlugin(SystemSettingsPlugin.class)');
+  });
+
   it('keeps the page at 100 % text zoom whatever font size the phone is set to', () => {
     expect(read('android/app/src/main/java/app/trimvale/MainActivity.java')).toContain('getSettings().setTextZoom(100)');
   });
@@ -185,6 +250,14 @@ describe('the iOS project', () => {
     expect(entry('SKAdNetworkItems')).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
   });
 
+  it('runs in portrait only on an iPhone; an iPad may turn it upside down, and then takes the whole screen', () => {
+    const orientations = (key: string) => [...(entry(key) ?? '').matchAll(/<string>(\w+)<\/string>/g)].map((m) => m[1]);
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    // Split screen on an iPad needs every orientation.
+    expect(entry('UIRequiresFullScreen')).toBe('<true/>');
+  });
+
   it('lets the app style the status bar', () => {
     expect(entry('UIViewControllerBasedStatusBarAppearance')).toBe('<true/>');
   });
@@ -199,5 +272,74 @@ describe('the iOS project', () => {
     const present = readdirSync(join(root, dir)).filter((f) => f.endsWith('.png'));
     expect(listed.length).toBeGreaterThan(0);
     expect([...listed].sort()).toEqual(present.sort());
+  });
+});
+
+describe('the privacy manifest of the iOS app', () => {
+  const path = 'ios/App/App/PrivacyInfo.xcprivacy';
+  /** Each API category the manifest declares, with its reasons. */
+  const declared = () =>
+    new Map(
+      [
+        ...read(path).matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([^]*?)<\/array>/g,
+        ),
+      ].map(([, category, reasons]) => [category, [...reasons.matchAll(/<string>([\w.]+)<\/string>/g)].map((m) => m[1])]),
+    );
+
+  it('is built into the app target', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const fileRef = /\t([0-9A-F]{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = new RegExp(`\\t([0-9A-F]{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `).exec(
+      project,
+    )?.[1];
+    expect(buildFile).toBeDefined();
+    const target = pbxObject(project, /\t([0-9A-F]{24}) \/\* App \*\/ = \{\s*isa = PBXNativeTarget;/.exec(project)![1]);
+    const resources = pbxList(target, 'buildPhases').find((id) => pbxObject(project, id).includes('isa = PBXResourcesBuildPhase;'))!;
+    expect(pbxList(pbxObject(project, resources), 'files')).toContain(buildFile);
+    expect(xcodeAppFiles(root)).toContain(join(root, path));
+  });
+
+  /** Apple's APIs that need a declared reason, by category, as they are called in Swift and Objective-C. */
+  const requiredReasonApis: Record<string, RegExp> = {
+    NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+    NSPrivacyAccessedAPICategoryFileTimestamp:
+      /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|NSURLContentModificationDateKey|NSURLCreationDateKey)\b|\b(f?getattrlist(bulk|at)?|f?stat|fstatat|lstat)\s*\(/,
+    NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+    NSPrivacyAccessedAPICategoryDiskSpace:
+      /\b(volumeAvailableCapacity\w*|volumeTotalCapacityKey|systemFreeSize|systemSize|NSFileSystemFreeSize|NSFileSystemSize|NSURLVolume\w*CapacityKey)\b|\bf?statv?fs\s*\(/,
+    NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+  };
+
+  /** The native sources of the app and of every Capacitor plugin that the iOS project builds in. */
+  const nativeSources = (): string[] => {
+    const walk = (dir: string): string[] =>
+      readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? (['Tests', 'public'].includes(e.name) ? [] : walk(join(dir, e.name))) : /\.(swift|mm?|h|c)$/.test(e.name) ? [join(dir, e.name)] : [],
+      );
+    const pluginDirs = capacitorPlugins.map((name) => {
+      const { capacitor } = JSON.parse(read(join('node_modules', name, 'package.json'))) as { capacitor: { ios?: { src?: string } } };
+      return join('node_modules', name, capacitor.ios?.src ?? 'ios');
+    });
+    return ['ios/App/App', ...pluginDirs].filter((dir) => existsSync(join(root, dir))).flatMap(walk);
+  };
+
+  it('gives a reason for every such API that the app and its plugins call', () => {
+    const sources = nativeSources();
+    expect(sources.length).toBeGreaterThan(0);
+    const used = new Map<string, string[]>();
+    for (const file of sources) {
+      const text = read(file);
+      for (const [category, api] of Object.entries(requiredReasonApis)) {
+        if (api.test(text)) used.set(category, [...(used.get(category) ?? []), file]);
+      }
+    }
+    const reasons = declared();
+    const undeclared = [...used].filter(([category]) => !(reasons.get(category)?.length ?? 0));
+    expect(undeclared).toEqual([]);
+    // The preferences plugin keeps its values in the app's own user defaults.
+    expect([...used.keys()]).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+    expect(reasons.get('NSPrivacyAccessedAPICategoryUserDefaults')).toEqual(['CA92.1']);
   });
 });

@@ -4,13 +4,6 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { platform } from './platform';
 
-/** The frame's named routes; screens push the pages they build in place instead. */
-export const namedRoutes = {
-  '/homeScreen': () => navigator.push('HomeScreen', {}),
-  '/choosePlanScreen': () => navigator.push('ChoosePlanScreen', {}),
-  '/wellDoneScreen': () => navigator.push('WellDoneScreen', { fromMyTraining: false }),
-} as const;
-
 /**
  * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
  * done here directly so that the start-up bundle carries none of its components. The binding

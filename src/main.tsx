@@ -12,14 +12,14 @@ import { navigator } from './navigation/Navigator';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
-import { selectPlatform, type TestConfig } from './platform/select';
+import { fakedPorts, selectPlatform, selectTestPlatform, type TestConfig } from './platform/select';
 import { loadFonts } from './platform/fonts';
 import { afterNextPaint, hideSplash } from './platform/splash';
 import { runStartUp } from './startUp';
 import { PlanScreenState } from './ui/plan/PlanScreenState';
 import { Preference } from './utils/Preference';
 import { DataBaseHelper } from './database/DataBaseHelper';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 
 declare global {
   interface Window {
@@ -33,7 +33,8 @@ declare global {
 async function main() {
   const testConfig = window.__trimvaleTestConfig;
   const config = testConfig ?? {};
-  installPlatform(selectPlatform(config));
+  // Only a run that swaps ports for fakes waits for their code; what a user runs goes straight on.
+  installPlatform(fakedPorts(config).size ? await selectTestPlatform(config) : selectPlatform());
   // The weights that main.tsx's styles bring in, ready by the first layout (they come from the page's head).
   const fonts = loadFonts('Poppins', [400, 500, 600, 700], 400);
   // The database worker starts SQLite while the preferences load and the first screen draws.

@@ -1,7 +1,7 @@
 // Where a tapped notification leads, and the launch tap, which the app acts on once per run.
 import { navigator } from './navigation/Navigator';
 import { platform } from './platform';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 import { STR_RUNNING_REMINDER } from './utils/reminderPayload';
 
 export { STR_RUNNING_REMINDER };
@@ -21,10 +21,6 @@ export class ReplaySubject<T> {
   }
 }
 
-/** A notification reported as received while the app is in the foreground. */
-export type ReceivedNotification = Record<string, never>;
-
-export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
 export const selectNotificationSubject = new ReplaySubject<string | undefined>();
 
 /** A tap on one of the app's notifications while it runs. */

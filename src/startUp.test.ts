@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from './platform';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { firstScreen, localTimeZone, runStartUp, type StartUpPreferences } from './startUp';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 
 class Prefs implements StartUpPreferences {
   loads = 0;
@@ -61,12 +61,11 @@ describe('start-up', () => {
     expect(localTimeZone).toBe('Europe/Berlin');
   });
 
-  it('on a phone without tracking consent stores nothing and logs an empty advertising id', async () => {
+  it('on a phone without tracking consent asks nothing and stores nothing', async () => {
     const prefs = new Prefs();
     await runStartUp({ prefs });
     expect(fake.consent.requests).toBe(0);
     expect(prefs.written).toEqual({});
-    expect(Debug.lines).toContain('UUID:');
     expect(fake.notifications.initialised).toBe(1);
   });
 
@@ -77,7 +76,6 @@ describe('start-up', () => {
     const prefs = new Prefs();
     await runStartUp({ prefs });
     expect(prefs.written).toEqual({ TRACK_STATUS: 'TrackingStatus.denied' });
-    expect(Debug.lines).toContain('UUID:ad-id');
     await runStartUp({ prefs });
     expect(fake.consent.requests).toBe(1);
   });

@@ -4,9 +4,9 @@ import { handleNotificationTap } from './notificationRouting';
 import { platform } from './platform';
 import { applySystemBars } from './platform/systemBars';
 import type { ScreenName } from './navigation/routes';
-import { Debug } from './utils/Debug';
+import { Debug } from './log/Debug';
 import { seedPreferences } from './utils/Preference';
-import { errorText } from './utils/errorText';
+import { errorText } from './log/errorText';
 
 /** What start-up needs of the preference store. */
 export interface StartUpPreferences {

@@ -4,7 +4,7 @@
 import { Languages } from '../localization/Languages';
 import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { Preference } from '../utils/Preference';
 import { Utils } from '../utils/Utils';
 import { filterWeightInput, switchWeightUnit, weightFieldValue, weightInRange } from './weightSaving';

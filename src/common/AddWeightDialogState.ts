@@ -6,7 +6,7 @@ import type { WeightTable } from '../database/tables';
 import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
 import { platform } from '../platform';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { Preference } from '../utils/Preference';
 import { filterWeightInput, saveWeightDataToGraph, switchWeightUnit, weightDateText } from './weightSaving';
 
@@ -26,10 +26,6 @@ export function startOfCalendarDay(day: Date): Date {
  */
 export function addMonthsRollingOver(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, day.getDate());
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 export interface StripDay {

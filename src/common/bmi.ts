@@ -1,7 +1,7 @@
 // The BMI scale: formula, categories and the marker's place on the six-band scale. Shared by the
 // completion screen and the Report tab.
 import { Languages } from '../localization/Languages';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { Preference } from '../utils/Preference';
 
 export interface BmiCategory {

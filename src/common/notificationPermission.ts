@@ -4,9 +4,12 @@
 import { Languages } from '../localization/Languages';
 import { platform } from '../platform';
 import type { PermissionState } from '../platform/ports';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 
-/** Resolves true when reminders may be switched on; false (after telling the user) when refused. */
+/**
+ * Resolves true when reminders may be switched on; false (after telling the user) when refused.
+ * Refused for good, the system asks nothing, so the app's settings open, where the user can allow it.
+ */
 export async function mayTurnOnReminders(): Promise<boolean> {
   const notifications = platform.notifications;
   let status: PermissionState;
@@ -18,14 +21,16 @@ export async function mayTurnOnReminders(): Promise<boolean> {
     return true;
   }
   if (status === 'granted') return true;
-  if (status === 'permanentlyDenied') {
-    notifications.openAppSettings().catch((error) => Debug.printLog(`App settings not opened: ${String(error)}`));
-  } else {
+  if (status !== 'permanentlyDenied') {
     try {
-      if ((await notifications.requestPermission()) === 'granted') return true;
+      status = await notifications.requestPermission();
+      if (status === 'granted') return true;
     } catch (error) {
       Debug.printLog(`Notification permission request failed: ${String(error)}`);
     }
+  }
+  if (status === 'permanentlyDenied') {
+    platform.settings.openAppSettings().catch((error) => Debug.printLog(`App settings not opened: ${String(error)}`));
   }
   platform.toast.show(Languages.of().notificationsRefused);
   return false;

@@ -9,7 +9,7 @@ import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
 import type { PendingNotification } from '../platform/ports';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
 import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
 import { isOneOf, WATER_INTERVALS } from '../utils/settingOptions';

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { WeightTable } from '../database/tables';
 import { Languages } from '../localization/Languages';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { decimalFieldValue, filterDecimalInput, type DecimalFieldRule } from '../utils/decimalInput';
 import { Preference } from '../utils/Preference';
 import { Utils } from '../utils/Utils';

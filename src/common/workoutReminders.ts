@@ -4,9 +4,9 @@ import { addDays, formatISO, getISODay } from 'date-fns';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { timeOnDay } from '../utils/reminderTime';
-import { errorText } from '../utils/errorText';
+import { errorText } from '../log/errorText';
 
 /** Workout reminders take 101, 102, ... in the order of their weekdays; water reminders use 1 to 48. */
 export const WORKOUT_REMINDER_ID_BASE = 100;

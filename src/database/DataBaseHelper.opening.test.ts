@@ -1,16 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
+import { describe, expect, it } from 'vitest';
 import { DataBaseHelper } from './DataBaseHelper';
 import { createMemoryDriver, preparedDatabaseBytes, useMemoryDatabase } from './testing';
 import { HistoryTable, WaterData } from './tables';
 
-const openingLines = () => Debug.lines.filter((l) => l.startsWith('getDatabasesPath ===>') || l.startsWith('dbPathBrisel ===>'));
-
 describe('opening the database', () => {
-  beforeEach(() => {
-    Debug.lines.length = 0;
-  });
-
   it('copies the prepared database once for five operations called together, and runs them in call order', async () => {
     const driver = createMemoryDriver();
     const db = new DataBaseHelper(driver);
@@ -32,7 +25,7 @@ describe('opening the database', () => {
     expect(results[0]).toHaveLength(30);
     // The read issued after the unawaited insert sees it.
     expect(results[3]).toBe(250);
-    expect(openingLines()).toEqual(['getDatabasesPath ===>/memory/databases', 'dbPathBrisel ===>/memory/databases/Trimvale.db']);
+    expect([...driver.files.keys()]).toEqual(['/memory/databases/Trimvale.db']);
   });
 
   it('keeps an existing working copy with its user data on the next start, even when the asset changed', async () => {

@@ -1,7 +1,7 @@
 // The one gateway to the local database. Every SQL statement of the app is an operation here;
 // every value is bound. The database is opened once at first use (concurrent first callers share
 // that opening) and operations run strictly in the order they were called.
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import {
   DayExTable,
   ExerciseDataModel,
@@ -35,17 +35,6 @@ function optionalNumber(row: Row | undefined, column: string): number | undefine
 }
 
 export class DataBaseHelper {
-  readonly tableNames = [
-    'WaterDataTable',
-    'PlanDaysTable',
-    'DayExTable',
-    'ExerciseTable',
-    'WeightTable',
-    'MyTrainingTable',
-    'MyTrainingPlanTable',
-    'HistoryTable',
-  ] as const;
-
   private static current: DataBaseHelper | undefined;
   private openDb: SqlConnection | undefined;
   private pending: Promise<SqlConnection> | undefined;
@@ -241,12 +230,6 @@ export class DataBaseHelper {
     return rows.map((r) => DayExTable.fromJson(r));
   }
 
-  /** Completed slots among the listed ones, so a day never counts more done than it lists. */
-  async getCompleteDayExList(dayId: number): Promise<DayExTable[]> {
-    const rows = await this.query("SELECT * FROM DayExTable WHERE dayId = ? AND isCompleted = '1' AND isDeleted = '0' ORDER BY rowid", [String(dayId)]);
-    return rows.map((r) => DayExTable.fromJson(r));
-  }
-
   /**
    * Slot counts of every day of a plan in one statement, by `dayId`: listed slots (as
    * `getDayExList` lists them), completed among those, and every slot of the day.
@@ -294,14 +277,6 @@ export class DataBaseHelper {
   resetExercise(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
     return this.run(
       "UPDATE DayExTable SET sort = ?, updatedExTime = '', isDeleted = '0', replaceExId = NULL WHERE planId = ? AND dayId = ? AND dayExId = ?",
-      [sort, planId, dayId, dayExId],
-      (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort,
-    );
-  }
-
-  resetExerciseDelete(planId: string, dayId: string, dayExId: number, sort: number): Promise<number> {
-    return this.run(
-      "UPDATE DayExTable SET sort = ?, isDeleted = '0' WHERE planId = ? AND dayId = ? AND dayExId = ?",
       [sort, planId, dayId, dayExId],
       (n) => 'res:resetExercise ::::::::  ' + n + '  ' + sort,
     );
@@ -428,41 +403,31 @@ export class DataBaseHelper {
 
   /** The last entry of the date in stored order, or undefined. */
   async getCurrentWeight(date: string): Promise<WeightTable | undefined> {
-    Debug.printLog(date);
-    const rows = await this.query('SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid', [date]);
-    return rows.length ? WeightTable.fromJson(rows[rows.length - 1]) : undefined;
+    return (await this.getWeightFigures(date)).current;
   }
 
   /** The heaviest entry; every field absent when there is none. */
   async getMaxWeight(): Promise<WeightTable> {
-    // One max() aggregate only, so the plain columns come from the row that holds it.
-    const rows = await this.query(
-      `SELECT *, IFNULL(MAX(WeightKg), 0) AS maxWeightKg,
-              (SELECT IFNULL(MAX(WeightLb), 0) FROM WeightTable) AS maxWeightLb FROM WeightTable`,
-    );
-    return WeightTable.fromJson(rows[0] ?? {});
+    return (await this.getWeightFigures()).heaviest;
   }
 
   /** The lightest entry; every field absent when there is none. */
   async getMinWeight(): Promise<WeightTable> {
-    const rows = await this.query(
-      `SELECT *, IFNULL(MIN(WeightKg), 0) AS minWeightKg,
-              (SELECT IFNULL(MIN(WeightLb), 0) FROM WeightTable) AS minWeightLb FROM WeightTable`,
-    );
-    return WeightTable.fromJson(rows[0] ?? {});
+    return (await this.getWeightFigures()).lightest;
   }
 
   /**
    * The lightest and the heaviest entry and the last entry of `date`, in one statement; the first
-   * two have every field absent on an empty table, the last is absent when the date has none.
+   * two have every field absent on an empty table, the last is absent when the date has none (or
+   * no date is given).
    */
-  async getWeightFigures(date: string): Promise<{ lightest: WeightTable; heaviest: WeightTable; current?: WeightTable }> {
-    Debug.printLog(date);
+  async getWeightFigures(date?: string): Promise<{ lightest: WeightTable; heaviest: WeightTable; current?: WeightTable }> {
+    if (date !== undefined) Debug.printLog(date);
     const rows = await this.query(
       `SELECT 'lightest' AS figure, * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg ASC LIMIT 1)
        UNION ALL SELECT 'heaviest', * FROM (SELECT * FROM WeightTable WHERE WeightKg IS NOT NULL ORDER BY WeightKg DESC LIMIT 1)
        UNION ALL SELECT 'current', * FROM (SELECT * FROM WeightTable WHERE WeightDate = ? ORDER BY rowid DESC LIMIT 1)`,
-      [date],
+      [date ?? null],
     );
     const of = (figure: string) => rows.find((r) => r.figure === figure);
     const record = (row: Row | undefined) => WeightTable.fromJson(row ?? {});
@@ -542,9 +507,9 @@ export class DataBaseHelper {
     return this.run('DELETE FROM HistoryTable WHERE HId = ?', [HId]);
   }
 
+  /** Whether the calendar day of `date` has an entry. */
   async isHistoryAvailableDateWise(date: string): Promise<boolean> {
-    const rows = await this.query(`SELECT 1 AS found FROM HistoryTable WHERE ${DAY_OF_ENTRY} = date(?) LIMIT 1`, [date]);
-    return rows.length > 0;
+    return (await this.getHistoryDaysBetween(date, date)).size > 0;
   }
 
   /** The days ("yyyy-MM-dd") from `first` to `last`, both included, that have at least one entry. */
@@ -562,16 +527,17 @@ export class DataBaseHelper {
     return { exercises: optionalNumber(row, 'exercises'), kcal: optionalNumber(row, 'kcal'), seconds: optionalNumber(row, 'seconds') };
   }
 
+  /** Seconds of all workouts; absent without history. */
   async getHistoryTotalMinutes(): Promise<number | undefined> {
-    return optionalNumber((await this.query('SELECT SUM(CAST(HDuration AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
+    return (await this.getHistoryTotals()).seconds;
   }
 
   async getHistoryTotalKCal(): Promise<number | undefined> {
-    return optionalNumber((await this.query('SELECT SUM(CAST(HBurnKcal AS REAL)) AS total FROM HistoryTable'))[0], 'total');
+    return (await this.getHistoryTotals()).kcal;
   }
 
   async getHistoryTotalWorkout(): Promise<number | undefined> {
-    return optionalNumber((await this.query('SELECT SUM(CAST(HTotalEx AS INTEGER)) AS total FROM HistoryTable'))[0], 'total');
+    return (await this.getHistoryTotals()).exercises;
   }
 
   /**
@@ -615,38 +581,9 @@ export class DataBaseHelper {
     close();
     return out;
   }
-
-  getWeekHistoryData(weekStart: string, weekEnd: string): Promise<HistoryTable[]> {
-    return this.task((c) => weekRows(c, weekStart, weekEnd), true);
-  }
-
-  getTotWeekWorkoutTime(weekStart: string, weekEnd: string): Promise<number | undefined> {
-    return this.task((c) => weekTime(c, weekStart, weekEnd), true);
-  }
-
-  getTotBurnWeekKcal(weekStart: string, weekEnd: string): Promise<number | undefined> {
-    return this.task((c) => weekKcal(c, weekStart, weekEnd), true);
-  }
 }
 
 // The history statements use only the date part of HDateTime ("yyyy-MM-dd hh:mm:ss").
 const DAY_OF_ENTRY = 'date(substr(HDateTime, 1, 10))';
 const WEEK_START = `date(${DAY_OF_ENTRY}, 'weekday 0', '-6 days')`;
 const IN_WEEK = `${DAY_OF_ENTRY} BETWEEN date(?) AND date(?)`;
-
-async function weekRows(c: SqlConnection, weekStart: string, weekEnd: string): Promise<HistoryTable[]> {
-  const rows = await c.query(`SELECT * FROM HistoryTable WHERE ${IN_WEEK} ORDER BY HId DESC`, [weekStart, weekEnd]);
-  return rows.map((r) => HistoryTable.fromJson(r));
-}
-
-async function weekTime(c: SqlConnection, weekStart: string, weekEnd: string): Promise<number | undefined> {
-  const rows = await c.query(`SELECT SUM(CAST(HDuration AS REAL)) AS total FROM HistoryTable WHERE ${IN_WEEK}`, [weekStart, weekEnd]);
-  return optionalNumber(rows[0], 'total');
-}
-
-async function weekKcal(c: SqlConnection, weekStart: string, weekEnd: string): Promise<number | undefined> {
-  const rows = await c.query(`SELECT SUM(HBurnKcal) AS total FROM HistoryTable WHERE ${IN_WEEK}`, [weekStart, weekEnd]);
-  const total = optionalNumber(rows[0], 'total');
-  // Whole-number texts sum to an integer; anything else is rounded rather than failing the week.
-  return total === undefined ? undefined : Math.round(total);
-}

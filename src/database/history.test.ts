@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { HistoryTable } from './tables';
@@ -7,7 +6,6 @@ import { HistoryTable } from './tables';
 let db: DataBaseHelper;
 beforeEach(async () => {
   db = await useMemoryDatabase();
-  Debug.lines.length = 0;
 });
 
 function entry(dateTime: string, kcal = '10', duration = '300', totalEx = '6') {
@@ -49,21 +47,15 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalKCal()).toBeUndefined();
     expect(await db.getHistoryTotalWorkout()).toBeUndefined();
     expect(await db.getHistoryTotals()).toEqual({ exercises: undefined, kcal: undefined, seconds: undefined });
-    expect(await db.getTotWeekWorkoutTime('2026-01-05', '2026-01-11')).toBeUndefined();
-    expect(await db.getTotBurnWeekKcal('2026-01-05', '2026-01-11')).toBeUndefined();
   });
 
-  it('stores an entry with every column, logs each row read, and sums the totals', async () => {
+  it('stores an entry with every column and sums the totals', async () => {
     const first = entry('2026-01-05 07:30:00', '12', '300', '6');
     const id = await db.insertHistoryData(first);
-    expect(Debug.lines).toContain('res: ' + id);
     await db.insertHistoryData(entry('2026-01-06 08:00:00', '8.5', '200', '4'));
     const rows = await db.getHistoryData();
     expect(rows[0]).toEqual(new HistoryTable({ ...first, HId: id }));
-    expect(Debug.lines.filter((l) => l.startsWith('History data ::: '))).toEqual([
-      'History data ::: 2026-01-05 07:30:00',
-      'History data ::: 2026-01-06 08:00:00',
-    ]);
+    expect(rows.map((r) => r.HDateTime)).toEqual(['2026-01-05 07:30:00', '2026-01-06 08:00:00']);
     expect(await db.getHistoryTotalMinutes()).toBe(500);
     expect(await db.getHistoryTotalKCal()).toBe(20.5);
     expect(await db.getHistoryTotalWorkout()).toBe(10);
@@ -138,10 +130,10 @@ describe('workout history', () => {
     expect(await db.getHistoryTotalWorkout()).toBe(12);
   });
 
-  it('lists a week by its date range and drops the week after deleting its only entry', async () => {
+  it('drops a week after deleting its only entry', async () => {
     const keep = await db.insertHistoryData(entry('2026-01-05 07:30:00'));
     const only = await db.insertHistoryData(entry('2026-02-02 07:30:00'));
-    expect((await db.getWeekHistoryData('2026-01-05', '2026-01-11')).map((h) => h.HId)).toEqual([keep]);
+    expect((await db.getHistoryWeekData()).map((w) => w.arrHistoryDetail!.map((h) => h.HId))).toEqual([[keep], [only]]);
     expect(await db.deleteHistoryData(only)).toBe(1);
     expect(await db.deleteHistoryData(only)).toBe(0);
     expect((await summary()).map((w) => w.weekStart)).toEqual(['2026-01-05']);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { ExerciseDataModel } from './tables';
@@ -7,7 +6,6 @@ import { ExerciseDataModel } from './tables';
 let db: DataBaseHelper;
 beforeEach(async () => {
   db = await useMemoryDatabase();
-  Debug.lines.length = 0;
 });
 
 /** A workout day of plan 1 with its listed slots, sorted as the screens sort them. */
@@ -35,14 +33,12 @@ describe('plan days', () => {
 
   it('marks a day done, counts it, and stores its progress and spent time', async () => {
     expect(await db.updateDayWiseExercise(3)).toBe(1);
-    expect(Debug.lines).toContain('res:updateDayWiseExercise ::::::  1');
     expect((await db.getCompleteDayCountByPlanId('1')).map((d) => d.dayId)).toEqual([3]);
     expect(await db.getCompleteDayCountByPlanId('2')).toEqual([]);
 
     expect(await db.updateDayProgress(3, '50', '1')).toBe(1);
     expect(await db.updateDayProgress(3, '50', '2')).toBe(0);
     expect(await db.updateTotalTimeOfPlanDay(3, 95)).toBe(1);
-    expect(Debug.lines).toContain('res:planDaysTable :::  1');
     expect(await db.getPlanDaysTableById('1', '3')).toMatchObject({ dayProgress: '50', totalTime: 95, isCompleted: '1' });
   });
 });
@@ -70,7 +66,6 @@ describe('day exercise slots', () => {
     const dayId = String(day.dayId);
 
     expect(await db.replaceExercise(slot.dayExId!, String(other.exId))).toBe(1);
-    expect(Debug.lines).toContain('res:replaceExercise ::::::::  1 ');
     // Replaced without a changed amount: the replacement with the slot's own prepared amount.
     let shown = (await db.getDayExList(dayId)).find((s) => s.dayExId === slot.dayExId)!;
     expect(shown).toMatchObject({ exId: String(other.exId), exName: other.exName, exUnit: other.exUnit, exTime: prepared.exTime });
@@ -82,7 +77,6 @@ describe('day exercise slots', () => {
     expect(shown).toMatchObject({ exId: String(other.exId), exTime: '45', sort: 9 });
 
     expect(await db.resetExercise('1', dayId, slot.dayExId!, slot.defaultSort!)).toBe(1);
-    expect(Debug.lines).toContain(`res:resetExercise ::::::::  1  ${slot.defaultSort}`);
     shown = (await db.getDayExList(dayId)).find((s) => s.dayExId === slot.dayExId)!;
     expect({ exId: shown.exId, exName: shown.exName, exTime: shown.exTime, sort: shown.sort }).toEqual(prepared);
   });
@@ -98,22 +92,20 @@ describe('day exercise slots', () => {
   it('leaves removed slots out of the list and out of the completed count', async () => {
     const { day, slots } = await firstWorkoutDay();
     const [a, b] = slots;
-    await db.updateExerciseWise(a.dayExId!);
-    await db.updateExerciseWise(b.dayExId!);
-    expect(Debug.lines).toContain('res:updateExerciseWise ::::::  1');
+    expect(await db.updateExerciseWise(a.dayExId!)).toBe(1);
+    expect(await db.updateExerciseWise(b.dayExId!)).toBe(1);
     expect(await db.deleteExercise(a.dayExId!)).toBe(1);
-    expect(Debug.lines).toContain('res:deleteExercise ::::::::  1  ');
 
     const listed = await db.getDayExList(String(day.dayId));
     expect(listed.map((s) => s.dayExId)).toEqual(slots.slice(1).map((s) => s.dayExId));
-    const done = await db.getCompleteDayExList(day.dayId!);
-    expect(done.map((s) => s.dayExId)).toEqual([b.dayExId]);
-    expect(done.length).toBeLessThanOrEqual(listed.length);
+    const counts = async () => (await db.getDayExCountsByPlanId('1')).get(day.dayId!)!;
+    expect(await counts()).toMatchObject({ listed: slots.length - 1, completed: 1 });
 
-    await db.resetExerciseDelete('1', String(day.dayId), a.dayExId!, 1);
-    expect((await db.getCompleteDayExList(day.dayId!)).length).toBe(2);
+    // Back in the list after a reset, still done.
+    await db.resetExercise('1', String(day.dayId), a.dayExId!, 1);
+    expect(await counts()).toMatchObject({ listed: slots.length, completed: 2 });
     await db.updateExerciseWiseToZero(a.dayExId!);
-    expect((await db.getCompleteDayExList(day.dayId!)).map((s) => s.dayExId)).toEqual([b.dayExId]);
+    expect((await counts()).completed).toBe(1);
   });
 
   it.each([
@@ -182,8 +174,7 @@ describe('restarts', () => {
     await db.updateDayWiseExercise(day.dayId!);
     const slotsOfLevel = await db.restartPlanByPlanId('1');
     expect(slotsOfLevel).toBeGreaterThan(30);
-    expect(Debug.lines).toContain('res:restartPlanByPlanId ::::::  ' + slotsOfLevel);
-    expect(await db.getCompleteDayExList(day.dayId!)).toEqual([]);
+    expect((await db.getDayExCountsByPlanId('1')).get(day.dayId!)!.completed).toBe(0);
     expect(await db.getCompleteDayCountByPlanId('2')).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
+import { describe, expect, it } from 'vitest';
 import { DataBaseHelper } from './DataBaseHelper';
 import { databaseFromBytes, loadSqlite } from './drivers/memoryDriver';
 import { fileFault } from './preparedDatabase';
@@ -21,10 +20,6 @@ const zeroedHeader = async () => {
   bytes.fill(0, 0, 100);
   return bytes;
 };
-
-beforeEach(() => {
-  Debug.lines.length = 0;
-});
 
 describe('the prepared database is checked before it becomes the working copy', () => {
   it('a whole file opens with its 30 days', async () => {
@@ -78,7 +73,6 @@ describe('a working copy that fails the check', () => {
     const driver = await withWorkingCopy(await bytes());
     expect(await new DataBaseHelper(driver).getPlanDaysList('1')).toHaveLength(30);
     expect(driver.calls.copies).toBe(1);
-    expect(Debug.lines.some((l) => l.startsWith('working copy replaced (no user data): '))).toBe(true);
   });
 
   it.each([
@@ -106,7 +100,6 @@ describe('a working copy that fails the check', () => {
     await expect(new DataBaseHelper(driver).getPlanDaysList('1')).rejects.toThrow(/malformed|not a database/);
     expect(driver.calls.copies).toBe(0);
     expect(driver.files.has(WORKING_COPY)).toBe(true);
-    expect(Debug.lines.some((l) => l.startsWith('working copy kept as it is (it may hold user data): '))).toBe(true);
   });
 
   it('a whole working copy without user rows is kept, and one with user rows is not looked at again', async () => {

@@ -1,10 +1,10 @@
 // The prepared database is checked before it becomes the working copy: a missing, cut-short or
 // damaged file would otherwise become the working copy and leave the app empty for good. A working
 // copy that fails the same check is replaced only while it holds nothing of the user's.
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { Row } from './SqlDriver';
 import { DayExTable, ExerciseTable, HistoryTable, MyTrainingPlanTable, MyTrainingTable, PlanDaysTable, WaterData, WeightTable } from './tables';
-import { errorText } from '../utils/errorText';
+import { errorText } from '../log/errorText';
 
 /** Runs one statement without arguments on the database being looked at. */
 export type Query = (sql: string) => Promise<Row[]>;

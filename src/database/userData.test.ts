@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Debug } from '../utils/Debug';
 import type { DataBaseHelper } from './DataBaseHelper';
 import { useMemoryDatabase } from './testing';
 import { HistoryTable, MyTrainingPlanTable, MyTrainingTable, WaterData, WeightTable } from './tables';
@@ -7,7 +6,6 @@ import { HistoryTable, MyTrainingPlanTable, MyTrainingTable, WaterData, WeightTa
 let db: DataBaseHelper;
 beforeEach(async () => {
   db = await useMemoryDatabase();
-  Debug.lines.length = 0;
 });
 
 async function newPlan(name: string, exercises: number[]) {
@@ -36,8 +34,6 @@ async function newPlan(name: string, exercises: number[]) {
 describe('custom plans', () => {
   it('gives a new plan its key, and lists its exercises in insertion order', async () => {
     const id = await newPlan('Morning', [3, 1, 2]);
-    expect(Debug.lines).toContain('res:MyTrainingPlanTable :::  ' + id);
-    expect(Debug.lines.filter((l) => l.startsWith('res:myTrainingTable :::  '))).toHaveLength(3);
     expect((await db.getPlanWiseMyTraining(id)).map((r) => r.tExId)).toEqual([3, 1, 2]);
     expect(await db.getAllMyTrainingPlan()).toEqual([new MyTrainingPlanTable({ tPlanId: id, tPlanName: 'Morning', tExerciseCount: 3, totalPlanTime: 0 })]);
   });
@@ -46,7 +42,6 @@ describe('custom plans', () => {
     const id = await newPlan('Plain', [1]);
     const name = 'Sam\'s "hard" day\'); DROP TABLE MyTrainingPlanTable; --';
     expect(await db.renameMyTrainingPlan(name, id)).toBe(1);
-    expect(Debug.lines).toContain('res:renameMyTrainingPlan :::  1');
     expect(await db.getTRainingPlanTableById(String(id), name)).toMatchObject({ tPlanId: id, tPlanName: name });
     // Rows and history keep the old name, so a lookup by it finds nothing.
     expect((await db.getPlanWiseMyTraining(id))[0].tPlanName).toBe('Plain');
@@ -68,9 +63,7 @@ describe('custom plans', () => {
   it('updates count and spent time, and reports 0 for a missing plan', async () => {
     const id = await newPlan('A', [1, 2]);
     expect(await db.updateExerciseCount(5, id)).toBe(1);
-    expect(Debug.lines).toContain('res:myTrainingTable :::  1');
     expect(await db.updateTotalTimeOfPlanTraining(id, 130)).toBe(1);
-    expect(Debug.lines).toContain('res:myTrainingPlanTable :::  1');
     expect((await db.getAllMyTrainingPlan())[0]).toMatchObject({ tExerciseCount: 5, totalPlanTime: 130 });
     expect(await db.updateExerciseCount(5, id + 100)).toBe(0);
     expect(await db.updateTotalTimeOfPlanTraining(id + 100, 1)).toBe(0);
@@ -97,19 +90,16 @@ describe('weight', () => {
 
   it('keeps real weights, finds the heaviest and lightest, the last entry of a day, and updates every entry of a day', async () => {
     const first = await db.insertWeightData(entry('1/5/2026', 70));
-    expect(Debug.lines).toContain('res: ' + first);
     await db.insertWeightData(entry('1/6/2026', 82.5));
     await db.insertWeightData(entry('1/5/2026', 68.4));
     await db.insertWeightData(entry('1/7/2026', 60.1));
 
-    expect((await db.getWeightData())[0].WeightKg).toBe(70);
+    expect((await db.getWeightData())[0]).toMatchObject({ WeightId: first, WeightKg: 70 });
     expect(await db.getMaxWeight()).toMatchObject({ WeightKg: 82.5, WeightDate: '1/6/2026' });
     expect(await db.getMinWeight()).toMatchObject({ WeightKg: 60.1, WeightDate: '1/7/2026' });
     expect(await db.getCurrentWeight('1/5/2026')).toMatchObject({ WeightKg: 68.4 });
-    expect(Debug.lines).toContain('1/5/2026');
 
     expect(await db.updateWeight('1/5/2026', 71.5, 157.6)).toBe(2);
-    expect(Debug.lines).toContain('res: 2');
     const day = (await db.getWeightData()).filter((w) => w.WeightDate === '1/5/2026');
     expect(day.map((w) => [w.WeightKg, w.WeightLb])).toEqual([
       [71.5, 157.6],
@@ -117,17 +107,26 @@ describe('weight', () => {
     ]);
   });
 
-  it("gives the lightest, the heaviest and a day's last entry in one go, as the single operations do", async () => {
+  it("gives the lightest, the heaviest (each with its own row's pounds and date) and a day's last entry in one go", async () => {
     expect(await db.getWeightFigures('1/5/2026')).toEqual({ lightest: new WeightTable(), heaviest: new WeightTable(), current: undefined });
     await db.insertWeightData(entry('1/5/2026', 70));
     await db.insertWeightData(entry('1/6/2026', 82.5));
     await db.insertWeightData(entry('1/5/2026', 68.4));
     await db.insertWeightData(new WeightTable({ WeightDate: '1/8/2026' }));
+    await db.insertWeightData(new WeightTable({ WeightKg: 75, WeightLb: 200, WeightDate: '1/9/2026' }));
     await db.insertWeightData(entry('1/7/2026', 60.1));
     const figures = await db.getWeightFigures('1/5/2026');
-    expect(figures).toEqual({ lightest: await db.getMinWeight(), heaviest: await db.getMaxWeight(), current: await db.getCurrentWeight('1/5/2026') });
-    expect([figures.lightest.WeightKg, figures.heaviest.WeightKg, figures.current?.WeightKg]).toEqual([60.1, 82.5, 68.4]);
-    expect((await db.getWeightFigures('1/9/2026')).current).toBeUndefined();
+    expect([figures.lightest, figures.heaviest, figures.current].map((w) => [w?.WeightKg, w?.WeightLb, w?.WeightDate])).toEqual([
+      [60.1, 132.5, '1/7/2026'],
+      [82.5, 181.9, '1/6/2026'],
+      [68.4, 150.8, '1/5/2026'],
+    ]);
+    expect([await db.getMinWeight(), await db.getMaxWeight(), await db.getCurrentWeight('1/5/2026')]).toEqual([
+      figures.lightest,
+      figures.heaviest,
+      figures.current,
+    ]);
+    expect((await db.getWeightFigures('1/10/2026')).current).toBeUndefined();
   });
 
   it("lists one year's entries in stored order, by the year that ends the date", async () => {
@@ -182,7 +181,6 @@ describe('water', () => {
     await db.insertWaterData(drink(999, '1/12/2026'));
     const week = ['1/5/2026', '1/6/2026', '1/7/2026', '1/8/2026', '1/9/2026', '1/10/2026', '1/11/2026'];
     expect(await db.getTotalDrinkWaterAverage(week)).toBe(350);
-    expect(Debug.lines).toContain('datesOfWater:::===>  ' + week.join(', '));
     expect(await db.getTotalDrinkWaterAverage(['2/1/2026', '2/2/2026'])).toBe(0);
     expect(await db.getTotalDrinkWaterAverage(["'1/5/2026'", "'1/7/2026'"])).toBe(350);
     expect(await db.getTotalDrinkWaterAverage(["1/5/2026' OR '1'='1"])).toBe(0);
@@ -204,7 +202,7 @@ describe('restartProgress', () => {
 
     expect(await db.restartProgress()).toBe(2);
     for (const planId of ['1', '2', '3']) expect(await db.getCompleteDayCountByPlanId(planId)).toEqual([]);
-    expect(await db.getCompleteDayExList(1)).toEqual([]);
+    for (const planId of ['1', '2', '3']) expect([...(await db.getDayExCountsByPlanId(planId)).values()].every((c) => c.completed === 0)).toBe(true);
     expect(await db.getHistoryData()).toEqual([]);
     expect(await db.getWeightData()).toEqual([]);
     expect(await db.getPlanWiseMyTraining(id)).toHaveLength(1);

@@ -78,11 +78,6 @@ export class Navigator {
     target.settle(value);
   }
 
-  /** Pops entries until `entry` is on top (it stays). */
-  popUntil(entry: NavEntry): void {
-    while (this.top && this.top !== entry && this.entries.includes(entry)) this.pop();
-  }
-
   /**
    * Mounts a page under the whole stack, where it stays hidden until the pages above it go (see
    * removeAllBut): a screen that will replace the stack can load while the top page still shows.

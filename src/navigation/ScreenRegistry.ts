@@ -3,7 +3,7 @@
 import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenProps } from './ScreenProps';
 import type { ScreenName } from './routes';
-import { errorText } from '../utils/errorText';
+import { errorText } from '../log/errorText';
 
 export type ScreenView = ComponentType<ScreenProps<never>>;
 /** One loader per screen; each resolves with a module whose default export is the screen's view. */

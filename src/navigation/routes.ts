@@ -39,7 +39,6 @@ export interface ScreenArgs {
   };
   BottomSheetDialog: {
     isMyTraining: boolean;
-    flag2: boolean;
     continueMode: boolean;
     editable: boolean;
     exercises: ExerciseDataModel[];

@@ -1,4 +1,4 @@
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { AssetManifestPort } from './ports';
 
 /** The build's asset manifest, fetched once; a failed fetch gives no keys and is tried again next time. */

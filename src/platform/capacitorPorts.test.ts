@@ -1,5 +1,5 @@
 // The phone ports over stand-ins of their plugins.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugins = vi.hoisted(() => ({
   prefs: new Map<string, string>(),
@@ -9,6 +9,9 @@ const plugins = vi.hoisted(() => ({
   browserOpen: vi.fn(async (_o: { url: string }) => {}),
   createChannel: vi.fn(async (_c: object) => {}),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  checkPermissions: vi.fn(async () => ({ display: 'granted' })),
+  openAppSettings: vi.fn(async () => {}),
+  requestReview: vi.fn(async () => {}),
 }));
 
 vi.mock('@capacitor/preferences', () => ({
@@ -26,13 +29,27 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
 vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: { addListener: async () => ({}), createChannel: plugins.createChannel, requestPermissions: plugins.requestPermissions },
+  LocalNotifications: {
+    addListener: async () => ({}),
+    createChannel: plugins.createChannel,
+    requestPermissions: plugins.requestPermissions,
+    checkPermissions: plugins.checkPermissions,
+  },
+}));
+vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestReview: plugins.requestReview } }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  // The app's own Android plugin.
+  registerPlugin: () => ({ openAppSettings: plugins.openAppSettings }),
 }));
 
 const { CapacitorKeyValue } = await import('./keyValue');
 const { CapacitorSpeech } = await import('./speech');
 const { CapacitorLinks } = await import('./links');
 const { CapacitorNotifications } = await import('./notifications');
+const { CapacitorSystemSettings } = await import('./settings');
+const { selectTestPlatform } = await import('./select');
+const { createFakePlatform } = await import('./fakes');
 
 beforeEach(() => {
   plugins.prefs.clear();
@@ -108,5 +125,73 @@ describe('CapacitorNotifications', () => {
     await new CapacitorNotifications(os).initialise(() => {});
     expect(plugins.createChannel.mock.calls.map(([c]) => c)).toEqual(channels);
     expect(plugins.requestPermissions).toHaveBeenCalledTimes(requests);
+  });
+});
+
+describe('the notification permission on phones', () => {
+  afterEach(() => plugins.checkPermissions.mockReset());
+
+  /** The plugin's answers, in the order the port asks: the state, then the request's answer, then the state after it. */
+  const answers = (...display: string[]) => {
+    const [before, answer, after = before] = display;
+    const states = [before, after];
+    plugins.checkPermissions.mockImplementation(async () => ({ display: states.length > 1 ? states.shift()! : states[0] }));
+    plugins.requestPermissions.mockResolvedValueOnce({ display: answer });
+  };
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    // Android after a first refusal: the system would ask again.
+    ['prompt-with-rationale', 'denied'],
+    // iOS after a refusal; Android after a second one, or below Android 13 with notifications off.
+    ['denied', 'permanentlyDenied'],
+  ])('the plugin state %s reads as %s', async (display, state) => {
+    plugins.checkPermissions.mockResolvedValueOnce({ display });
+    await expect(new CapacitorNotifications('android').checkPermission()).resolves.toBe(state);
+  });
+
+  it.each([
+    ['android', 'never asked, allowed', ['prompt', 'granted'], 'granted'],
+    ['android', 'refused in the dialog once', ['prompt', 'denied', 'prompt-with-rationale'], 'denied'],
+    ['android', 'refused in the dialog a second time', ['prompt-with-rationale', 'denied', 'denied'], 'denied'],
+    ['android', 'turned off in the settings: no dialog', ['prompt', 'denied', 'denied'], 'permanentlyDenied'],
+    ['android', 'refused for good before', ['denied', 'denied'], 'permanentlyDenied'],
+    ['ios', 'refused in the dialog', ['prompt', 'denied', 'denied'], 'denied'],
+    ['ios', 'refused for good before', ['denied', 'denied'], 'permanentlyDenied'],
+  ] as const)('on %s, %s: %s', async (os, _case, display, state) => {
+    answers(...display);
+    await expect(new CapacitorNotifications(os).requestPermission()).resolves.toBe(state);
+  });
+});
+
+describe('the system settings on phones', () => {
+  it("opens the app's notification settings on Android and the app's page of the Settings app on iOS", async () => {
+    await new CapacitorSystemSettings('android').openAppSettings();
+    expect(plugins.openAppSettings).toHaveBeenCalledTimes(1);
+    await new CapacitorSystemSettings('ios').openAppSettings();
+    expect(plugins.openUrl).toHaveBeenCalledWith({ url: 'app-settings:' });
+    plugins.openUrl.mockResolvedValueOnce({ completed: false });
+    await expect(new CapacitorSystemSettings('ios').openAppSettings()).rejects.toThrow();
+    expect(plugins.openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the review prompt on phones', () => {
+  const reviewOn = async (os: 'android' | 'ios') => {
+    const others = Object.keys(createFakePlatform()).filter((name) => name !== 'review') as Array<keyof ReturnType<typeof createFakePlatform>>;
+    return (await selectTestPlatform({ fakes: others }, os)).review;
+  };
+
+  it("is the system's on iOS, asked through the plugin", async () => {
+    const review = await reviewOn('ios');
+    await expect(review.isAvailable()).resolves.toBe(true);
+    await review.requestReview();
+    expect(plugins.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not there on Android, which keeps the app's own dialogs", async () => {
+    await expect((await reviewOn('android')).isAvailable()).resolves.toBe(false);
+    expect(plugins.requestReview).not.toHaveBeenCalled();
   });
 });

@@ -172,7 +172,6 @@ export class FakeNotifications implements NotificationsPort {
   log: string[] = [];
   permission: PermissionState = 'granted';
   afterRequest: PermissionState = 'granted';
-  settingsOpened = 0;
   async initialise(onTap: (payload: string | undefined) => void): Promise<void> {
     this.initialised++;
     this.onTap = onTap;
@@ -197,9 +196,6 @@ export class FakeNotifications implements NotificationsPort {
   async requestPermission(): Promise<PermissionState> {
     this.permission = this.afterRequest;
     return this.permission;
-  }
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened++;
   }
   /** A tap on a notification while the app runs. */
   tap(payload?: string) {
@@ -331,7 +327,8 @@ export class FakeVideo implements VideoPort {
 export class FakeSystemSettings implements SystemSettingsPort {
   intents: string[] = [];
   accessibilityOpened = 0;
-  /** Make both calls reject, as a platform without the page does. */
+  appSettingsOpened = 0;
+  /** Make every call reject, as a platform without the page does. */
   fail = false;
   async launchIntent(action: string): Promise<void> {
     this.intents.push(action);
@@ -339,6 +336,10 @@ export class FakeSystemSettings implements SystemSettingsPort {
   }
   async openAccessibilitySettings(): Promise<void> {
     this.accessibilityOpened++;
+    if (this.fail) throw new Error('no such page');
+  }
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened++;
     if (this.fail) throw new Error('no such page');
   }
 }

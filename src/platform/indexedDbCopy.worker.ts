@@ -1,7 +1,7 @@
 // Makes the preference copy's writes off the page's main thread, strictly in the order asked.
 /// <reference lib="webworker" />
 import { IndexedDbCopy, type CopyReply, type CopyRequest } from './indexedDbCopy';
-import { errorText } from '../utils/errorText';
+import { errorText } from '../log/errorText';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const copy = new IndexedDbCopy(() => scope.indexedDB);

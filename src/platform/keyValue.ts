@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { WorkerCopy, type DurableCopy } from './indexedDbCopy';
 import type { KeyValuePort } from './ports';
 

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { LinksPort } from './ports';
 
 function scheme(url: string): string {

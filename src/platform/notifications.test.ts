@@ -1,6 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debug } from '../utils/Debug';
 import { IndexedDbCopy, type DurableCopy } from './indexedDbCopy';
 import { BrowserNotifications, nextDue, pluginSchedule, REMINDERS_COPY, reminderStore, type NotificationPresenter } from './notifications';
 import type { NotificationRequest } from './ports';
@@ -101,7 +100,6 @@ describe('BrowserNotifications', () => {
     /** The two stores as the start finds them. */
     arrange: () => Promise<{ page: MemoryStorage; copy: DurableCopy }>;
     pending: Array<string | undefined>;
-    logged?: RegExp;
     /** The copy holds the winner after the start: a later kill that loses all of local storage keeps it. */
     copyHolds?: boolean;
   }
@@ -144,7 +142,6 @@ describe('BrowserNotifications', () => {
           return { page: storage, copy: { loadAll: unreadable, put: unreadable, replaceAll: unreadable } };
         },
         pending: ['kept'],
-        logged: /reminders copy unreadable: Error: unavailable/,
       },
     ],
     [
@@ -158,20 +155,13 @@ describe('BrowserNotifications', () => {
       },
     ],
     ['nothing stored', { arrange: async () => ({ page: storage, copy: diskCopy() }), pending: [], copyHolds: true }],
-  ])('at start, %s', async (_case, { arrange, pending, logged, copyHolds }) => {
+  ])('at start, %s', async (_case, { arrange, pending, copyHolds }) => {
     const { page, copy } = await arrange();
-    const log = vi.spyOn(Debug, 'printLog').mockImplementation(() => {});
-    try {
-      // Asked before the start and after it alike.
-      const service = open(page, copy);
-      expect(await payloads(service)).toEqual(pending);
-      await service.initialise(() => {});
-      expect(await payloads(service)).toEqual(pending);
-      if (logged) expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
-      else expect(log).not.toHaveBeenCalled();
-    } finally {
-      log.mockRestore();
-    }
+    // Asked before the start and after it alike.
+    const service = open(page, copy);
+    expect(await payloads(service)).toEqual(pending);
+    await service.initialise(() => {});
+    expect(await payloads(service)).toEqual(pending);
     if (copyHolds) expect(await payloads(open(new MemoryStorage()))).toEqual(pending);
   });
 

@@ -4,7 +4,7 @@
 // is open.
 import { LocalNotifications, type ActionPerformed, type Channel, type Schedule } from '@capacitor/local-notifications';
 import { addDays, addWeeks } from 'date-fns';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import { IndexedDbCopy, type CopyPlace, type DurableCopy } from './indexedDbCopy';
 import { BrowserKeyValue, type PageLayout } from './keyValue';
 import type { KeyValuePort, NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
@@ -83,12 +83,13 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 
   async requestPermission(): Promise<PermissionState> {
-    return permissionOf((await LocalNotifications.requestPermissions()).display);
-  }
-
-  async openAppSettings(): Promise<void> {
-    // The plugin only opens the exact-alarm page, which lives in the app's settings on Android.
-    if (this.os === 'android') await LocalNotifications.changeExactNotificationSetting();
+    const before = (await LocalNotifications.checkPermissions()).display;
+    if ((await LocalNotifications.requestPermissions()).display === 'granted') return 'granted';
+    // Refused before: the system asked nothing. On Android a first refusal in the system's dialog
+    // leaves it willing to ask again; never refused and now refused for good, it did not ask.
+    if (before === 'denied') return 'permanentlyDenied';
+    if (this.os === 'android' && before === 'prompt' && (await LocalNotifications.checkPermissions()).display === 'denied') return 'permanentlyDenied';
+    return 'denied';
   }
 }
 
@@ -111,9 +112,15 @@ function payloadOf(extra: unknown): string | undefined {
   return typeof payload === 'string' ? payload : undefined;
 }
 
+/**
+ * The plugin's states on both phones: "denied" once the system asks no more (iOS after any refusal;
+ * Android after a second one, or below Android 13 with the app's notifications turned off), and
+ * "prompt-with-rationale" on Android after a first refusal, when the system would still ask.
+ */
 function permissionOf(state: string): PermissionState {
   if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
+  if (state === 'denied') return 'permanentlyDenied';
+  if (state === 'prompt-with-rationale') return 'denied';
   return 'prompt';
 }
 
@@ -219,8 +226,6 @@ export class BrowserNotifications implements NotificationsPort {
   async requestPermission(): Promise<PermissionState> {
     return 'granted';
   }
-
-  async openAppSettings(): Promise<void> {}
 
   /** Requests that fell due while the page was closed were missed: one-shots go, repeats move on. */
   private start(): void {

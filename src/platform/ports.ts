@@ -104,6 +104,11 @@ export interface PendingNotification {
   at?: Date;
 }
 
+/**
+ * The notification permission: 'prompt' never asked; 'denied' refused, and the system may ask again;
+ * 'permanentlyDenied' refused for good: the system asks no more, and only the app's page of the
+ * system settings can allow it.
+ */
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied';
 
 export interface NotificationsPort {
@@ -115,8 +120,8 @@ export interface NotificationsPort {
   schedule(request: NotificationRequest): Promise<void>;
   cancel(id: number): Promise<void>;
   checkPermission(): Promise<PermissionState>;
+  /** Asks the system; 'permanentlyDenied' when it refused without asking the user. */
   requestPermission(): Promise<PermissionState>;
-  openAppSettings(): Promise<void>;
 }
 
 export interface BannerAd {
@@ -178,6 +183,8 @@ export interface SystemSettingsPort {
   launchIntent(action: string): Promise<void>;
   /** iOS: the accessibility settings; rejects where the platform has no such page. */
   openAccessibilitySettings(): Promise<void>;
+  /** The app's own page, where its notifications are allowed (Android: the app's notification settings); rejects where there is none. */
+  openAppSettings(): Promise<void>;
 }
 
 /** The platform's own in-app review prompt. */

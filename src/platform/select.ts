@@ -1,10 +1,10 @@
 // Chooses the ports once at start: phone (Capacitor) or browser, with any port swapped for its
 // recording fake when an end-to-end run asks for it before start-up (window.__trimvaleTestConfig).
+// The fakes' code is fetched only for such a run: what a user runs carries none of it.
 import { Capacitor } from '@capacitor/core';
 import { BrowserAds, CapacitorAds } from './ads';
 import { BrowserBackButton, CapacitorBackButton } from './backButton';
 import { BrowserConsent, CapacitorConsent } from './consent';
-import { createFakePlatform } from './fakes';
 import { BrowserLifecycle, CapacitorLifecycle } from './lifecycle';
 import { FetchAssetManifest } from './assets';
 import { SystemClock } from './clock';
@@ -12,12 +12,13 @@ import { BrowserInfo, CapacitorInfo } from './info';
 import { BrowserKeyValue, CapacitorKeyValue } from './keyValue';
 import { BrowserLinks, CapacitorLinks } from './links';
 import { BrowserNotifications, CapacitorNotifications } from './notifications';
-import { BrowserSystemSettings, CapacitorSystemSettings, NoReview } from './settings';
+import { BrowserSystemSettings, CapacitorSystemSettings, IosReview, NoReview } from './settings';
 import { BrowserShare, CapacitorShare } from './share';
 import { BrowserSound, CapacitorSound } from './sound';
 import { BrowserSpeech, CapacitorSpeech } from './speech';
 import { BrowserToast, CapacitorToast } from './toast';
 import { WebVideo } from './video';
+import type { FakePlatform } from './fakes';
 import type { OsName, Platform, PortName } from './ports';
 
 /** What an end-to-end run sets before start-up. */
@@ -37,11 +38,9 @@ export function platformOs(): OsName {
   return os === 'android' || os === 'ios' ? os : 'web';
 }
 
-export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs()): Platform {
+function realPorts(os: OsName): { [P in PortName]: () => Platform[P] } {
   const phone = os !== 'web';
-  const fakes = createFakePlatform();
-  fakes.info.os = os;
-  const real: { [P in PortName]: () => Platform[P] } = {
+  return {
     info: () => (phone ? new CapacitorInfo() : new BrowserInfo()),
     clock: () => new SystemClock(),
     keyValue: () => (phone ? new CapacitorKeyValue() : new BrowserKeyValue()),
@@ -58,16 +57,38 @@ export function selectPlatform(config: TestConfig = {}, os: OsName = platformOs(
     backButton: () => (phone ? new CapacitorBackButton() : new BrowserBackButton()),
     // The player is a web page on phones too: the web view asks as the browser does.
     video: () => new WebVideo(),
-    settings: () => (phone ? new CapacitorSystemSettings() : new BrowserSystemSettings()),
-    review: () => new NoReview(),
+    settings: () => (phone ? new CapacitorSystemSettings(os) : new BrowserSystemSettings()),
+    review: () => (os === 'ios' ? new IosReview() : new NoReview()),
   };
-  const faked = new Set<PortName>(config.fakes === 'all' ? (Object.keys(fakes) as PortName[]) : (config.fakes ?? []));
+}
+
+/** The ports a test configuration swaps for their fakes. */
+export function fakedPorts(config: TestConfig = {}): Set<PortName> {
+  return new Set(config.fakes === 'all' ? (Object.keys(realPorts('web')) as PortName[]) : (config.fakes ?? []));
+}
+
+function choose(os: OsName, faked: Set<PortName>, fakes?: FakePlatform): Platform {
+  const real = realPorts(os);
   const chosen = {} as Record<PortName, unknown>;
-  for (const name of Object.keys(fakes) as PortName[]) {
-    chosen[name] = faked.has(name) ? fakes[name] : real[name]();
+  for (const name of Object.keys(real) as PortName[]) chosen[name] = fakes && faked.has(name) ? fakes[name] : real[name]();
+  return chosen as unknown as Platform;
+}
+
+/** The phone's or the browser's ports, none of them faked. */
+export function selectPlatform(os: OsName = platformOs()): Platform {
+  return choose(os, new Set());
+}
+
+/** The ports with those the configuration names swapped for their fakes, set as it says. */
+export async function selectTestPlatform(config: TestConfig, os: OsName = platformOs()): Promise<Platform> {
+  const { createFakePlatform } = await import('./fakes');
+  const fakes = createFakePlatform();
+  fakes.info.os = os;
+  const faked = fakedPorts(config);
+  for (const name of faked) {
     const settings = config.fakeSettings?.[name];
-    if (settings && faked.has(name)) Object.assign(fakes[name], settings);
+    if (settings) Object.assign(fakes[name], settings);
   }
   if (faked.has('notifications') && config.launchPayload !== undefined) fakes.notifications.launch = { payload: config.launchPayload };
-  return chosen as unknown as Platform;
+  return choose(os, faked, fakes);
 }

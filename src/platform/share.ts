@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { ShareOutcome, SharePort } from './ports';
 
 export class CapacitorShare implements SharePort {

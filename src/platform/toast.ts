@@ -1,5 +1,5 @@
 import { Toast } from '@capacitor/toast';
-import { Debug } from '../utils/Debug';
+import { Debug } from '../log/Debug';
 import type { ToastPort } from './ports';
 
 export class CapacitorToast implements ToastPort {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakeKeyValue } from '../platform/fakes';
 import type { KeyValuePort } from '../platform/ports';
-import { Debug } from './Debug';
+import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from './Preference';
 import { usePreferences } from './testing';
 
@@ -43,38 +43,27 @@ describe('Preference store', () => {
     expect(Preference.getString('TARGET_DRINK_WATER')).toBe('2500');
   });
 
-  it('reads an empty store as absent everywhere, with the key table defaults', () => {
+  it('reads an empty store as absent everywhere; the level helpers start at day 1 and position 0', () => {
     expect(Preference.getBool('is_first_time')).toBeUndefined();
     expect(Preference.getString('plan_name')).toBeUndefined();
     expect(Preference.getInt('TRAINING_REST_TIME')).toBeUndefined();
-    expect(Preference.getOrDefault('plan_name')).toBe('Beginner');
-    expect(Preference.getOrDefault('IS_VOICE_GUIDE')).toBe(true);
-    expect(Preference.getOrDefault('TARGET_DRINK_WATER')).toBe('2000');
-    expect(Preference.getOrDefault('DAILY_REMINDER_TIME')).toBe('6:30');
-    expect(Preference.getOrDefault('DATE_OF_BIRTH')).toBeUndefined();
-    expect(prefDefaults).toMatchObject({
-      is_first_time: false,
-      COUNTDOWN_TIME: 10,
-      TRAINING_REST_TIME: 20,
-      IS_MUTE: false,
-      IS_COACH_TIPS: true,
-      IS_INTERSTITIAL_AD_FOR_START: true,
-      IS_INTERSTITIAL_AD_FOR_QUIT: true,
-      IS_KG: true,
-      IS_CM: true,
-      WEIGHT: 0,
-      BMI_TEXT: '',
-      IS_REMINDER_ON: false,
-      START_TIME_REMINDER: '08:00',
-      END_TIME_REMINDER: '23:00',
-      DRINK_WATER_INTERVAL: 30,
-      SELECTED_DRINK_WATER_ML: 1,
-      FIRST_DAY_OF_WEEK_IN_NUM: 1,
-      LANGUAGE: 'en',
-    });
     expect(Preference.getLastCompletedDay(1)).toBe(1);
     expect(Preference.getLastUnCompletedExPos(1, '12')).toBe(0);
     expect(Preference.getLastUnCompletedExPosTraining(4)).toBe(0);
+  });
+
+  it.each([
+    ['plan_name', 'Beginner'],
+    ['COUNTDOWN_TIME', 10],
+    ['TRAINING_REST_TIME', 20],
+    ['IS_VOICE_GUIDE', true],
+    ['IS_KG', true],
+    ['WEIGHT', 0],
+    ['TARGET_DRINK_WATER', '2000'],
+    ['DAILY_REMINDER_TIME', '6:30'],
+    ['DATE_OF_BIRTH', undefined],
+  ] as const)('a missing %s reads as %j', (key, value) => {
+    expect(Preference.getOrDefault(key)).toBe(value);
   });
 
   it('reads a value of another kind as absent', async () => {
@@ -146,7 +135,7 @@ describe('Preference store', () => {
     Preference.unload();
     installPlatform({ keyValue: broken });
     await expect(Preference.instance()).resolves.toBe(false);
-    expect(Debug.lines.at(-1)).toMatch(/load failed/);
+    expect(Debug.lines.at(-1)).toContain('store unreadable');
     expect(Preference.getString('plan_name')).toBeUndefined();
     expect(Preference.getOrDefault('plan_name')).toBe('Beginner');
     expect(Preference.getLastCompletedDay(2)).toBe(1);

@@ -2,7 +2,7 @@
 // written to memory at once and persisted strictly in the order the writes were issued.
 // Each value is kept under its own key as JSON text (`true`, `10`, `70.5`, `"Beginner"`).
 import { platform } from '../platform';
-import { Debug } from './Debug';
+import { Debug } from '../log/Debug';
 import { parseReminderTime } from './reminderTime';
 import { COUNTDOWN_SECONDS, CUP_SIZES_ML, isOneOf, REST_SECONDS, WATER_INTERVALS, WATER_TARGETS, type StepRange } from './settingOptions';
 
@@ -135,7 +135,6 @@ export type TextKey = FixedKeyOf<'text'> | RatingPromptKey;
 export type BoolKey = FixedKeyOf<'bool'> | RatingPromptKey;
 export type IntKey = FixedKeyOf<'int'> | DayPositionKey | RatingPromptKey;
 export type DoubleKey = FixedKeyOf<'double'> | RatingPromptKey;
-export type PrefKey = TextKey | BoolKey | IntKey | DoubleKey;
 
 export type PrefValue<K extends FixedPrefKey> = KindValue[(typeof keyTable)[K]['kind']];
 type DefaultOf<K extends FixedPrefKey> = (typeof keyTable)[K]['default'];
@@ -144,10 +143,6 @@ type DefaultOf<K extends FixedPrefKey> = (typeof keyTable)[K]['default'];
 export const prefDefaults: { readonly [K in FixedPrefKey]: DefaultOf<K> } = Object.fromEntries(
   Object.entries(keyTable).map(([k, spec]) => [k, spec.default]),
 ) as { [K in FixedPrefKey]: DefaultOf<K> };
-
-export const prefKinds: { readonly [K in FixedPrefKey]: PrefKind } = Object.fromEntries(Object.entries(keyTable).map(([k, spec]) => [k, spec.kind])) as {
-  [K in FixedPrefKey]: PrefKind;
-};
 
 function parseStored(text: string): unknown {
   try {

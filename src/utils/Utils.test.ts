@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelper } from '../adHelper';
-import { AppLocalizationsDelegate, Languages } from '../localization/Languages';
-import { resolveLocale } from '../localization/localeConstant';
+import { Languages } from '../localization/Languages';
 import { getLocale } from './locale';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { OsName } from '../platform/ports';
 import { Constant } from './Constant';
-import { Preference } from './Preference';
 import { usePreferences } from './testing';
 import { Utils } from './Utils';
 
@@ -280,20 +278,7 @@ describe('locale', () => {
     expect(getLocale()).toEqual({ languageCode: code, countryCode: '' });
   });
 
-  it('serves English with any country and resolves to a listed locale, else English', () => {
-    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'en', countryCode: 'GB' })).toBe(true);
-    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'de', countryCode: '' })).toBe(false);
-    expect(resolveLocale(getLocale())).toEqual({ languageCode: 'en', countryCode: '' });
-    expect(resolveLocale({ languageCode: 'fr', countryCode: '' })).toEqual({ languageCode: 'fr', countryCode: '' });
-    expect(resolveLocale({ languageCode: 'fr', countryCode: 'CA' }).languageCode).toBe('en');
-    expect(resolveLocale({ languageCode: 'xx', countryCode: '' }).languageCode).toBe('en');
-    expect(resolveLocale(undefined).languageCode).toBe('en');
-    expect(Preference.getString('LANGUAGE')).toBeUndefined();
-  });
-
-  it('loads the English texts for every locale and never reloads them', async () => {
-    await expect(AppLocalizationsDelegate.load({ languageCode: 'fr', countryCode: '' })).resolves.toBe(Languages.of());
-    expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
+  it('gives the English texts', () => {
     expect(Languages.of().pressBackTwiceToExit).toBe('Press back twice to exit.');
   });
 });

@@ -4,7 +4,7 @@ import { addDays, format, getISODay, subDays } from 'date-fns';
 import { Languages } from '../localization/Languages';
 import { platform } from '../platform';
 import { phraseLimitMs, type SpeechPort } from '../platform/ports';
-import { Debug } from './Debug';
+import { Debug } from '../log/Debug';
 import { Preference } from './Preference';
 
 const LB_PER_KG = 2.2046226218488;

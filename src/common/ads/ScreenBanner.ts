@@ -1,7 +1,7 @@
 import { platform, type BannerAd } from '../../platform';
 import type { ScreenPart, ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
-import { errorText } from '../../utils/errorText';
+import { Debug } from '../../log/Debug';
+import { errorText } from '../../log/errorText';
 import { bannerRequest, requestAd, type AdRequest } from './adRequest';
 
 export interface ScreenBannerOptions {

@@ -2,7 +2,7 @@ import type { ExerciseTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { amountText } from '../../utils/amountText';
 import { amountOf } from './BottomSheetDialogState';
 

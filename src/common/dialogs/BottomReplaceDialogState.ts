@@ -4,7 +4,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
 import type { ReplaceResult } from './BottomChangeExeState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export type BottomReplaceDialogArgs = ScreenArgs['BottomReplaceDialog'];
 

@@ -3,7 +3,6 @@ import { ExerciseDataModel, MyTrainingTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, FakeAssets } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
 import { frameAsset } from '../frameAnimation';
 import { BottomSheetDialogState, type BottomSheetDialogArgs } from './BottomSheetDialogState';
 
@@ -22,7 +21,6 @@ function exercise(i: number, amount: string, unit = 's'): ExerciseDataModel {
 function open(list: ExerciseDataModel[], startIndex = 0, extra: Partial<BottomSheetDialogArgs> = {}) {
   const args: BottomSheetDialogArgs = {
     isMyTraining: false,
-    flag2: true,
     continueMode: false,
     editable: true,
     exercises: list,
@@ -55,7 +53,7 @@ describe('exercise detail sheet', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(state.frameCount).toBe(3);
     expect(state.videoId).toBe('vid5');
-    expect(Debug.lines).toContain('duration : [20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]');
+    expect(state.durations).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]);
   });
 
   it('does nothing past either end; a single exercise has no way to go', () => {
@@ -140,7 +138,6 @@ describe('exercise detail sheet', () => {
     const list = [new MyTrainingTable({ tExName: 'Squats', tExUnit: 'rep', tExerciseTime: '12', tExPath: 'ex/sq', tExVideo: 'https://x/watch?v=sq1' })];
     const args: BottomSheetDialogArgs = {
       isMyTraining: true,
-      flag2: true,
       continueMode: false,
       editable: false,
       exercises: [exercise(0, '30')],

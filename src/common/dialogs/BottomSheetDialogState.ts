@@ -3,7 +3,7 @@ import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { getFrameCount } from '../frameAnimation';
 import { videoIdOf } from '../videoEmbed';
 import { amountText } from '../../utils/amountText';

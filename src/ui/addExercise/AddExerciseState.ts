@@ -6,8 +6,8 @@ import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
-import { logFailure } from '../../utils/logFailure';
+import { Debug } from '../../log/Debug';
+import { logFailure } from '../../log/logFailure';
 
 export class AddExerciseState extends ScreenState implements TopBarClickListener {
   listOfExercise: ExerciseTable[] = [];

@@ -7,12 +7,12 @@ import { ExerciseDataModel, type ExerciseTable } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** One replacement chosen since opening: the slot, the exercise that fills it, the row's position then. */
 export interface ReplacementRecord {
@@ -120,7 +120,6 @@ export class EditExerciseScreenState extends ScreenState implements TopBarClickL
     const rows = this.exercises;
     const amounts = await navigator.showSheet<number[]>('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: false,
       editable: true,
       exercises: rows,

@@ -6,7 +6,7 @@ import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export type DayButtons = 'go' | 'restartContinue' | 'doItAgain' | 'none';
 /** Seconds handed to the runner, or 'spent': the day's stored time. */
@@ -177,7 +177,6 @@ export class ExerciseListScreenState extends ScreenState {
   async openExercise(index: number): Promise<void> {
     await navigator.showSheet('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: false,
       editable: false,
       exercises: this.dayExercises,

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/Navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { HealthDataScreenState } from './HealthDataScreenState';
@@ -26,7 +25,6 @@ beforeEach(() => {
   fakes = createFakePlatform();
   fakes.clock.fixed = new Date(2026, 4, 7, 10, 0);
   installPlatform(fakes);
-  Debug.lines.length = 0;
 });
 
 describe('health data', () => {
@@ -63,7 +61,6 @@ describe('health data', () => {
     await gender;
     expect(await stored(store)).toEqual({ IS_MALE: value });
     expect(s.gender).toBe(shown);
-    expect(Debug.lines).toContain(`Gender.${pick}`);
   });
 
   it.each([

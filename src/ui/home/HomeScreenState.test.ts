@@ -3,7 +3,6 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { resetLaunchDetails } from '../../notificationRouting';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
 import { HomeScreenState } from './HomeScreenState';
 
 const banner = { unitId: () => 'unit', nonPersonalized: () => true };
@@ -25,7 +24,6 @@ beforeEach(() => {
   installPlatform(fake);
   navigator.reset();
   resetLaunchDetails();
-  Debug.lines.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -84,20 +82,18 @@ describe('launch check', () => {
 });
 
 describe('banner and tabs', () => {
-  it('shows the banner only once it has loaded, and logs a failure without redrawing', async () => {
+  it('shows the banner only once it has loaded; a failed load draws nothing', async () => {
     const { state } = openHome();
     let redraws = 0;
     state.subscribe(() => redraws++);
     await vi.advanceTimersByTimeAsync(0);
     expect(state.bannerReady).toBe(false);
     expect(redraws).toBe(0);
-    expect(Debug.lines).toContain('Failed to load a banner ad: No fill');
 
     fake.ads.fillBanner = true;
     const second = openHome().state;
     await vi.advanceTimersByTimeAsync(0);
     expect(second.bannerReady).toBe(true);
-    expect(Debug.lines).toContain('loaded');
     expect(fake.ads.bannerRequests).toBe(2);
   });
 

@@ -1,6 +1,6 @@
 import type { NavEntry, PageTransition } from '../../navigation/Navigator';
 import type { ScreenName } from '../../navigation/routes';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Languages } from '../../localization/Languages';
 import { QuestionScreenState } from './QuestionScreenState';
 

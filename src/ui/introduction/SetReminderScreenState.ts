@@ -1,11 +1,11 @@
 import { mayTurnOnReminders } from '../../common/notificationPermission';
 import { ALL_WEEKDAYS, scheduleWorkoutReminders } from '../../common/workoutReminders';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { paddedTimeText } from '../../utils/reminderTime';
 import { finishQuestionnaire } from './finishQuestionnaire';
 import { QuestionScreenState } from './QuestionScreenState';
-import { errorText } from '../../utils/errorText';
+import { errorText } from '../../log/errorText';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The wheels' labels, "00" to "23" and "00" to "59". */

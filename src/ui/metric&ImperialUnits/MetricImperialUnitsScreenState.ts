@@ -2,7 +2,7 @@ import { screenBanner } from '../../common/ads/ScreenBanner';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { storedUnits, weightUnitText, type HeightUnit, type WeightUnit } from './units';
 

@@ -1,6 +1,6 @@
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { heightUnitText, storedUnits, storeUnit, unitChoices, weightUnitText, type HeightUnit, type UnitChoice, type WeightUnit } from './units';
 
 /** The weight or height unit dialog: the current unit selected; a choice stores it at once and closes. */

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { MetricImperialUnitsScreenState } from './MetricImperialUnitsScreenState';
@@ -31,7 +30,6 @@ describe('units', () => {
     await closed;
     await Preference.flush();
     expect([s.weightUnit, s.isKg, store.data.get('IS_KG'), Preference.getDouble('WEIGHT')]).toEqual(['lbs', false, 'false', 80]);
-    expect(Debug.lines.slice(-2)).toEqual(['false', 'WeightUnit.lbs']);
   });
 
   it('a dismissed dialog stores nothing', async () => {

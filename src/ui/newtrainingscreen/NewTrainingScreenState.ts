@@ -12,11 +12,11 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
 import { amountEditText, amountText } from '../../utils/amountText';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { clearDraft, readDraft, storeDraft } from './trainingDraft';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export type NewTrainingArgs = ScreenArgs['NewTrainingScreen'];
 export type TrainingMode = 'view' | 'new' | 'edit';
@@ -235,7 +235,6 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
     if (this.mode === 'view' || !this.listOfMyTraining[i]) return;
     const amounts = await navigator.showSheet<number[]>('BottomSheetDialog', {
       isMyTraining: true,
-      flag2: true,
       continueMode: false,
       editable: true,
       exercises: [],

@@ -1,9 +1,9 @@
 // The draft: the rows of a custom plan being built or edited, kept under LIST_OF_NEW_TRAINING
 // while they travel from one custom-plan screen through the picker to the next.
 import { MyTrainingTable } from '../../database/tables';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
-import { errorText } from '../../utils/errorText';
+import { errorText } from '../../log/errorText';
 
 /** The draft's rows in order; none when it is absent, empty or unreadable. */
 export function readDraft(): MyTrainingTable[] {

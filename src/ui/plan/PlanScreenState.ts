@@ -3,7 +3,7 @@ import type { MyTrainingPlanTable, PlanDaysTable } from '../../database/tables';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
@@ -22,7 +22,7 @@ import {
   setWeekDaysCount,
   type DayCardView,
 } from './planFigures';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** A level restart's level and days, from its database step to its preference step. */
 export interface LevelRestart {

@@ -8,7 +8,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs, ScreenName } from '../../navigation/routes';
 import { ScreenState } from '../../navigation/ScreenState';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { PlanScreenState } from '../plan/PlanScreenState';
 import { askForRating, rateNow } from './ratingFlow';

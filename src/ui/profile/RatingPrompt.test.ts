@@ -139,6 +139,14 @@ describe('asking', () => {
     expect([fakes.review.requests, navigator.stack.length, prompt.openings]).toEqual([1, 0, 0]);
   });
 
+  it('"Rate us" where the platform has a review prompt asks for it, shows nothing else and changes nothing', async () => {
+    fakes.review.available = true;
+    const prompt = await visit();
+    await rateNow(prompt);
+    expect([fakes.review.requests, navigator.stack.length]).toEqual([1, 0]);
+    expect([prompt.openings, prompt.earliest, prompt.neverAgain]).toEqual([1, addDays(start, 7).getTime(), false]);
+  });
+
   it('a tab left before the check asks nothing', async () => {
     const prompt = await duePrompt();
     await askForRating(prompt, () => false);

@@ -2,7 +2,7 @@
 // dialog stays open, says so, and Restart can be tried again.
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export class RestartProgressDialogState extends ScreenState {
   restarting = false;

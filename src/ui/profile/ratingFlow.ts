@@ -3,7 +3,7 @@
 import { STORE_PAGE_URL } from '../../common/feedback';
 import { navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { storeHosts, Utils } from '../../utils/Utils';
 import type { RatingPrompt } from './RatingPrompt';
 

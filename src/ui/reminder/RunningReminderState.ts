@@ -4,13 +4,13 @@ import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Constant } from '../../utils/Constant';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { prefDefaults, Preference } from '../../utils/Preference';
 import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/reminderTime';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { repeatDaysText, storedDays } from './reminderTexts';
-import { errorText } from '../../utils/errorText';
+import { errorText } from '../../log/errorText';
 
 /** The workout reminder editor: on or off, the time, the weekdays; Save stores and reschedules. */
 export class RunningReminderState extends ScreenState implements TopBarClickListener {

@@ -214,7 +214,7 @@ describe('workout reminder editor', () => {
       const s = openEditor();
       await s.onSwitchChanged();
       expect([s.switchValue, asked, fake.toast.messages.length]).toEqual([on, requests, toasts]);
-      expect(fake.notifications.settingsOpened).toBe(status === 'permanentlyDenied' ? 1 : 0);
+      expect(fake.settings.appSettingsOpened).toBe(status === 'permanentlyDenied' ? 1 : 0);
     });
 
     it('turning it off asks nothing', async () => {

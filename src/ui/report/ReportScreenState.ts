@@ -9,12 +9,12 @@ import type { WeightTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
 import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChartData';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export interface WeekDay {
   /** First letter of the weekday's name. */

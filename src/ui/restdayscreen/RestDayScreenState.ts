@@ -5,7 +5,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { finishPlanDay } from '../../common/finishPlanDay';
 import { ScreenState } from '../../navigation/ScreenState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** A rest day: Finish records it done and moves the level on to the next day. */
 export class RestDayScreenState extends ScreenState implements TopBarClickListener {

@@ -3,7 +3,7 @@
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from '../startworkoutscreen/SecondsTimer';

@@ -2,7 +2,7 @@
 // plan row's spent time. Nothing is marked per exercise. The plan id comes from the first row.
 import type { MyTrainingTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import type { WorkoutBook } from '../../interfaces/WorkoutBook';
@@ -74,7 +74,6 @@ export class CustomPlanBook implements WorkoutBook {
   openDetailSheet(position: number): Promise<unknown> {
     return navigator.showSheet('BottomSheetDialog', {
       isMyTraining: true,
-      flag2: true,
       continueMode: true,
       editable: true,
       exercises: [],

@@ -79,7 +79,6 @@ export class PlanDayBook implements WorkoutBook {
   openDetailSheet(position: number): Promise<unknown> {
     return navigator.showSheet('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: true,
       editable: true,
       exercises: this.exerciseList,

@@ -42,10 +42,6 @@ export class SecondsTimer {
     return this.runningSince !== undefined;
   }
 
-  get isEnded(): boolean {
-    return this.ended;
-  }
-
   /** Milliseconds run so far. */
   elapsed(): number {
     const running = this.runningSince === undefined ? 0 : nowMs() - this.runningSince;

@@ -6,7 +6,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform, type LifecycleState } from '../../platform';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { ScreenState } from '../../navigation/ScreenState';
 import { SecondsTimer } from './SecondsTimer';
@@ -15,7 +15,7 @@ import { readyToGoPhrase } from './phrases';
 import { startPosition, validPosition } from './resumePosition';
 import type { RunnerExercise } from '../../interfaces/RunnerExercise';
 import type { WorkoutBook } from '../../interfaces/WorkoutBook';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** How far the workout has come: what the runner's page shows. */
 export type RunnerPhase = 'getReady' | 'exercise' | 'finishing' | 'resting' | 'completing';

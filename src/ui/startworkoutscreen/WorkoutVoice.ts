@@ -2,7 +2,7 @@
 // up a workout: speech is not awaited, and the wait for a whistle's end is bounded.
 import { platform } from '../../platform';
 import { Utils } from '../../utils/Utils';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 export const WHISTLE_ASSET = 'assets/sounds/whistle.wav';
 /** The longest we wait for the whistle to report its end before the phrase follows anyway. */

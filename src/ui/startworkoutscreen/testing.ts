@@ -45,7 +45,6 @@ export class RecordingBook implements WorkoutBook {
     this.log.push(`sheet ${position}`);
     return navigator.showSheet('BottomSheetDialog', {
       isMyTraining: false,
-      flag2: true,
       continueMode: true,
       editable: true,
       exercises: [],

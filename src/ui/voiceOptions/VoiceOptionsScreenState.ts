@@ -7,7 +7,7 @@ import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { ScreenState } from '../../navigation/ScreenState';
 import { platform } from '../../platform';
 import type { SpeechPort } from '../../platform/ports';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Utils } from '../../utils/Utils';
 
 /** The intent that opens Android's text-to-speech settings: its action alone. */

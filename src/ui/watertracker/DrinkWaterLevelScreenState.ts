@@ -7,13 +7,13 @@ import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { notificationQueue } from '../../platform/notificationQueue';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { CUP_SIZES_ML } from '../../utils/settingOptions';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** The four cups in the order shown: index 1 to 4. */
 export const CUPS = CUP_SIZES_ML.map((ml) => ({

@@ -3,7 +3,7 @@ import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders, validInterv
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference, prefDefaults } from '../../utils/Preference';
 import { clockTimeText, reminderTimeOr, spacedTimeText, type TimeOfDay } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';

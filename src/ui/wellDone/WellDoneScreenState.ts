@@ -8,7 +8,7 @@ import { HistoryTable, type WeightTable } from '../../database/tables';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { paddedStoredTime } from '../../utils/reminderTime';
 import { Utils } from '../../utils/Utils';

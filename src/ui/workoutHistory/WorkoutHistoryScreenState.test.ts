@@ -3,7 +3,6 @@ import type { DataBaseHelper } from '../../database/DataBaseHelper';
 import { HistoryTable, MyTrainingPlanTable } from '../../database/tables';
 import { navigator } from '../../navigation/Navigator';
 import type { FakePlatform } from '../../platform/fakes';
-import { Debug } from '../../utils/Debug';
 import { settle, usePlanStores } from '../plan/planTesting';
 import { monthGrid, monthIndexOf } from './historyCalendarGrid';
 import { entryDuration, entryTitle, entryWhen, setPlanImage, weekCount, weekKcal, weekRange, weekTime } from './historyEntries';
@@ -240,7 +239,6 @@ describe('back', () => {
 });
 
 it('a failed load leaves the screen as it was', async () => {
-  Debug.lines.length = 0;
   vi.spyOn(db, 'getHistoryWeekData').mockRejectedValueOnce(new Error('locked'));
   const s = await open();
   expect([s.weeks, s.loaded]).toEqual([[], false]);

@@ -3,14 +3,14 @@ import type { HistoryTable, HistoryWeekData } from '../../database/tables';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
-import { Debug } from '../../utils/Debug';
+import { Debug } from '../../log/Debug';
 import { buildDeleteDialog } from '../plan/buildDeleteDialog';
 import { isRestDayProgress } from '../plan/planFigures';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { dayKey, monthIndexOf } from './historyCalendarGrid';
 import { historyRows, isPlanDayEntry, type HistoryRow } from './historyEntries';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../log/logFailure';
 
 /** Every recorded workout by calendar week, under a month calendar that marks the workout days. */
 export class WorkoutHistoryScreenState extends ScreenState implements TopBarClickListener {

@@ -1,4 +1,4 @@
-// Imports nothing, so that every layer may use it (the database's and platform's code too).
+// Imports nothing, so that every layer may use it.
 
 /** The message of a thrown value, for the developer log and for messages passed on. */
 export function errorText(e: unknown): string {
