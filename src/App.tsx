@@ -1,8 +1,14 @@
-import { useEffect } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
+import { Languages } from './localization/Languages';
+import { Debug } from './log/Debug';
+import { errorText } from './log/errorText';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { RetryNotice } from './navigation/RetryNotice';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { platform } from './platform';
+import { firstScreen } from './startUp';
+import { Preference } from './utils/Preference';
 
 /**
  * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
@@ -21,7 +27,8 @@ export function whenIdle(run: () => void, timeoutMs = 3000): void {
 
 /** Loads the toolkit's binding once the first screen is up, for any view that uses a control without importing it. */
 export function bindUiWhenIdle(): void {
-  whenIdle(() => void import('./common/ionicSetup'));
+  // Offline this fails; each view that needs the binding fetches it again with its own code.
+  whenIdle(() => void import('./common/ionicSetup').catch(() => {}));
 }
 
 /** The system back action goes to the top entry; on the last page with nothing to handle it, the app is left. */
@@ -42,7 +49,41 @@ export function App({ screens }: { screens: ScreenRegistry }) {
   useEffect(followStack, []);
   return (
     <div className="app-frame">
-      <NavigatorHost screens={screens} />
+      <AppBoundary>
+        <NavigatorHost screens={screens} />
+      </AppBoundary>
     </div>
   );
+}
+
+/**
+ * Whatever fails to draw shows a message in place of a white page, with another try and a way
+ * back to the first screen (the Plan tab once the questionnaire is done).
+ */
+export class AppBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Debug.printLog(`drawing failed: ${errorText(error)}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const again = () => this.setState({ failed: false });
+    return (
+      <RetryNotice
+        testId="app-failed"
+        message={Languages.of().screenNotLoaded}
+        onRetry={again}
+        onBack={() => {
+          navigator.pushAndRemoveAll(firstScreen(Preference), {});
+          again();
+        }}
+      />
+    );
+  }
 }

@@ -1,9 +1,10 @@
-import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Languages } from '../localization/Languages';
 import { navigator, type NavEntry, type PageTransition } from './Navigator';
 import type { ScreenArgs, ScreenName } from './routes';
 import { RetryNotice } from './RetryNotice';
-import { ScreenLoadError, ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
+import { LazyPiece } from './LazyPiece';
+import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 import { attachSheetDrag } from './sheetDrag';
 
 /** The length of a slide in or out (the toolkit's usual page route); also how long a page counts as entering. */
@@ -115,51 +116,26 @@ function usePageMoves(stack: readonly NavEntry[]): PageMoves {
 
 /**
  * A screen's view for an entry (by default the entry's own screen). Its component is fixed when it
- * mounts, so it never remounts when its code arrives.
+ * mounts, so it never remounts when its code arrives; code that cannot be fetched shows a message
+ * with a retry, never a blank page.
  */
 export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: NavEntry; name?: N; args?: ScreenArgs[N] }) {
   const screens = useScreenRegistry();
-  const screen = name ?? entry.name;
-  // A new attempt after a failed load gets a new view, which loads the code again.
-  const [attempt, setAttempt] = useState(() => ({ n: 0, View: screens.view(screen) }));
-  const retry = () => {
-    screens.forget(screen);
-    setAttempt((a) => ({ n: a.n + 1, View: screens.view(screen) }));
-  };
-  const View = attempt.View;
+  const below = () => navigator.stack.indexOf(entry) > 0;
   return (
-    <LoadFailure key={attempt.n} entry={entry} onRetry={retry}>
-      <Suspense fallback={null}>
-        <View args={(args ?? entry.args) as never} entry={entry as never} />
-      </Suspense>
-    </LoadFailure>
+    <LazyPiece
+      view={screens.lazyView(name ?? entry.name)}
+      props={{ args: (args ?? entry.args) as never, entry: entry as never }}
+      failed={(retry) => (
+        <RetryNotice
+          testId="screen-load-failed"
+          message={Languages.of().screenNotLoaded}
+          onRetry={retry}
+          onBack={below() ? () => navigator.pop(undefined, entry) : undefined}
+        />
+      )}
+    />
   );
-}
-
-/** Shows a screen whose code could not be fetched as a message with a retry, never as a blank page. */
-class LoadFailure extends Component<{ entry: NavEntry; onRetry: () => void; children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    // Anything else is a fault of the screen itself: it goes on to whoever handles those.
-    if (!(error instanceof ScreenLoadError)) throw error;
-    const { entry } = this.props;
-    const below = navigator.stack.indexOf(entry) > 0;
-    return (
-      <RetryNotice
-        testId="screen-load-failed"
-        message={Languages.of().screenNotLoaded}
-        onRetry={this.props.onRetry}
-        onBack={below ? () => navigator.pop(undefined, entry) : undefined}
-      />
-    );
-  }
 }
 
 /** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it, and so does a sheet dragged down. */

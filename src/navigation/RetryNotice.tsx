@@ -1,11 +1,24 @@
-// A short message with a way to try again, in place of a screen or a list that could not load.
+// A short message with a way to try again, in place of a screen, a list or a piece of a screen that could not load.
 import { Languages } from '../localization/Languages';
 import './retryNotice.css';
 
-export function RetryNotice({ message, onRetry, onBack, testId }: { message: string; onRetry: () => void; onBack?: () => void; testId?: string }) {
+export function RetryNotice({
+  message,
+  onRetry,
+  onBack,
+  testId,
+  compact,
+}: {
+  message: string;
+  onRetry: () => void;
+  onBack?: () => void;
+  testId?: string;
+  /** On one line, in the place of a small piece (a switch, a menu). */
+  compact?: boolean;
+}) {
   const t = Languages.of();
   return (
-    <div className="retry-notice" role="alert" data-testid={testId}>
+    <div className={compact ? 'retry-notice retry-notice--compact' : 'retry-notice'} role="alert" data-testid={testId}>
       <p className="retry-notice__message">{message}</p>
       <button type="button" className="retry-notice__retry" onClick={onRetry}>
         {t.tryAgain}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenLoadError, ScreenRegistry, type ScreenLoaders, type ScreenView } from './ScreenRegistry';
+import { CodeLoadError } from './LazyView';
+import { ScreenRegistry, type ScreenLoaders, type ScreenView } from './ScreenRegistry';
 
 describe('screen registry', () => {
   it('reports a screen whose code cannot be fetched, and loads it again once forgotten', async () => {
@@ -13,7 +14,7 @@ describe('screen registry', () => {
     } as unknown as ScreenLoaders;
     const screens = new ScreenRegistry(loaders);
     const first = screens.view('HomeScreen');
-    await expect(screens.load('HomeScreen')).rejects.toThrow(ScreenLoadError);
+    await expect(screens.load('HomeScreen')).rejects.toThrow(CodeLoadError);
     expect(screens.view('HomeScreen')).toBe(first);
 
     online = true;

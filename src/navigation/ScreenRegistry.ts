@@ -1,67 +1,51 @@
 // Where each screen's view comes from. The app hands its table of loaders to the navigator host,
 // so navigation never imports the screens it shows.
-import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { ScreenProps } from './ScreenProps';
 import type { ScreenName } from './routes';
-import { errorText } from '../log/errorText';
+import { LazyView } from './LazyView';
 
 export type ScreenView = ComponentType<ScreenProps<never>>;
 /** One loader per screen; each resolves with a module whose default export is the screen's view. */
 export type ScreenLoaders = { readonly [N in ScreenName]: () => Promise<{ default: ScreenView }> };
 
-/** A screen's code (or its styles) could not be fetched: the network is gone, or the app was updated. */
-export class ScreenLoadError extends Error {
-  constructor(
-    readonly screen: ScreenName,
-    cause: unknown,
-  ) {
-    super(`${screen} could not be loaded: ${errorText(cause)}`, { cause });
-    this.name = 'ScreenLoadError';
-  }
-}
-
 /** Loads screens on first use, so screens off the first road stay out of the start-up bundle. */
 export class ScreenRegistry {
-  private readonly lazyViews = new Map<ScreenName, LazyExoticComponent<ScreenView>>();
-  private readonly loaded = new Map<ScreenName, ScreenView>();
+  private readonly views = new Map<ScreenName, LazyView<ScreenProps<never>>>();
 
   constructor(private readonly loaders: ScreenLoaders) {}
+
+  /** A screen's code, fetched once; the navigator host draws it with a retry when it cannot come. */
+  lazyView(name: ScreenName): LazyView<ScreenProps<never>> {
+    let view = this.views.get(name);
+    if (!view) {
+      view = new LazyView(name, () => this.loaders[name]().then((m) => m.default));
+      this.views.set(name, view);
+    }
+    return view;
+  }
 
   /**
    * The view of a screen: the component itself once its code has loaded (so it draws without
    * suspending), else a lazy one. Callers keep the first answer for as long as the view is mounted.
    */
   view(name: ScreenName): ScreenView {
-    const ready = this.loaded.get(name);
-    if (ready) return ready;
-    let view = this.lazyViews.get(name);
-    if (!view) {
-      view = lazy(() => this.load(name).then((c) => ({ default: c })));
-      this.lazyViews.set(name, view);
-    }
-    return view;
+    return this.lazyView(name).view();
   }
 
-  /** Loads a screen's code; afterwards view() gives the view without suspending. Fails with ScreenLoadError. */
-  async load(name: ScreenName): Promise<ScreenView> {
-    let view: ScreenView;
-    try {
-      view = (await this.loaders[name]()).default;
-    } catch (error) {
-      throw new ScreenLoadError(name, error);
-    }
-    this.loaded.set(name, view);
-    return view;
+  /** Loads a screen's code; afterwards view() gives the view without suspending. Fails with CodeLoadError. */
+  load(name: ScreenName): Promise<ScreenView> {
+    return this.lazyView(name).load();
   }
 
   /** Drops a view whose load failed, so that the next view() loads its code again. */
   forget(name: ScreenName): void {
-    this.lazyViews.delete(name);
+    this.lazyView(name).forget();
   }
 
   /** Starts loading a screen's code ahead of its first push. */
   preload(name: ScreenName): void {
-    void this.load(name).catch(() => {});
+    this.lazyView(name).preload();
   }
 
   /**

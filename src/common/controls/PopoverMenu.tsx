@@ -10,17 +10,15 @@ defineCustomElement();
  * Drawn straight into the page's body, where the toolkit puts an open popover anyway, so its
  * content stays where React put it and gets React's events.
  */
-export default function PopoverMenu({
-  event,
-  onDismiss,
-  children,
-  className,
-}: {
+export interface PopoverMenuProps {
+  /** The tap that opened the menu; none while it is closed. */
   event: Event | undefined;
   onDismiss: () => void;
   children: ReactNode;
   className?: string;
-}) {
+}
+
+export default function PopoverMenu({ event, onDismiss, children, className }: PopoverMenuProps) {
   return createPortal(
     <ion-popover class={className} isOpen={event !== undefined} event={event} side="bottom" alignment="end" onionPopoverDidDismiss={onDismiss}>
       {children}

@@ -1,8 +1,11 @@
 import { chevronDown } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
+import { LazyPiece } from '../../navigation/LazyPiece';
+import { LazyView } from '../../navigation/LazyView';
+import { RetryNotice } from '../../navigation/RetryNotice';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -13,10 +16,7 @@ import './profile.css';
 // once the app is idle after start: the toolkit's switch (and the toolkit with it) is fetched, not
 // carried with this code, and the rows' icons are decoded (the bulk of a first showing otherwise).
 // Should the tab show before the switch has come, a still switch stands in.
-type SwitchView = typeof import('../../common/Switch').Switch;
-let LoadedSwitch: SwitchView | undefined;
-const loadSwitch = () => import('../../common/Switch').then((m) => (LoadedSwitch = m.Switch));
-const LazySwitch = lazy(() => loadSwitch().then((view) => ({ default: view })));
+const switchView = new LazyView('the switch', () => import('../../common/Switch').then((m) => m.Switch));
 const rowIcons = [
   'ic_reminder',
   'ic_countdowm_timer',
@@ -35,7 +35,7 @@ const rowIcons = [
 /** Held, so that the decoded icons stay decoded. */
 const decodedIcons: HTMLImageElement[] = [];
 function warmUp(): void {
-  void loadSwitch();
+  switchView.preload();
   for (const icon of rowIcons) {
     const img = new Image();
     img.src = `assets/icons/${icon}.png`;
@@ -91,11 +91,13 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
 }
 
 function DrinkSwitch({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }) {
-  if (LoadedSwitch) return <LoadedSwitch checked={on} label={label} onToggle={onToggle} />;
   return (
-    <Suspense fallback={<span className="profile-row__switch" data-on={on || undefined} />}>
-      <LazySwitch checked={on} label={label} onToggle={onToggle} />
-    </Suspense>
+    <LazyPiece
+      view={switchView}
+      props={{ checked: on, label, onToggle }}
+      loading={<span className="profile-row__switch" data-on={on || undefined} />}
+      failed={(retry) => <RetryNotice compact message={Languages.of().partNotLoaded} onRetry={retry} testId="part-load-failed" />}
+    />
   );
 }
 

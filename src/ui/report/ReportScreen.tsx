@@ -1,19 +1,19 @@
 import { add, chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { cssColor } from '../../common/bmi';
 import { BmiScaleView } from '../../common/BmiScaleView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
+import { LazyPiece } from '../../navigation/LazyPiece';
+import { LazyView } from '../../navigation/LazyView';
+import { RetryNotice } from '../../navigation/RetryNotice';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { ReportScreenState } from './ReportScreenState';
 import './report.css';
 
-type ChartView = ComponentType<{ state: ReportScreenState }>;
-
 /** The chart's code (the charting library with it) is fetched when the tab first shows. */
-let chartView: ChartView | undefined;
-const loadChart = () => import('./WeightChart').then((m) => (chartView = m.default));
+const chartView = new LazyView('the chart', () => import('./WeightChart').then((m) => m.default));
 
 /** The Report tab of the home screen. */
 export default function ReportScreen() {
@@ -115,31 +115,21 @@ function Figure({ name, label, value }: { name: string; label: string; value: st
 
 /** The chart once its code has arrived; a failed fetch offers another try instead of a blank card. */
 function LazyChart({ state }: { state: ReportScreenState }) {
-  const t = Languages.of();
-  const [view, setView] = useState<ChartView | 'failed' | undefined>(() => chartView);
-  useEffect(() => {
-    if (view !== undefined) return;
-    let live = true;
-    loadChart().then(
-      (v) => live && setView(() => v),
-      () => live && setView('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [view]);
-  if (view === 'failed') {
-    return (
-      <div className="weight-chart weight-chart--failed">
-        <p>{t.chartNotLoaded}</p>
-        <button type="button" className="report__retry" onClick={() => setView(undefined)}>
-          {t.tryAgain}
-        </button>
-      </div>
-    );
-  }
+  // Fetched while the weights load.
+  useEffect(() => chartView.preload(), []);
+  const busy = <div className="weight-chart" aria-busy="true" />;
   // Drawn once with the year's weights rather than once empty and again when they arrive.
-  if (!view || !state.chartLoaded) return <div className="weight-chart" aria-busy="true" />;
-  const View = view;
-  return <View state={state} />;
+  if (!state.chartLoaded) return busy;
+  return (
+    <LazyPiece
+      view={chartView}
+      props={{ state }}
+      loading={busy}
+      failed={(retry) => (
+        <div className="weight-chart weight-chart--failed">
+          <RetryNotice message={Languages.of().chartNotLoaded} onRetry={retry} />
+        </div>
+      )}
+    />
+  );
 }

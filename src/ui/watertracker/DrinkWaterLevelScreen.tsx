@@ -1,5 +1,6 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
+import { LazyPopoverMenu, preloadPopoverMenu } from '../../common/controls/LazyPopoverMenu';
 import { LiquidCircularProgressIndicator } from '../../common/waterLevel/LiquidCircularProgressIndicator';
 import type { WaterData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -8,10 +9,6 @@ import { useScreenState } from '../../navigation/useScreenState';
 import { CUPS, DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
 import { WaterWeekChart } from './WaterWeekChart';
 import './water.css';
-
-// The records' menu brings the toolkit's popover: loaded once the screen is up, not before it.
-const loadMenu = () => import('../../common/controls/PopoverMenu');
-const PopoverMenu = lazy(loadMenu);
 
 /** Today's water against the target, the cups, the week and today's records. */
 export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'DrinkWaterLevelScreen'>) {
@@ -105,8 +102,9 @@ function Records({ s }: { s: DrinkWaterLevelScreenState }) {
   const t = Languages.of();
   const [menu, setMenu] = useState<{ record: WaterData; event: Event } | null>(null);
   const [menuUsed, setMenuUsed] = useState(false);
+  // The menu's code once the screen is up, not before it.
   useEffect(() => {
-    const timer = setTimeout(() => void loadMenu().catch(() => {}), 1000);
+    const timer = setTimeout(preloadPopoverMenu, 1000);
     return () => clearTimeout(timer);
   }, []);
   const open = (record: WaterData, event: Event) => {
@@ -138,13 +136,11 @@ function Records({ s }: { s: DrinkWaterLevelScreenState }) {
         ))}
       </ul>
       {menuUsed ? (
-        <Suspense fallback={null}>
-          <PopoverMenu event={menu?.event} onDismiss={() => setMenu(null)} className="water-menu">
-            <button type="button" className="water-menu__item" onClick={remove}>
-              {t.delete}
-            </button>
-          </PopoverMenu>
-        </Suspense>
+        <LazyPopoverMenu event={menu?.event} onDismiss={() => setMenu(null)} className="water-menu">
+          <button type="button" className="water-menu__item" onClick={remove}>
+            {t.delete}
+          </button>
+        </LazyPopoverMenu>
       ) : null}
     </>
   );

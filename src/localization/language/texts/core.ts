@@ -10,6 +10,7 @@ export const coreTexts = {
   back: 'Back',
   tryAgain: 'Try again',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+  partNotLoaded: 'This part could not be loaded.',
   plansNotLoaded: 'The workout plans could not be loaded. Check your connection and try again.',
 
   // Water-reminder intervals.

@@ -19,7 +19,6 @@ export const reportTexts = {
   addWeight: 'Add weight',
   addBmi: 'Add BMI',
   chartNotLoaded: 'The chart could not be loaded.',
-  tryAgain: 'Try again',
 
   heightRangeCm: 'Please enter height greater than 20 cm and less 400 cm',
   heightRangeFt: 'Please enter height greater than 0 feet and less than 14 feet',
