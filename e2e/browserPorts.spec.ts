@@ -95,7 +95,7 @@ test('a sound settles whether it plays or cannot be loaded', async ({ page }) =>
   expect(ms).toBeLessThan(7000);
 });
 
-test('a toast shows at the bottom for about a second, readable as a status', async ({ page }) => {
+test('a short toast shows at the bottom for about two seconds, readable as a status', async ({ page }) => {
   await openWithPorts(page);
   await page.evaluate(() => window.__ports.Utils.showToast('Press back twice to exit.'));
   const toast = page.getByRole('status').filter({ hasText: 'Press back twice to exit.' });

@@ -195,3 +195,21 @@ test('a plan name takes its full 20 characters, an emoji counting as one, and no
   expect((await plans(page)).map((p) => p.tPlanName)).toEqual([full]);
   await expect((await openMyTraining(page)).getByTestId('training-row')).toContainText(full);
 });
+
+test('the toast after saving an empty plan stays long enough to read, clear of the add button', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads', 'backButton', 'notifications'] });
+  const plan = await openMyTraining(page);
+  await plan.getByRole('button', { name: 'add plan' }).tap();
+  const building = await pick(page, 'Burpees', 0, '10');
+  await building.getByTestId('reorderable-row').getByRole('button', { name: 'Delete' }).tap();
+  await expect(building.getByTestId('reorderable-row')).toHaveCount(0);
+  await building.getByRole('button', { name: 'Save' }).tap();
+
+  const toast = page.getByRole('status').filter({ hasText: 'Add at least one exercise to the plan first.' });
+  await expect(toast).toBeVisible();
+  const [shown, add] = [(await toast.boundingBox())!, (await building.getByRole('button', { name: 'Add exercise' }).boundingBox())!];
+  expect(shown.y + shown.height, 'the toast ends above the add button').toBeLessThanOrEqual(add.y);
+  // A second on, it is still there to be read.
+  await page.waitForTimeout(2000);
+  await expect(toast).toBeVisible();
+});

@@ -2,14 +2,31 @@ import { Toast } from '@capacitor/toast';
 import { Debug } from '../log/Debug';
 import type { ToastPort } from './ports';
 
-export class CapacitorToast implements ToastPort {
-  show(message: string): void {
-    Toast.show({ text: message, duration: 'short', position: 'bottom' }).catch((error) => Debug.printLog(`Toast failed: ${String(error)}`));
-  }
+/** What fits on one line of a toast on the narrowest phone. */
+const LINE_CHARS = 36;
+/** The phones' short toast; their long one. */
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
+/** Reading time per character beyond the first second, and the longest stay. */
+const MS_PER_CHAR = 50;
+const MAX_MS = 7000;
+
+/** How long a toast stays: a one-line text as long as the phones' short toast, a longer one its reading time, at least their long one. */
+export function toastMs(message: string): number {
+  if (message.length <= LINE_CHARS) return SHORT_MS;
+  return Math.min(MAX_MS, Math.max(LONG_MS, 1000 + message.length * MS_PER_CHAR));
 }
 
-/** How long a toast stays on screen. */
-export const TOAST_MS = 1000;
+/** The phones' toast has two lengths: the short one for a text that fits on a line. */
+export function toastDuration(message: string): 'short' | 'long' {
+  return toastMs(message) <= SHORT_MS ? 'short' : 'long';
+}
+
+export class CapacitorToast implements ToastPort {
+  show(message: string): void {
+    Toast.show({ text: message, duration: toastDuration(message), position: 'bottom' }).catch((error) => Debug.printLog(`Toast failed: ${String(error)}`));
+  }
+}
 
 /** A short message at the bottom of the page; a new one replaces the one showing. */
 export class BrowserToast implements ToastPort {
@@ -27,7 +44,8 @@ export class BrowserToast implements ToastPort {
       Object.assign(el.style, {
         position: 'fixed',
         left: '50%',
-        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+        // Above the band of the floating buttons at the foot of a page.
+        bottom: 'calc(var(--app-floating-band) + 12px + env(safe-area-inset-bottom, 0px))',
         transform: 'translateX(-50%)',
         // As wide as its text (not the half width left of its anchor), so a short message keeps to one line.
         width: 'max-content',
@@ -51,6 +69,6 @@ export class BrowserToast implements ToastPort {
     this.element.textContent = message;
     if (!this.element.isConnected) doc.body.appendChild(this.element);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.element?.remove(), TOAST_MS);
+    this.timer = setTimeout(() => this.element?.remove(), toastMs(message));
   }
 }
