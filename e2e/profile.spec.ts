@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
+import { expect, fake, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
 type Handles = {
@@ -222,4 +222,21 @@ test('ten visits of the Me tab over a faked week show the rating prompt once; "R
   await store.waitForLoadState();
   expect(store.url()).toBe('https://trimvale.app/download');
   await expect(rate).toHaveCount(0);
+});
+
+test('voice options in a browser without a voice: the test voice says so and where voices come from; no store opens', async ({ page }) => {
+  // The browser's own speech: headless Chromium has no voice.
+  await openApp(page, { prefs: newUser, fakes: ['links', 'ads', 'backButton', 'notifications'] });
+  await openMe(page);
+  await row(page, 'Voice options').tap();
+  const voices = screen(page, 'VoiceOptionsScreen');
+  const dialog = screen(page, 'BrowserVoicesDialog');
+  for (const label of ['Test voice', 'Download TTS engine', 'Select TTS engine']) {
+    await voices.getByRole('button', { name: label }).tap();
+    await expect(dialog).toContainText('This browser has no voice, so workouts are not spoken.');
+    await expect(screen(page, 'HearTestVoiceDialog')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(await fake(page, 'links', 'opened')).toEqual([]);
 });

@@ -50,6 +50,7 @@ export const screenLoaders: ScreenLoaders = {
   HearTestVoiceDialog: () => import('./ui/voiceOptions/HearTestVoiceDialog'),
   NotHearTestVoiceDialog: () => import('./ui/voiceOptions/NotHearTestVoiceDialog'),
   SelectTTSEngineDialog: () => import('./ui/voiceOptions/SelectTTSEngineDialog'),
+  BrowserVoicesDialog: () => import('./ui/voiceOptions/BrowserVoicesDialog'),
   MetricImperialUnitsScreen: () => import('./ui/metric&ImperialUnits/MetricImperialUnitsScreen'),
   UnitDialog: () => import('./ui/metric&ImperialUnits/UnitDialog'),
   CommonQuestionsScreen: () => import('./ui/commonQuestions/CommonQuestionsScreen'),

@@ -102,6 +102,8 @@ export interface ScreenArgs {
   /** Closes with 'download' or 'select', without a value when dismissed. */
   NotHearTestVoiceDialog: NoArgs;
   SelectTTSEngineDialog: NoArgs;
+  /** In a browser, in place of the engines: where its voices come from, or that it has none. */
+  BrowserVoicesDialog: { hasVoice: boolean };
   MetricImperialUnitsScreen: NoArgs;
   /** The weight or the height unit as radio buttons; a choice stores it and closes. */
   UnitDialog: { unit: 'weight' | 'height' };

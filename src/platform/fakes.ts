@@ -91,6 +91,10 @@ export class FakeSpeech implements SpeechPort {
   async isLanguageAvailable(): Promise<boolean> {
     return this.mode === 'ok';
   }
+  /** A fake that fails to speak has no voice. */
+  async hasVoice(): Promise<boolean> {
+    return this.mode !== 'fail';
+  }
   get texts(): string[] {
     return this.spoken.map((s) => s.text);
   }

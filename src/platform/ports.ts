@@ -47,6 +47,8 @@ export interface SpeechPort {
   speak(text: string, options: SpeechOptions): Promise<void>;
   stop(): Promise<void>;
   isLanguageAvailable(lang: string): Promise<boolean>;
+  /** Whether the engine has any voice to speak with. */
+  hasVoice(): Promise<boolean>;
 }
 
 export interface SoundHandle {

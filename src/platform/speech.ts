@@ -33,6 +33,10 @@ export class CapacitorSpeech implements SpeechPort {
     const { supported } = await TextToSpeech.isLanguageSupported({ lang });
     return supported;
   }
+  async hasVoice(): Promise<boolean> {
+    const { voices } = await TextToSpeech.getSupportedVoices();
+    return voices.length > 0;
+  }
 }
 
 /** How long to wait, once, for the browser to list its voices. */
@@ -96,6 +100,11 @@ export class BrowserSpeech implements SpeechPort {
     if (!synth) return false;
     const voices = await this.voices(synth);
     return voices.some((v) => v.lang === lang);
+  }
+
+  async hasVoice(): Promise<boolean> {
+    const synth = this.synth();
+    return !!synth && !!this.Utterance() && (await this.voices(synth)).length > 0;
   }
 
   private cutOff(synth: SpeechSynthesis) {

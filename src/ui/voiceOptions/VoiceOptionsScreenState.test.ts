@@ -29,7 +29,11 @@ async function answer(value?: unknown): Promise<string | undefined> {
   return top.name;
 }
 
-describe('voice test', () => {
+describe('voice test on a phone', () => {
+  beforeEach(() => {
+    fakes.info.os = 'ios';
+  });
+
   it('speaks the question and asks it at once; "No", "Select TTS engine", the engine: three dialogs in turn, nothing stored', async () => {
     const s = open();
     fakes.speech.mode = 'hang';
@@ -54,6 +58,40 @@ describe('voice test', () => {
     for (const a of answers) await answer(a);
     await done;
     expect([navigator.top?.name, fakes.links.opened]).toEqual(['VoiceOptionsScreen', links]);
+  });
+});
+
+describe('in a browser', () => {
+  const row = {
+    'Test voice': (s: VoiceOptionsScreenState) => s.testVoice(),
+    'Select TTS engine': (s: VoiceOptionsScreenState) => s.selectEngine(),
+    'Download TTS engine': (s: VoiceOptionsScreenState) => s.downloadEngine(),
+  };
+
+  it.each([
+    ['Test voice', false],
+    ['Select TTS engine', false],
+    ['Select TTS engine', true],
+    ['Download TTS engine', false],
+    ['Download TTS engine', true],
+  ] as const)('"%s" (a voice: %s) says where the voices come from; nothing spoken, no store opened', async (name, hasVoice) => {
+    fakes.speech.mode = hasVoice ? 'ok' : 'fail';
+    const s = open();
+    const done = row[name](s);
+    await flush();
+    expect([navigator.top?.name, navigator.top?.args]).toEqual(['BrowserVoicesDialog', { hasVoice }]);
+    await answer();
+    await done;
+    expect([fakes.speech.texts, fakes.links.opened, navigator.top?.name]).toEqual([[], [], 'VoiceOptionsScreen']);
+  });
+
+  it('with a voice, "Test voice" asks as on a phone, and "No", "Download TTS engine" says where the voices come from', async () => {
+    const s = open();
+    const done = s.testVoice();
+    const seen = [await answer(true), await answer('download'), await answer()];
+    await done;
+    expect(seen).toEqual(['HearTestVoiceDialog', 'NotHearTestVoiceDialog', 'BrowserVoicesDialog']);
+    expect([fakes.speech.texts, fakes.links.opened]).toEqual([['Did you hear the test voice?'], []]);
   });
 });
 

@@ -29,6 +29,13 @@ export class VoiceOptionsScreenState extends ScreenState implements TopBarClickL
     return platform.info.os !== 'web';
   }
 
+  /** A browser speaks with its system's voices: it has no engines to select or download. */
+  private get inBrowser(): boolean {
+    return platform.info.os === 'web';
+  }
+
+  private checking = false;
+
   private get isTop(): boolean {
     return this.entry === undefined || navigator.top === this.entry;
   }
@@ -37,9 +44,18 @@ export class VoiceOptionsScreenState extends ScreenState implements TopBarClickL
     if (command === 'Back' && this.isTop) navigator.pop(undefined, this.entry);
   }
 
-  /** Speaks the test phrase and at once asks whether it was heard; the question does not wait for the speech. */
+  /**
+   * Speaks the test phrase and at once asks whether it was heard; the question does not wait for the
+   * speech. A browser without a voice says so instead of asking.
+   */
   async testVoice(): Promise<void> {
-    if (!this.isTop) return;
+    if (!this.isTop || this.checking) return;
+    if (this.inBrowser) {
+      this.checking = true;
+      const hasVoice = await this.hasVoice().finally(() => (this.checking = false));
+      if (!hasVoice) return this.browserVoices(false);
+      if (!this.isTop) return;
+    }
     void Utils.textToSpeech(Languages.of().didYouHearTestVoice, this.speech);
     await this._hearTestVoiceDialog();
   }
@@ -52,8 +68,8 @@ export class VoiceOptionsScreenState extends ScreenState implements TopBarClickL
 
   private async _nothearTestVoiceDialog(): Promise<void> {
     const choice = await navigator.showDialog<NotHeardChoice>('NotHearTestVoiceDialog', {});
-    if (choice === 'download') await Utils.downLoadTTS();
-    else if (choice === 'select' && this.mounted) await this._selectTTSEngineDialog();
+    if (choice === 'download') await this.download();
+    else if (choice === 'select' && this.mounted) await this.select();
   }
 
   /** The one engine offered; choosing it only closes the dialog. */
@@ -62,11 +78,29 @@ export class VoiceOptionsScreenState extends ScreenState implements TopBarClickL
   }
 
   async selectEngine(): Promise<void> {
-    if (this.isTop) await this._selectTTSEngineDialog();
+    if (this.isTop) await this.select();
   }
 
   async downloadEngine(): Promise<void> {
-    if (this.isTop) await Utils.downLoadTTS();
+    if (this.isTop) await this.download();
+  }
+
+  private select(): Promise<void> {
+    return this.inBrowser ? this.browserVoices() : this._selectTTSEngineDialog();
+  }
+
+  private download(): Promise<void> {
+    return this.inBrowser ? this.browserVoices() : Utils.downLoadTTS();
+  }
+
+  private hasVoice(): Promise<boolean> {
+    return this.speech.hasVoice().catch(() => false);
+  }
+
+  /** In a browser, in place of the engines: where its voices come from, or that it has none. */
+  private async browserVoices(hasVoice?: boolean): Promise<void> {
+    hasVoice ??= await this.hasVoice();
+    if (this.mounted) await navigator.showDialog('BrowserVoicesDialog', { hasVoice });
   }
 
   /** Android: the text-to-speech settings, waited for; iOS: the accessibility settings, not waited for. */

@@ -29,6 +29,8 @@ export const profileTexts = {
   downloadTtsEngine: 'Download TTS engine',
   deviceTtsSetting: 'Device TTS setting',
   deviceTtsSettingBrowser: "Your browser speaks with your computer's voices: choose or add one in your system's speech settings.",
+  noBrowserVoice:
+    "This browser has no voice, so workouts are not spoken. Browsers speak with the voices of the system they run on: add one in your system's speech or language settings, then open the app again.",
   didYouHearTestVoice: 'Did you hear the test voice?',
   no: 'No',
   yes: 'Yes',
