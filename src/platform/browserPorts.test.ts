@@ -277,6 +277,13 @@ describe('BrowserSpeech', () => {
     await expect(speech.speak('Again', options)).rejects.toThrow(/No voice/);
     expect(synth.spoken).toEqual([]);
     await expect(speech.isLanguageAvailable('en-US')).resolves.toBe(false);
+    await expect(speech.hasVoice()).resolves.toBe(false);
+  });
+
+  it('has a voice once the browser lists one, in any language', async () => {
+    const asked = speech.hasVoice();
+    synth.voicesChanged([{ lang: 'de-DE' }]);
+    await expect(asked).resolves.toBe(true);
   });
 
   it('speaks once the voices arrive, and resolves at the end of the phrase', async () => {
@@ -327,6 +334,7 @@ describe('BrowserSpeech', () => {
     );
     await expect(none.speak('x', options)).rejects.toThrow(/not available/);
     await expect(none.isLanguageAvailable('en-US')).resolves.toBe(false);
+    await expect(none.hasVoice()).resolves.toBe(false);
   });
 });
 
