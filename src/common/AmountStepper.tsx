@@ -29,7 +29,7 @@ export function AmountStepper({
 }: AmountStepperProps) {
   const button = (name: string, icon: string, onClick: () => void, disabled = false) =>
     buttons === 'none' ? null : (
-      <button type="button" className={buttonClassName} aria-label={name} hidden={buttons === 'hidden'} disabled={disabled} onClick={onClick}>
+      <button type="button" className={`${buttonClassName} tap-target`} aria-label={name} hidden={buttons === 'hidden'} disabled={disabled} onClick={onClick}>
         <MaskIcon src={icon} size={iconSize} />
       </button>
     );

@@ -26,7 +26,7 @@ export function CommonTopBar({ title, listener, showBack, showSubtitle, showSett
         {showSubtitle ? <p className="common-top-bar__subtitle">{subtitle ?? ''}</p> : null}
       </div>
       {showSettings ? (
-        <button type="button" className="common-top-bar__settings" aria-label="Setting" onClick={() => listener.onTopBarClick('Setting')}>
+        <button type="button" className="common-top-bar__settings tap-target" aria-label="Setting" onClick={() => listener.onTopBarClick('Setting')}>
           <img src="assets/icons/ic_setting_circular.png" alt="" />
         </button>
       ) : null}

@@ -29,7 +29,7 @@ export function NumberField({ label, value, decimal, onChange }: { label: string
 /** A unit button; the unit in force is filled with the accent colour. */
 export function UnitButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="entry-dialog__unit" aria-pressed={selected} onClick={onTap}>
+    <button type="button" className="entry-dialog__unit tap-target" aria-pressed={selected} onClick={onTap}>
       {label.toUpperCase()}
     </button>
   );

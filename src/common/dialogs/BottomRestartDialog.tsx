@@ -16,7 +16,7 @@ export default function BottomRestartDialog({ args, entry }: ScreenProps<'Bottom
   };
   return (
     <div className="sheet restart-sheet" data-screen="BottomRestartDialog">
-      <button type="button" className="restart-sheet__close" aria-label="close" onClick={dismiss}>
+      <button type="button" className="restart-sheet__close tap-target" aria-label="close" onClick={dismiss}>
         <MaskIcon src={close} size={24} />
       </button>
       <h2>{t.resetThisPlan}</h2>

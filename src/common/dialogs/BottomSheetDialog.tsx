@@ -60,13 +60,13 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
           </>
         ) : (
           <>
-            <button type="button" className="arrow-button" aria-label="previous" data-enabled={s.hasPrevious} onClick={() => s.previousPage()}>
+            <button type="button" className="arrow-button tap-target" aria-label="previous" data-enabled={s.hasPrevious} onClick={() => s.previousPage()}>
               <MaskIcon src={chevronBack} size={28} />
             </button>
             <span className="detail-sheet__counter" data-testid="sheet-counter">
               {s.counterText}
             </span>
-            <button type="button" className="arrow-button" aria-label="next" data-enabled={s.hasNext} onClick={() => s.nextPage()}>
+            <button type="button" className="arrow-button tap-target" aria-label="next" data-enabled={s.hasNext} onClick={() => s.nextPage()}>
               <MaskIcon src={chevronForward} size={28} />
             </button>
             <button type="button" className="gradient-button detail-sheet__close" onClick={() => s.close()}>

@@ -9,10 +9,10 @@ export function ExerciseMediaTabs({ showAnimation, onSelect }: { showAnimation: 
   const t = Languages.of();
   return (
     <div className="detail-sheet__tabs" role="tablist">
-      <button type="button" role="tab" aria-selected={showAnimation} className="detail-sheet__tab" onClick={() => onSelect(true)}>
+      <button type="button" role="tab" aria-selected={showAnimation} className="detail-sheet__tab tap-target" onClick={() => onSelect(true)}>
         {t.animation}
       </button>
-      <button type="button" role="tab" aria-selected={!showAnimation} className="detail-sheet__tab" onClick={() => onSelect(false)}>
+      <button type="button" role="tab" aria-selected={!showAnimation} className="detail-sheet__tab tap-target" onClick={() => onSelect(false)}>
         {t.video}
       </button>
     </div>

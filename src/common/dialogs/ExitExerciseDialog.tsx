@@ -16,7 +16,7 @@ export default function ExitExerciseDialog({ args, entry }: ScreenProps<'ExitExe
     <div className="runner-dialog__box" data-screen="ExitExerciseDialog" role="dialog" aria-label={exerciseName}>
       <div className="quit-dialog__picture">
         <img src="/assets/images/img_quit_icon.jpg" alt="" />
-        <button type="button" className="quit-dialog__close" aria-label="Close" onClick={() => void listener.onClick('click_continue')}>
+        <button type="button" className="quit-dialog__close tap-target" aria-label="Close" onClick={() => void listener.onClick('click_continue')}>
           <MaskIcon src={close} size={20} />
         </button>
       </div>

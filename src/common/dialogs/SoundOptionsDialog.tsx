@@ -2,6 +2,7 @@ import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
 import { Switch } from '../Switch';
+import { SwitchRow } from '../SwitchRow';
 import { SoundOptionsDialogState } from './SoundOptionsDialogState';
 import './dialogs.css';
 
@@ -18,15 +19,15 @@ export default function SoundOptionsDialog({ args, entry }: ScreenProps<'SoundOp
     <div className="runner-dialog__box sound-dialog__box" data-screen="SoundOptionsDialog" role="dialog" aria-label={t.soundOptions}>
       <h2 className="sound-dialog__title">{t.soundOptions}</h2>
       {rows.map((row) => (
-        <div key={row.icon} className="sound-dialog__row">
+        <SwitchRow key={row.icon} className="sound-dialog__row">
           <img src={`/assets/icons/${row.icon}.png`} alt="" />
           <span>{row.label}</span>
           <Switch checked={row.on} label={row.label} onToggle={() => row.set(!row.on)} />
-        </div>
+        </SwitchRow>
       ))}
       <div className="sound-dialog__divider" />
       <p className="sound-dialog__note">{t.accuracyOfMovement}</p>
-      <button type="button" className="sound-dialog__ok" onClick={() => s.ok()}>
+      <button type="button" className="sound-dialog__ok tap-target" onClick={() => s.ok()}>
         {t.ok.toUpperCase()}
       </button>
     </div>

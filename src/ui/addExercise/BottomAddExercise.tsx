@@ -23,10 +23,10 @@ export default function BottomAddExercise({ args, entry }: ScreenProps<'BottomAd
       <div className="add-amount__scroll">
         <div className="add-amount__media">
           <FrameAnimationView folder={e.exPath} table="amountPage" />
-          <button type="button" className="add-amount__close" aria-label={t.close} onClick={() => s.close()}>
+          <button type="button" className="add-amount__close tap-target" aria-label={t.close} onClick={() => s.close()}>
             <MaskIcon src={close} size={28} />
           </button>
-          <button type="button" className="add-amount__reset" onClick={() => s.reset()}>
+          <button type="button" className="add-amount__reset tap-target" onClick={() => s.reset()}>
             {t.reset}
           </button>
           <div className="add-amount__counter">
@@ -44,7 +44,7 @@ export default function BottomAddExercise({ args, entry }: ScreenProps<'BottomAd
         </div>
         <div className="add-amount__text">
           <h2 className="add-amount__name">{(e.exName ?? '').toUpperCase()}</h2>
-          <button type="button" className="add-amount__video" onClick={() => s.openVideo()}>
+          <button type="button" className="add-amount__video tap-target" onClick={() => s.openVideo()}>
             <MaskIcon src={videocam} size={20} />
             {t.video}
           </button>

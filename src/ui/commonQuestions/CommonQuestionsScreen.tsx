@@ -33,7 +33,14 @@ export default function CommonQuestionsScreen({ entry }: ScreenProps<'CommonQues
       <CommonTopBar title={t.commonQuestions.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="faq-chips" role="tablist">
         {s.categories.map((c, i) => (
-          <button key={c.title} type="button" role="tab" className="faq-chip" aria-selected={s.selectedCategory === i} onClick={() => s.queCategory(i)}>
+          <button
+            key={c.title}
+            type="button"
+            role="tab"
+            className="faq-chip tap-target"
+            aria-selected={s.selectedCategory === i}
+            onClick={() => s.queCategory(i)}
+          >
             {c.title}
           </button>
         ))}

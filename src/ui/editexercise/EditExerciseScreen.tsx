@@ -37,7 +37,7 @@ export default function EditExerciseScreen({ args, entry }: ScreenProps<'EditExe
             <span className="edit-row__amount" data-testid="edit-amount">
               {s.amountLabel(row)}
             </span>
-            <button type="button" className="edit-row__replace" data-row-action="replace">
+            <button type="button" className="edit-row__replace tap-target" data-row-action="replace">
               <MaskIcon src={refresh} size={16} />
               {t.replace}
             </button>

@@ -33,7 +33,7 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
             {t.day} {s.planDay.dayName}
           </h1>
           <div className="exercise-list__subtitle">{t.keepFit}</div>
-          <button type="button" className="exercise-list__faq" onClick={() => s.openCommonQuestions()}>
+          <button type="button" className="exercise-list__faq tap-target" onClick={() => s.openCommonQuestions()}>
             <MaskIcon src="/assets/icons/ic_set_faq.png" size={18} />
             {t.commonQuestions}
           </button>
@@ -49,7 +49,7 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
           <span data-testid="workout-count">
             {s.dayExercises.length} {t.workout}
           </span>
-          <button type="button" className="exercise-list__edit" onClick={() => void s.openEditor()}>
+          <button type="button" className="exercise-list__edit tap-target" onClick={() => void s.openEditor()}>
             {t.edit.toUpperCase()}
             <MaskIcon src={create} size={18} />
           </button>

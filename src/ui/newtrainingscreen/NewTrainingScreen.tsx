@@ -50,7 +50,7 @@ export default function NewTrainingScreen({ args, entry }: ScreenProps<'NewTrain
     (row: MyTrainingTable, i: number) => (
       <div className="training-edit-row">
         <RowContent row={row} amount={s.amountOf(i)} />
-        <button type="button" className="training-edit-row__remove" aria-label={t.delete} data-row-action="remove">
+        <button type="button" className="training-edit-row__remove tap-target" aria-label={t.delete} data-row-action="remove">
           <MaskIcon src={close} size={18} />
         </button>
       </div>

@@ -53,7 +53,7 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
-        <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
+        <button type="button" className="plan-top__water tap-target" aria-label="water" onClick={() => void s.openWater()}>
           <ProgressRing value={s.todayWater ?? 0} max={Number(s.targetWater) || 0} size={35} stroke={3} track="var(--app-green-31)" fill={GREEN}>
             <MaskIcon src="/assets/images/ic_homepage_drink.webp" size={18} className="plan-top__drink" />
           </ProgressRing>

@@ -2,6 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { MaskIcon } from '../../common/MaskIcon';
+import { SwitchRow } from '../../common/SwitchRow';
 import { Languages } from '../../localization/Languages';
 import { LazyPiece } from '../../navigation/LazyPiece';
 import { LazyView } from '../../navigation/LazyView';
@@ -67,11 +68,11 @@ export default function ProfileScreen({ entry }: ScreenProps<'ProfileScreen'>) {
           <Row icon="ic_sound_options" label={t.soundOptions} onClick={() => void s.soundOptionsDialog()} />
         </Card>
         <Card title={t.waterTrackerSettings}>
-          <div className="profile-row profile-row--switch" data-testid="drink-notification">
+          <SwitchRow className="profile-row profile-row--switch" testId="drink-notification">
             <img className="profile-row__icon" src="assets/icons/ic_drink_notification.png" alt="" />
             <span className="profile-row__label">{t.drinkNotification}</span>
             <DrinkSwitch on={s.waterReminderOn} label={t.drinkNotification} onToggle={() => void s.onDrinkNotificationChanged(!s.waterReminderOn)} />
-          </div>
+          </SwitchRow>
         </Card>
         <Card title={t.generalSettings}>
           <Row icon="ic_health_data" label={t.healthData} onClick={() => void s.openHealthData()} />

@@ -2,6 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Switch } from '../../common/Switch';
+import { SwitchRow } from '../../common/SwitchRow';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
@@ -22,10 +23,10 @@ export default function RunningReminder({ entry }: ScreenProps<'RunningReminder'
     <div className="reminder-screen running-reminder" data-screen="RunningReminder">
       <CommonTopBar title={t.reminder} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="reminder-screen__scroll">
-        <div className="running-reminder__switch-row">
+        <SwitchRow className="running-reminder__switch-row">
           <span>{t.dailyReminder}</span>
           <Switch checked={s.switchValue} label={t.dailyReminder} onToggle={() => void s.onSwitchChanged()} />
-        </div>
+        </SwitchRow>
         <button
           type="button"
           className="running-reminder__choice running-reminder__time"

@@ -40,7 +40,7 @@ export default function ReportScreen() {
         </section>
 
         <section className="report__section">
-          <button type="button" className="report__title-row report__history" onClick={() => s.openHistory()}>
+          <button type="button" className="report__title-row report__history tap-target" onClick={() => s.openHistory()}>
             <span className="report__title">{t.history}</span>
             <MaskIcon src={chevronForward} size={20} />
           </button>
@@ -61,7 +61,7 @@ export default function ReportScreen() {
         <section className="report__section">
           <div className="report__title-row">
             <h2 className="report__title">{t.weight}</h2>
-            <button type="button" className="report__add" aria-label={t.addWeight} onClick={() => void s.openWeightDialog()}>
+            <button type="button" className="report__add tap-target" aria-label={t.addWeight} onClick={() => void s.openWeightDialog()}>
               <MaskIcon src={add} size={22} />
             </button>
           </div>
@@ -81,7 +81,7 @@ export default function ReportScreen() {
                 {s.bmiText}
               </span>
             </h2>
-            <button type="button" className="report__add" aria-label={t.addBmi} onClick={() => void s.openBmiDialog()}>
+            <button type="button" className="report__add tap-target" aria-label={t.addBmi} onClick={() => void s.openBmiDialog()}>
               <MaskIcon src={add} size={22} />
             </button>
           </div>

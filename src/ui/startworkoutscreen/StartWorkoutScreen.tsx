@@ -52,7 +52,7 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
   // "Go" answers at once.
   const painted = useAfterFirstPaint();
   const help = (
-    <button type="button" className="runner__help" aria-label="Exercise details" onClick={() => void s.openDetailSheet()}>
+    <button type="button" className="runner__help tap-target" aria-label="Exercise details" onClick={() => void s.openDetailSheet()}>
       <MaskIcon src={helpCircle} size={22} />
     </button>
   );
@@ -72,18 +72,18 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
         ) : (
           <div className="frame-animation runner__animation" aria-hidden="true" />
         )}
-        <button type="button" className="runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
+        <button type="button" className="tap-target runner-icon runner__back" aria-label="Back" onClick={() => s.onBackArrow()}>
           <MaskIcon src={arrowBack} />
         </button>
         {painted ? (
           <div className="runner__tools">
-            <button type="button" className="runner-icon" aria-label="Sound options" onClick={() => void s.soundOptionsDialog()}>
+            <button type="button" className="tap-target runner-icon" aria-label="Sound options" onClick={() => void s.soundOptionsDialog()}>
               <MaskIcon src={mutedIcon && s.isMute ? volumeMute : volumeHigh} />
             </button>
-            <button type="button" className="runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>
+            <button type="button" className="tap-target runner-icon" aria-label="Video" onClick={() => void s.openDetailSheet()}>
               <MaskIcon src={toolIcons?.video ?? videocam} />
             </button>
-            <button type="button" className="runner-icon" aria-label="Common questions" onClick={() => void s.openCommonQuestions()}>
+            <button type="button" className="tap-target runner-icon" aria-label="Common questions" onClick={() => void s.openCommonQuestions()}>
               {toolIcons?.questions ? <MaskIcon src={toolIcons.questions} /> : <img src="/assets/icons/ic_set_faq.png" alt="" />}
             </button>
           </div>
@@ -98,7 +98,7 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
             <button type="button" className="runner__countdown" aria-label="Count-down" data-testid="countdown" onClick={() => void s.openDetailSheet()}>
               <TimerRing timer={s.countDown} label={String(s.countDown.secondsLeft())} />
             </button>
-            <button type="button" className="runner-icon runner__forward" aria-label="Start now" onClick={() => s.skipCountDown()}>
+            <button type="button" className="tap-target runner-icon runner__forward" aria-label="Start now" onClick={() => s.skipCountDown()}>
               <MaskIcon src={chevronForward} />
             </button>
           </div>
@@ -128,14 +128,14 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
           <div className="runner__bottom">
             {s.position !== 0 ? (
               <>
-                <button type="button" className="runner__step" onClick={() => s.previous()}>
+                <button type="button" className="runner__step tap-target" onClick={() => s.previous()}>
                   <MaskIcon src={playSkipBack} size={20} />
                   {t.previous}
                 </button>
                 <span className="runner__divider" />
               </>
             ) : null}
-            <button type="button" className="runner__step" onClick={() => void s.skip()}>
+            <button type="button" className="runner__step tap-target" onClick={() => void s.skip()}>
               {t.skip}
               <MaskIcon src={playSkipForward} size={20} />
             </button>

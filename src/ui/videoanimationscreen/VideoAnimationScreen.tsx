@@ -20,7 +20,7 @@ export default function VideoAnimationScreen({ args, entry }: ScreenProps<'Video
         <button type="button" className="video-preview__back" aria-label="Back" onClick={() => s.back()}>
           <MaskIcon src={arrowBack} size={26} />
         </button>
-        <button type="button" className="video-preview__toggle" aria-pressed={!s.isVideoShown} onClick={() => s.toggle()}>
+        <button type="button" className="video-preview__toggle tap-target" aria-pressed={!s.isVideoShown} onClick={() => s.toggle()}>
           {s.isVideoShown ? <img src="/assets/icons/cp_ic_animation.png" alt="" /> : <MaskIcon src={videocam} size={22} />}
           <span>{t.animation}</span>
         </button>

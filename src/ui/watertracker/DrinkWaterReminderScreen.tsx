@@ -2,6 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { Select } from '../../common/controls/Select';
 import { Switch } from '../../common/Switch';
+import { SwitchRow } from '../../common/SwitchRow';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
@@ -19,10 +20,10 @@ export default function DrinkWaterReminderScreen({ entry }: ScreenProps<'DrinkWa
     <div className="water-settings" data-screen="DrinkWaterReminderScreen">
       <CommonTopBar title={t.drinkWaterReminder} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
       <div className="water-settings__rows">
-        <div className="water-row">
+        <SwitchRow className="water-row">
           <span className="water-row__title water-row__text">{t.notifications}</span>
           <Switch checked={s.isReminderOn} label={t.notifications} onToggle={() => void s.toggleSwitch(!s.isReminderOn)} />
-        </div>
+        </SwitchRow>
         <h2 className="water-section">{t.schedule}</h2>
         <button type="button" className="water-row" data-testid="water-start" onClick={() => void s.openPicker('start')}>
           <span className="water-row__title water-row__text">{t.start}</span>

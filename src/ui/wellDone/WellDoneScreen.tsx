@@ -20,7 +20,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
   return (
     <div className="well-done" data-screen="WellDoneScreen">
       <header className="well-done__header">
-        <button type="button" className="well-done__back" aria-label="Back" onClick={() => void state.onBack()}>
+        <button type="button" className="well-done__back tap-target" aria-label="Back" onClick={() => void state.onBack()}>
           <img src="assets/icons/ic_back_white.png" alt="" />
         </button>
         <h1 className="well-done__title">{t.youRock.toUpperCase()}</h1>
@@ -46,7 +46,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
           <div className="well-done__card-title">{t.reminder}:</div>
           <div className="well-done__reminder-time">{reminderTimeText(state.reminderTime)}</div>
         </div>
-        <button type="button" className="well-done__icon" aria-label={`${t.reminder} edit`} onClick={() => void state.openReminder()}>
+        <button type="button" className="well-done__icon tap-target" aria-label={`${t.reminder} edit`} onClick={() => void state.openReminder()}>
           <img src="assets/icons/ic_edit_well_done.png" alt="" />
         </button>
       </section>
@@ -72,7 +72,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
           <button
             key={String(kg)}
             type="button"
-            className={`well-done__unit${state.isKg === kg ? ' well-done__unit--selected' : ''}`}
+            className={`well-done__unit tap-target${state.isKg === kg ? ' well-done__unit--selected' : ''}`}
             aria-pressed={state.isKg === kg}
             onClick={() => state.onUnitTap(kg)}
           >
@@ -82,7 +82,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
       </section>
 
       <section className="well-done__card well-done__bmi">
-        <button type="button" className="well-done__bmi-title" aria-expanded={bmiOpen} onClick={() => setBmiOpen(!bmiOpen)}>
+        <button type="button" className="well-done__bmi-title tap-target" aria-expanded={bmiOpen} onClick={() => setBmiOpen(!bmiOpen)}>
           <span>{t.bmi}:</span>
           <span className="well-done__bmi-value">
             {scale.bmi.toFixed(2)} {t.bmiUnit}
@@ -95,7 +95,7 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
               <span className="well-done__bmi-text" style={{ color: cssColor(scale.bmiColor) }}>
                 {scale.shownText}
               </span>
-              <button type="button" className="well-done__icon" aria-label={`${t.bmi} edit`} onClick={() => void state.openBmiDialog()}>
+              <button type="button" className="well-done__icon tap-target" aria-label={`${t.bmi} edit`} onClick={() => void state.openBmiDialog()}>
                 <img src="assets/icons/ic_edit_well_done.png" alt="" />
               </button>
             </div>
@@ -117,12 +117,12 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
               role="radio"
               aria-label={value}
               aria-checked={state.feelRate === value}
-              className={`well-done__rate${state.feelRate === value ? ' well-done__rate--selected' : ''}`}
+              className={`well-done__rate tap-target${state.feelRate === value ? ' well-done__rate--selected' : ''}`}
               onClick={() => state.onFeelRate(value)}
             />
           ))}
         </div>
-        <button type="button" className="well-done__feedback" onClick={() => state.sendFeedback()}>
+        <button type="button" className="well-done__feedback tap-target" onClick={() => state.sendFeedback()}>
           {t.feedback.toUpperCase()}
         </button>
       </section>
