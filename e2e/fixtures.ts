@@ -16,6 +16,8 @@
 //   await tapNotification(page, payload)     a tap on a notification while the app runs (notifications fake)
 //   await fake(page, 'toast', 'messages')    reads a field of a fake port (what it recorded)
 //   screen(page, 'HomeScreen')               the locator of a screen's root ([data-screen=...])
+//   await pushPage(page, name, args)         pushes a page, sheet or dialog by name, as a screen of the app would; popPage(page) pops the top one
+//   await pagesAtRest(page)                  waits until no page, sheet or dialog is moving in or out
 //   await dragBy(page, locator, dx, dy)      a drag from the middle of `locator` (reorder handles, swipes)
 //   await runShortWorkout(page)              day 1 of the beginner level, cut to its first exercise, run to its end
 //
@@ -89,6 +91,22 @@ export async function fake<T = unknown>(page: Page, port: PortName, field: strin
 
 export function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
+}
+
+type NavigatorHandle = { navigator: { push(name: string, args: unknown): Promise<unknown>; pop(): void } };
+
+export async function pushPage(page: Page, name: string, args: unknown = {}): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as { __trimvale: NavigatorHandle }).__trimvale.navigator.push(n, a), [name, args] as const);
+}
+
+export async function popPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __trimvale: NavigatorHandle }).__trimvale.navigator.pop());
+}
+
+export async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || !(a.effect as KeyframeEffect | null)?.target?.matches('.nav-entry, .nav-entry > *')),
+  );
 }
 
 /** The top page's screen root (pages below stay mounted but hidden). */

@@ -1,7 +1,7 @@
 // The questionnaire and the reminder pages on a short phone (360 x 560 px): every part in view
 // or scrolled to, none drawn over another.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topScreen } from './fixtures';
+import { expect, openApp, pagesAtRest, popPage, pushPage, test, topScreen } from './fixtures';
 
 /** Pairs of the top page's parts whose boxes, as far as they are not scrolled away, overlap; and parts cut off by the screen. */
 function overlaps(page: Page): Promise<string[]> {
@@ -51,17 +51,12 @@ test('at 360 x 560 every questionnaire and reminder page shows its parts, none o
     'RunningReminder',
     'DrinkWaterReminderScreen',
   ]) {
-    await page.evaluate(
-      (n) => void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): void } } }).__trimvale.navigator.push(n, {}),
-      name,
-    );
+    await pushPage(page, name);
     await expect(topScreen(page)).toHaveAttribute('data-screen', name);
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || !(a.effect as KeyframeEffect | null)?.target?.matches('.nav-entry')),
-    );
+    await pagesAtRest(page);
     const parts = await overlaps(page);
     if (parts.length) found[name] = parts;
-    await page.evaluate(() => (window as unknown as { __trimvale: { navigator: { pop(): void } } }).__trimvale.navigator.pop());
+    await popPage(page);
   }
   expect(found).toEqual({});
 });

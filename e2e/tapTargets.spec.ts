@@ -1,9 +1,9 @@
 // Every control a finger must hit takes taps in at least 44 x 44 px, on a small phone.
 import type { Page } from '@playwright/test';
-import { expect, openApp, screen, test, topScreen } from './fixtures';
+import { expect, openApp, pagesAtRest, popPage, pushPage, screen, test, topScreen } from './fixtures';
 
 type Handles = {
-  navigator: { push(name: string, args: unknown): Promise<unknown>; pop(): void };
+  navigator: { pushAndRemoveAll(name: string, args: unknown): void };
   db: {
     getPlanDaysList(planId: string): Promise<Record<string, unknown>[]>;
     getDayExList(dayId: string): Promise<unknown[]>;
@@ -17,10 +17,7 @@ type Handles = {
  * whose middle is covered or scrolled away is not judged.
  */
 async function smallControls(page: Page): Promise<string[]> {
-  // Once the pages, sheets and dialogs have come to rest.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || !(a.effect as KeyframeEffect | null)?.target?.matches('.nav-entry, .nav-entry > *')),
-  );
+  await pagesAtRest(page);
   return page.evaluate(() => {
     const controls =
       'button, [role=button], [role=switch], [role=tab], [role=radio], [role=checkbox], a[href], input, select, textarea, ion-toggle, ion-select, ion-reorder';
@@ -61,10 +58,6 @@ async function smallControls(page: Page): Promise<string[]> {
     return found;
   });
 }
-
-const push = (page: Page, name: string, args: unknown = {}) =>
-  page.evaluate(([n, a]) => void (window as unknown as { __trimvale: Handles }).__trimvale.navigator.push(n, a), [name, args] as const);
-const pop = (page: Page) => page.evaluate(() => (window as unknown as { __trimvale: Handles }).__trimvale.navigator.pop());
 
 test('every control on the main screens takes taps in 44 x 44 px', async ({ page }) => {
   test.setTimeout(120_000);
@@ -115,19 +108,19 @@ test('every control on the main screens takes taps in 44 x 44 px', async ({ page
     ['BottomRestartDialog', { listener: null }],
   ];
   for (const [name, args] of pages) {
-    await push(page, name, args ?? {});
+    await pushPage(page, name, args ?? {});
     await expect(topScreen(page)).toHaveAttribute('data-screen', name);
     await check(name);
-    await pop(page);
+    await popPage(page);
   }
 
   // The water screen with a drink.
-  await push(page, 'DrinkWaterLevelScreen');
+  await pushPage(page, 'DrinkWaterLevelScreen');
   const water = screen(page, 'DrinkWaterLevelScreen');
   await water.getByRole('button', { name: 'Drink' }).tap();
   await expect(water.getByTestId('water-record')).toHaveCount(1);
   await check('DrinkWaterLevelScreen');
-  await pop(page);
+  await popPage(page);
 
   // A day's list, its detail sheet, its editor.
   const { day, exercises, catalogue } = await page.evaluate(async () => {
@@ -135,29 +128,29 @@ test('every control on the main screens takes taps in 44 x 44 px', async ({ page
     const [first] = await db.getPlanDaysList('1');
     return { day: first, exercises: await db.getDayExList(String(first.dayId)), catalogue: await db.getAllExerciseList() };
   });
-  await push(page, 'ExerciseListScreen', { planDay: day });
+  await pushPage(page, 'ExerciseListScreen', { planDay: day });
   await expect(screen(page, 'ExerciseListScreen')).toHaveAttribute('data-loaded', 'true');
   await check('ExerciseListScreen');
-  await push(page, 'BottomSheetDialog', { isMyTraining: false, continueMode: false, editable: true, exercises, myTrainingExercises: [], startIndex: 0 });
+  await pushPage(page, 'BottomSheetDialog', { isMyTraining: false, continueMode: false, editable: true, exercises, myTrainingExercises: [], startIndex: 0 });
   await check('BottomSheetDialog');
-  await pop(page);
-  await push(page, 'BottomChangeExe', { exercise: catalogue[0], index: 0 });
+  await popPage(page);
+  await pushPage(page, 'BottomChangeExe', { exercise: catalogue[0], index: 0 });
   await check('BottomChangeExe');
-  await pop(page);
-  await push(page, 'VideoAnimationScreen', { exercise: catalogue[0] });
+  await popPage(page);
+  await pushPage(page, 'VideoAnimationScreen', { exercise: catalogue[0] });
   await check('VideoAnimationScreen');
-  await pop(page);
-  await push(page, 'RestDayScreen', { planDay: day });
+  await popPage(page);
+  await pushPage(page, 'RestDayScreen', { planDay: day });
   await check('RestDayScreen');
-  await pop(page);
-  await push(page, 'EditExerciseScreen', { dayId: day.dayId });
+  await popPage(page);
+  await pushPage(page, 'EditExerciseScreen', { dayId: day.dayId });
   await expect(screen(page, 'EditExerciseScreen')).toHaveAttribute('data-loaded', 'true');
   await check('EditExerciseScreen');
-  await pop(page);
-  await pop(page);
+  await popPage(page);
+  await popPage(page);
 
   // A custom plan being built: the picker, the amount page, the plan with its row.
-  await push(page, 'AddExercise', { isEditing: false });
+  await pushPage(page, 'AddExercise', { isEditing: false });
   const picker = screen(page, 'AddExercise');
   await expect(picker).toHaveAttribute('data-loaded', 'true');
   await check('AddExercise');
@@ -167,12 +160,12 @@ test('every control on the main screens takes taps in 44 x 44 px', async ({ page
   await expect(screen(page, 'NewTrainingScreen').getByTestId('reorderable-row')).toHaveCount(1);
   await check('NewTrainingScreen');
   await page.evaluate(() => {
-    const { navigator } = (window as unknown as { __trimvale: Handles & { navigator: { pushAndRemoveAll(n: string, a: unknown): void } } }).__trimvale;
+    const { navigator } = (window as unknown as { __trimvale: Handles }).__trimvale;
     navigator.pushAndRemoveAll('HomeScreen', {});
   });
 
   // The runner with two exercises, its rest, the completion screen and the history.
-  await push(page, 'StartWorkoutScreen', { exerciseList: exercises.slice(0, 2), planDay: day, previousTotalTime: 0 });
+  await pushPage(page, 'StartWorkoutScreen', { exerciseList: exercises.slice(0, 2), planDay: day, previousTotalTime: 0 });
   const runner = screen(page, 'StartWorkoutScreen');
   await check('StartWorkoutScreen, getting ready');
   await runner.getByRole('button', { name: 'Start now' }).tap();
@@ -203,7 +196,7 @@ for (const [name, label, args] of [
 ] as const) {
   test(`${name}: a tap on the row's label, or beside its switch, moves the switch`, async ({ page }) => {
     await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
-    await push(page, name, args);
+    await pushPage(page, name, args);
     const top = topScreen(page);
     await expect(top).toHaveAttribute('data-screen', name);
     const toggle = top.getByRole('switch', { name: label });
