@@ -14,29 +14,26 @@ function fixture() {
 }
 
 describe('a lazily fetched view', () => {
-  it('fetches once for callers that ask together, and is the view itself afterwards', async () => {
+  it('fetches once for callers that ask together, and is there at once afterwards', async () => {
     const { View, net, view } = fixture();
     net.online = true;
-    const stand = view.view();
-    expect(stand).not.toBe(View);
+    expect(view.ready).toBeUndefined();
     await expect(Promise.all([view.load(), view.load()])).resolves.toEqual([View, View]);
-    expect([net.fetches, view.ready, view.view()]).toEqual([1, View, View]);
+    await expect(view.load()).resolves.toBe(View);
+    expect([net.fetches, view.ready]).toEqual([1, View]);
   });
 
-  it('reports a failed fetch, keeps its stand-in until forgotten, and fetches again on the next try', async () => {
+  it('reports a failed fetch, and fetches again on the next try', async () => {
     const { View, net, view } = fixture();
-    const stand = view.view();
     view.preload();
     const failure = await view.load().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CodeLoadError);
     expect((failure as Error).message).toBe('the menu could not be loaded: Failed to fetch dynamically imported module');
-    expect([view.ready, view.view()]).toEqual([undefined, stand]);
+    expect(view.ready).toBeUndefined();
 
     net.online = true;
-    view.forget();
-    expect(view.view()).not.toBe(stand);
     await expect(view.load()).resolves.toBe(View);
     // The preload and the first load shared one fetch.
-    expect(net.fetches).toBe(2);
+    expect([net.fetches, view.ready]).toEqual([2, View]);
   });
 });

@@ -3,7 +3,7 @@ import { CodeLoadError } from './LazyView';
 import { ScreenRegistry, type ScreenLoaders, type ScreenView } from './ScreenRegistry';
 
 describe('screen registry', () => {
-  it('reports a screen whose code cannot be fetched, and loads it again once forgotten', async () => {
+  it('reports a screen whose code cannot be fetched, and loads it on the next try', async () => {
     const View: ScreenView = () => null;
     let online = false;
     const loaders = {
@@ -13,16 +13,13 @@ describe('screen registry', () => {
       },
     } as unknown as ScreenLoaders;
     const screens = new ScreenRegistry(loaders);
-    const first = screens.view('HomeScreen');
     await expect(screens.load('HomeScreen')).rejects.toThrow(CodeLoadError);
-    expect(screens.view('HomeScreen')).toBe(first);
+    expect(screens.lazyView('HomeScreen').ready).toBeUndefined();
 
     online = true;
-    screens.forget('HomeScreen');
-    expect(screens.view('HomeScreen')).not.toBe(first);
     await expect(screens.load('HomeScreen')).resolves.toBe(View);
-    // Once loaded, the view is the component itself.
-    expect(screens.view('HomeScreen')).toBe(View);
+    // Once loaded, the view is there without waiting.
+    expect(screens.lazyView('HomeScreen').ready).toBe(View);
   });
 
   it('loads screens ahead once idle, and not when cancelled first', async () => {
@@ -41,7 +38,7 @@ describe('screen registry', () => {
       expect(loaded).toEqual([]);
       await vi.runAllTimersAsync();
       expect(loaded).toEqual(['HomeScreen', 'ReportScreen']);
-      expect(screens.view('ReportScreen')).toBe(View);
+      expect(screens.lazyView('ReportScreen').ready).toBe(View);
     } finally {
       vi.useRealTimers();
     }

@@ -25,22 +25,9 @@ export class ScreenRegistry {
     return view;
   }
 
-  /**
-   * The view of a screen: the component itself once its code has loaded (so it draws without
-   * suspending), else a lazy one. Callers keep the first answer for as long as the view is mounted.
-   */
-  view(name: ScreenName): ScreenView {
-    return this.lazyView(name).view();
-  }
-
-  /** Loads a screen's code; afterwards view() gives the view without suspending. Fails with CodeLoadError. */
+  /** Loads a screen's code; afterwards its view draws without waiting. Fails with CodeLoadError. */
   load(name: ScreenName): Promise<ScreenView> {
     return this.lazyView(name).load();
-  }
-
-  /** Drops a view whose load failed, so that the next view() loads its code again. */
-  forget(name: ScreenName): void {
-    this.lazyView(name).forget();
   }
 
   /** Starts loading a screen's code ahead of its first push. */
