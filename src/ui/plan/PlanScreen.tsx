@@ -2,6 +2,7 @@ import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { warmFrameCounts } from '../../common/frameAnimation';
+import { listKeys } from '../../common/listKeys';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import { SnapCarousel } from '../../common/SnapCarousel';
@@ -101,12 +102,13 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
 function LevelPage({ s }: { s: PlanScreenState }) {
   const t = Languages.of();
   if (s.daysFailed) return <RetryNotice testId="plan-days-failed" message={t.plansNotLoaded} onRetry={() => s.retryLoad()} />;
+  const keys = listKeys(s.planDaysList, (day) => day.dayId);
   return (
     <div className="plan-days" data-testid="plan-days" data-loaded={s.daysLoaded || undefined}>
       {s.planDaysList.map((day, i) => {
         const card = s.dayCard(i);
         return (
-          <div key={day.dayId ?? i}>
+          <div key={keys[i]}>
             {hasWeekHeader(i) ? (
               <div className="plan-week" data-testid="week-header">
                 <MaskIcon src={flag} size={18} className="plan-week__flag" />
@@ -186,10 +188,11 @@ function TrainingPage({ s }: { s: PlanScreenState }) {
       </div>
     );
   }
+  const keys = listKeys(s.myTrainingList, (plan) => plan.tPlanId);
   return (
     <div className="plan-trainings">
-      {s.myTrainingList.map((plan) => (
-        <TrainingRow key={plan.tPlanId} s={s} plan={plan} />
+      {s.myTrainingList.map((plan, i) => (
+        <TrainingRow key={keys[i]} s={s} plan={plan} />
       ))}
     </div>
   );
