@@ -152,3 +152,40 @@ test('back in the editor asks "Save Changes?"; Cancel leaves the day as it was',
   await expect(editor).toHaveCount(0);
   await expect.poll(() => listed(page)).toEqual(prepared);
 });
+
+test('day 1 finished without two removed exercises; Reset brings them back: its list offers CONTINUE and the Plan tab no longer ticks it', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  // Day 1 as a finished workout leaves it, its last two exercises removed beforehand.
+  type Db = {
+    getPlanDaysList(planId: string): Promise<{ dayId: number }[]>;
+    getDayExList(dayId: string): Promise<{ dayExId: number; sort: number }[]>;
+    deleteExercise(id: number): Promise<number>;
+    updateExerciseWise(id: number): Promise<number>;
+    updateDayWiseExercise(id: number): Promise<number>;
+  };
+  const count = await page.evaluate(async () => {
+    const db = (window as unknown as { __trimvale: { db: Db } }).__trimvale.db;
+    const [day] = await db.getPlanDaysList('1');
+    const slots = (await db.getDayExList(String(day.dayId))).sort((a, b) => a.sort - b.sort);
+    for (const e of slots.slice(-2)) await db.deleteExercise(e.dayExId);
+    for (const e of slots.slice(0, -2)) await db.updateExerciseWise(e.dayExId);
+    await db.updateDayWiseExercise(day.dayId);
+    return slots.length;
+  });
+  await page.reload();
+  await ready(page);
+  await expect(dayCard(page, 1).getByTestId('day-done')).toBeVisible();
+
+  expect(await openDay(page, 1)).toHaveLength(count - 2);
+  const list = screen(page, 'ExerciseListScreen');
+  await expect(list.getByRole('button', { name: 'Do it again' })).toBeVisible();
+  await (await openEditor(page)).getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(() => listed(page)).toHaveLength(count);
+  await expect(list.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(dayCard(page, 1).getByTestId('day-done')).toHaveCount(0);
+  await expect(dayCard(page, 1)).toContainText(`${Math.round(((count - 2) * 100) / count)}%`);
+  await expect(page.locator('[data-testid=week-header]').first()).toContainText('1/7');
+});

@@ -1,3 +1,4 @@
+import { dayPercent } from '../../common/dayProgress';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { MyTrainingPlanTable, PlanDaysTable } from '../../database/tables';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
@@ -11,8 +12,8 @@ import { buildDeleteDialog } from './buildDeleteDialog';
 import {
   calculateWeekDaysCount,
   dayCardView,
-  dayPercent,
   dayProgressText,
+  isDayDone,
   isRestDayProgress,
   levelCard,
   levelOf,
@@ -73,6 +74,8 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   weekDaysCount: number[] = [];
   /** Percentage of each day by `dayId`, worked out with the day list. */
   dayPercents = new Map<number, number>();
+  /** The days by `dayId` whose cards show them done, worked out with the day list. */
+  doneDays = new Set<number>();
   /** The day list has been loaded at least once. */
   daysLoaded = false;
   /** The last load of the day list failed (no database): the tab offers to try again. */
@@ -145,15 +148,19 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
       // Both awaited together: a failure of either is caught here, never left unhandled.
       const [list, byDay] = await (loading ?? Promise.all([this.db.getPlanDaysList(planId), this.db.getDayExCountsByPlanId(planId)]));
       const percents = new Map<number, number>();
+      const done = new Set<number>();
       for (const day of list) {
         if (day.dayId === undefined) continue;
-        const value = dayPercent(byDay.get(day.dayId) ?? { listed: 0, completed: 0, slots: 0 });
+        const counts = byDay.get(day.dayId);
+        const value = dayPercent(counts ?? { listed: 0, completed: 0, slots: 0 });
         percents.set(day.dayId, value);
+        if (isDayDone(day, counts)) done.add(day.dayId);
         this.updateDayProgress(day, value);
       }
       this.setState(() => {
         this.planDaysList = list;
         this.dayPercents = percents;
+        this.doneDays = done;
         this.weekDaysCount = calculateWeekDaysCount(list);
         this.daysLoaded = true;
         this.daysFailed = false;
@@ -232,7 +239,8 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   isCompleteExercise(index: number): boolean {
-    return this.planDaysList[index]?.isCompleted === '1';
+    const id = this.planDaysList[index]?.dayId;
+    return id !== undefined && this.doneDays.has(id);
   }
 
   isStartExercise(index: number): boolean {
