@@ -8,6 +8,7 @@ import { ProgressRing } from '../../common/ProgressRing';
 import { SnapCarousel } from '../../common/SnapCarousel';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
+import type { NavEntry } from '../../navigation/Navigator';
 import { RetryNotice } from '../../navigation/RetryNotice';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -18,11 +19,11 @@ import './plan.css';
 const GREEN = 'var(--app-green)';
 
 /**
- * The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it.
- * `onShown` runs once its days are up (or have failed to load).
+ * The Plan tab of the home page `home`; redrawn only by its own state, not by the stack changing
+ * above it. `onShown` runs once its days are up (or have failed to load).
  */
-export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
-  const s = useScreenState(() => new PlanScreenState());
+export default memo(function PlanScreen({ home, onShown }: { home?: NavEntry; onShown?: () => void }) {
+  const s = useScreenState(() => new PlanScreenState(home));
   const t = Languages.of();
   const screens = useScreenRegistry();
   const shown = s.daysLoaded || s.daysFailed;
@@ -54,7 +55,7 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
-        <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
+        <button type="button" className="plan-top__water" aria-label="water" onClick={() => s.openWater()}>
           <ProgressRing value={s.todayWater ?? 0} max={Number(s.targetWater) || 0} size={35} stroke={3} track="var(--app-green-31)" fill={GREEN}>
             <MaskIcon src="/assets/images/ic_homepage_drink.webp" size={18} className="plan-top__drink" />
           </ProgressRing>
@@ -91,7 +92,7 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
         {s.isLevelPage ? <LevelPage s={s} /> : <TrainingPage s={s} />}
       </div>
       {!s.isLevelPage ? (
-        <button type="button" className="plan-add" aria-label="add plan" onClick={() => void s.addMyTraining()}>
+        <button type="button" className="plan-add" aria-label="add plan" onClick={() => s.addMyTraining()}>
           <MaskIcon src={add} size={30} />
         </button>
       ) : null}
@@ -123,7 +124,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
               data-day={day.dayName}
               data-state={card.look}
               data-rest={s.isRestDay(i) || undefined}
-              onClick={() => void s.openDay(i)}
+              onClick={() => s.openDay(i)}
             >
               <span className="day-card__name">
                 {t.day} {day.dayName}
@@ -160,7 +161,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
       })}
       {s.daysLoaded ? (
         <div className="plan-actions">
-          <button type="button" className="plan-action" onClick={() => void s.changePlan()}>
+          <button type="button" className="plan-action" onClick={() => s.changePlan()}>
             <span className="plan-action__circle">
               <MaskIcon src={swapHorizontal} size={20} />
             </span>
@@ -204,7 +205,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
   const id = plan.tPlanId ?? -1;
   return (
     <div className="training-row" data-testid="training-row">
-      <button type="button" className="training-row__open" onClick={() => void s.openMyTraining(plan)}>
+      <button type="button" className="training-row__open" onClick={() => s.openMyTraining(plan)}>
         <img className="training-row__icon" src="/assets/images/explore_ic_mytraining_item.png" alt="" />
         <span className="training-row__text">
           <span className="training-row__name">{plan.tPlanName}</span>

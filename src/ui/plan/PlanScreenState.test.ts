@@ -7,6 +7,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { Utils } from '../../utils/Utils';
+import { handleNotificationTap } from '../../notificationRouting';
 import { ExerciseListScreenState } from '../exerciselist/ExerciseListScreenState';
 import { PlanScreenState } from './PlanScreenState';
 import { dayIdOf, settle, usePlanStores } from './planTesting';
@@ -21,8 +22,10 @@ async function completeDays(db: DataBaseHelper, planId: number, days: number[]) 
   }
 }
 
+/** The tab on a home page on top of the stack. */
 async function openTab(db: DataBaseHelper) {
-  const state = new PlanScreenState();
+  void navigator.push('HomeScreen', {});
+  const state = new PlanScreenState(navigator.top);
   state.mount();
   await settle(db);
   return state;
@@ -72,6 +75,19 @@ describe('Plan tab figures', () => {
     await db.insertWaterData(new WaterData({ ml: 100, date: '1/1/2000', time: '9:00 AM', date_time: 'x' }));
     const s = await openTab(db);
     expect([s.todayWater, s.targetWater]).toEqual([250, '2500']);
+  });
+});
+
+describe('shown again', () => {
+  it("after a water screen that a reminder opened closes, today's water is read anew", async () => {
+    const s = await openTab(db);
+    expect(s.todayWater).toBe(0);
+    handleNotificationTap('water');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('DrinkWaterLevelScreen'), { timeout: 2000 });
+    await db.insertWaterData(new WaterData({ ml: 250, date: Utils.getCurrentDate(), time: '9:00 AM', date_time: 'x' }));
+    navigator.pop();
+    await settle(db);
+    expect(s.todayWater).toBe(250);
   });
 });
 
