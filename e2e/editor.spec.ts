@@ -189,3 +189,26 @@ test('day 1 finished without two removed exercises; Reset brings them back: its 
   await expect(dayCard(page, 1)).toContainText(`${Math.round(((count - 2) * 100) / count)}%`);
   await expect(page.locator('[data-testid=week-header]').first()).toContainText('1/7');
 });
+
+test("the change sheet's video page without a connection: its message fills the page's width, at 360 and at 412", async ({ page, context }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await openDay(page, 2);
+  const editor = await openEditor(page);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 780 });
+    await editor.getByTestId('reorderable-row').first().getByRole('button', { name: 'Replace' }).click();
+    await screen(page, 'BottomReplaceDialog').getByTestId('catalogue-row').first().click();
+    const change = screen(page, 'BottomChangeExe');
+    await expect(change.locator('img.frame-animation')).toHaveAttribute('data-frame', /\d+/);
+    // Offline once the sheets' code is in.
+    await context.setOffline(true);
+    await change.getByRole('tab', { name: 'Video' }).tap();
+    const panel = change.getByTestId('video-offline');
+    await expect(panel).toBeVisible();
+    const pages = (await change.locator('.detail-sheet__media').boundingBox())!;
+    const box = (await panel.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)], `at ${width}`).toEqual([Math.round(pages.x), Math.round(pages.width)]);
+    await change.getByRole('button', { name: 'Cancel' }).click();
+    await expect(change).toHaveCount(0);
+  }
+});
