@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
+import { expect, fake, openApp, pressBack, runShortWorkout, screen, test, topScreen } from './fixtures';
 
 // A Wednesday, so that this week runs from Sunday 1 March to Saturday 7 March.
 const WEDNESDAY = '2026-03-04T10:00:00';
@@ -129,4 +129,55 @@ test('a new user finishes a workout, enters BMI and weights, reads the chart, sw
   await expect(report.getByTestId('bmi-category')).toHaveText('OverWeight');
   await expect(figure(report, 'current')).toHaveText('154.3 LB');
   await expect(figure(report, 'heaviest')).toHaveText('159.8 LB');
+});
+
+test('a height entered in centimetres shows in feet and inches once the unit is switched, and a height reopened unchanged saves unchanged', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(WEDNESDAY) });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications', 'toast'] });
+  let report = await openReport(page);
+  const bmi = screen(page, 'AddBmiDialog');
+  const bmiValue = report.getByTestId('bmi-value');
+  const saveBmi = async () => {
+    await bmi.getByRole('button', { name: 'Save' }).tap();
+    await expect(bmi).toHaveCount(0);
+  };
+  await report.getByRole('button', { name: 'Add BMI' }).tap();
+  await bmi.getByLabel('Weight').fill('72');
+  await bmi.getByLabel('Height').fill('175');
+  await saveBmi();
+  await expect(bmiValue).toHaveText('23.50');
+
+  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await screen(page, 'ProfileScreen').getByRole('button', { name: 'Metric & imperial units' }).tap();
+  const units = screen(page, 'MetricImperialUnitsScreen');
+  await units.getByRole('button', { name: /Height unit/ }).tap();
+  await screen(page, 'UnitDialog').getByText('in', { exact: true }).tap();
+  await expect(units.getByTestId('height-unit')).toHaveText('in');
+  await units.getByRole('button', { name: 'Back', exact: true }).tap();
+  report = await openReport(page);
+
+  // 175 cm in feet and inches; saved untouched it stays 175 cm (5 ft 9 in would be 175.3 cm, BMI 23.4).
+  await report.getByRole('button', { name: 'Add BMI' }).tap();
+  await expect(bmi.getByLabel('Feet')).toHaveValue('5');
+  await expect(bmi.getByLabel('Inches')).toHaveValue('9');
+  await saveBmi();
+  await expect(bmiValue).toHaveText('23.50');
+  await report.getByRole('button', { name: 'Add BMI' }).tap();
+  await bmi.getByRole('button', { name: 'CM', exact: true }).tap();
+  await expect(bmi.getByLabel('Height')).toHaveValue('175.0');
+  await bmi.getByRole('button', { name: 'IN', exact: true }).tap();
+
+  // Fractions of a foot and an inch come back as typed, and save as they were.
+  await bmi.getByLabel('Feet').fill('5.5');
+  await bmi.getByLabel('Inches').fill('7.5');
+  await saveBmi();
+  await expect(bmiValue).toHaveText('20.70');
+  await report.getByRole('button', { name: 'Add BMI' }).tap();
+  await expect(bmi.getByLabel('Feet')).toHaveValue('5.5');
+  await expect(bmi.getByLabel('Inches')).toHaveValue('7.5');
+  await saveBmi();
+  await expect(bmiValue).toHaveText('20.70');
+  expect(await fake(page, 'toast', 'messages')).toEqual([]);
 });
