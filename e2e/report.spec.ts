@@ -125,8 +125,9 @@ test('a new user finishes a workout, enters BMI and weights, reads the chart, sw
   report = await openReport(page);
   await expect(total(report, 'workout')).toHaveText('1');
   await expect(report.getByTestId('week-row').locator('li').nth(3)).toHaveAttribute('data-done', 'true');
+  // The weights entered since the BMI: 70 kg, a healthy weight again.
   await expect(report.getByTestId('bmi-value')).toHaveText('22.90');
-  await expect(report.getByTestId('bmi-category')).toHaveText('OverWeight');
+  await expect(report.getByTestId('bmi-category')).toHaveText('Healthy Weight');
   await expect(figure(report, 'current')).toHaveText('154.3 LB');
   await expect(figure(report, 'heaviest')).toHaveText('159.8 LB');
 });
@@ -180,4 +181,50 @@ test('a height entered in centimetres shows in feet and inches once the unit is 
   await saveBmi();
   await expect(bmiValue).toHaveText('20.70');
   expect(await fake(page, 'toast', 'messages')).toEqual([]);
+});
+
+test("the BMI card's number, marker and category are one BMI, worked out again after a weight is saved", async ({ page }) => {
+  await page.clock.install({ time: new Date(WEDNESDAY) });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
+  let report = await openReport(page);
+  const card = (r: Locator) => [r.getByTestId('bmi-value'), r.locator('.bmi-scale__marker-text'), r.getByTestId('bmi-category')];
+  const expectCard = async (r: Locator, bmi: string, category: string, color: string) => {
+    const [value, marker, text] = card(r);
+    await expect(value).toHaveText(bmi);
+    await expect(marker).toHaveText(bmi);
+    await expect(text).toHaveText(category);
+    await expect(text).toHaveCSS('color', color);
+  };
+  await report.getByRole('button', { name: 'Add BMI' }).tap();
+  const bmi = screen(page, 'AddBmiDialog');
+  await bmi.getByLabel('Weight').fill('70');
+  await bmi.getByLabel('Height').fill('175');
+  await bmi.getByRole('button', { name: 'Save' }).tap();
+  await expectCard(report, '22.90', 'Healthy Weight', 'rgb(29, 201, 116)');
+
+  await enterWeight(page, report, '4 MAR 2026', '95');
+  await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
+  await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+  report = await openReport(page);
+  await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
+
+  // The completion screen shows the same BMI.
+  await runShortWorkout(page);
+  const done = screen(page, 'WellDoneScreen');
+  await done.getByRole('button', { name: /BMI:/ }).tap();
+  await expect(done.getByRole('button', { name: /BMI:/ })).toContainText('31.00 kg/m²');
+  await expect(done.locator('.bmi-scale__marker-text')).toHaveText('31.00');
+  await expect(done.getByText('Moderately Obese')).toBeVisible();
+});
+
+test('a weight and a height stored without a BMI: the card shows their BMI, and after a weight is saved the new one', async ({ page }) => {
+  await page.clock.install({ time: new Date(WEDNESDAY) });
+  await openApp(page, { prefs: { is_first_time: true, WEIGHT: 72, HEIGHT_CM: 175 }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
+  const report = await openReport(page);
+  await expect(report.getByTestId('bmi-value')).toHaveText('23.50');
+  await expect(report.getByTestId('bmi-category')).toHaveText('Healthy Weight');
+  await enterWeight(page, report, '4 MAR 2026', '72.5');
+  await expect(report.getByTestId('bmi-value')).toHaveText('23.70');
+  await expect(report.locator('.bmi-scale__marker-text')).toHaveText('23.70');
+  await expect(report.getByTestId('bmi-category')).toHaveText('Healthy Weight');
 });

@@ -174,11 +174,11 @@ describe('BMI card', () => {
     expect([state.bmiText, state.scale.bmiText]).toEqual(['0.00', '']);
   });
 
-  it('with 80 kg and 180 cm but no stored BMI shows 24.70 and keeps the category empty', async () => {
+  it('with 80 kg and 180 cm but no stored BMI shows 24.70 as a healthy weight, and stores both', async () => {
     await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180 });
     const state = await open();
-    expect([state.bmiText, state.scale.bmiText]).toEqual(['24.70', '']);
-    expect(Preference.getDouble('BMI')).toBeUndefined();
+    expect([state.bmiText, state.scale.bmiText]).toEqual(['24.70', 'Healthy Weight']);
+    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([24.7, 'Healthy Weight']);
   });
 
   it('after the BMI dialog saves 90 kg and 189.7 cm stores 25 as "Healthy Weight"; "Cancel" changes nothing', async () => {
@@ -198,14 +198,14 @@ describe('BMI card', () => {
     expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([25, 'Healthy Weight']);
   });
 
-  it('after the weight dialog saves, the weights reload and the stored BMI comes back; after "Cancel" nothing reloads', async () => {
-    await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180, BMI: 22, BMI_TEXT: 'Healthy Weight' });
+  it('after the weight dialog saves, the weights reload and the BMI is worked out from the new weight; after "Cancel" nothing reloads', async () => {
+    await usePreferences({ WEIGHT: 70, HEIGHT_CM: 175, BMI: 22.9, BMI_TEXT: 'Healthy Weight' });
     const state = await open();
-    expect(state.bmiText).toBe('24.70');
+    expect(state.bmiText).toBe('22.90');
 
     let dialog = state.openWeightDialog();
     expect(navigator.top?.name).toBe('AddWeightDialog');
-    await weight('3/7/2026', 81);
+    await weight('3/7/2026', 95);
     Preference.setBool('IS_KG', false);
     navigator.pop(0);
     await dialog;
@@ -213,11 +213,15 @@ describe('BMI card', () => {
     expect([state.isKg, state.figureText('current')]).toEqual([true, '0.0 KG']);
 
     dialog = state.openWeightDialog();
+    Preference.setDouble('WEIGHT', 95);
     navigator.pop();
     await dialog;
     await settle();
-    expect([state.isKg, state.figureText('current'), state.bmiText]).toEqual([false, '178.6 LB', '22.00']);
-    expect(state.dayPoints.find((p) => p.weight !== null)!.weight).toBe(178.6);
+    expect([state.isKg, state.figureText('current'), state.bmiText]).toEqual([false, '209.4 LB', '31.00']);
+    expect(state.scale.category).toEqual({ text: 'Moderately Obese', color: 0xffe09c55 });
+    expect(state.dayPoints.find((p) => p.weight !== null)!.weight).toBe(209.4);
+    // And the same when the tab is shown again.
+    expect((await open()).scale).toMatchObject({ bmi: 31, bmiText: 'Moderately Obese' });
   });
 
   it('the history row opens the workout history', async () => {

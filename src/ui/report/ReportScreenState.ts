@@ -40,7 +40,8 @@ export class ReportScreenState extends ScreenState {
   weekAnswers: boolean[] = [];
   weekDays: WeekDay[] = [];
   dayCount = 0;
-  readonly scale = new BmiScale();
+  /** Here exactly 25 counts as a healthy weight. */
+  readonly scale = new BmiScale(true);
   isKg = true;
   /** The moment the tab was made; "today" of the figures and the chart. */
   readonly now: Date;
@@ -76,16 +77,15 @@ export class ReportScreenState extends ScreenState {
     void this.getDataFromDatabase();
     this.startWeightLoads();
     void this.getHistory();
-    this.scale.setBmiCalculation();
   }
 
   get loaded(): boolean {
     return this.totalsLoaded && this.weekLoaded && this.chartLoaded && this.figuresLoaded;
   }
 
-  /** Stored BMI, its text and opening colour, and the weight unit. */
-  getPreference(): void {
-    this.scale.getPreference();
+  /** The BMI of the stored weight and height (stored anew after a BMI entry), and the weight unit. */
+  getPreference(bmiEntered = false): void {
+    this.scale.update(bmiEntered);
     this.isKg = Preference.getOrDefault('IS_KG');
   }
 
@@ -227,25 +227,21 @@ export class ReportScreenState extends ScreenState {
     void navigator.push('WorkoutHistoryScreen', { fromWellDone: false });
   }
 
-  /** The weight card's "+": after any close but "Cancel" (0) the stored BMI, the unit and the weights are read again. */
-  async openWeightDialog(): Promise<void> {
-    const result = await showAddWeightDialog();
-    if (result === 0) return;
-    this.setState(() => {
-      this.getPreference();
-      this.startWeightLoads();
-    });
+  /** The weight card's "+": after any close but "Cancel" (0) the BMI, the unit and the weights are read again. */
+  openWeightDialog(): Promise<void> {
+    return this.afterDialog(showAddWeightDialog(), false);
   }
 
-  /** The BMI card's "+": after any close but "Cancel" (0) the BMI is worked out anew and stored with its category. */
-  async openBmiDialog(): Promise<void> {
-    const result = await showAddBmiDialog();
-    if (result === 0) return;
+  /** The BMI card's "+": the same after the BMI dialog, and the BMI stored with its category. */
+  openBmiDialog(): Promise<void> {
+    return this.afterDialog(showAddBmiDialog(), true);
+  }
+
+  private async afterDialog(dialog: Promise<unknown>, bmiEntered: boolean): Promise<void> {
+    if ((await dialog) === 0) return;
     this.setState(() => {
-      this.getPreference();
+      this.getPreference(bmiEntered);
       this.startWeightLoads();
-      // Here exactly 25 counts as a healthy weight.
-      this.scale.storeEntered(true);
     });
   }
 }
