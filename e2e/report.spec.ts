@@ -228,3 +228,45 @@ test('a weight and a height stored without a BMI: the card shows their BMI, and 
   await expect(report.locator('.bmi-scale__marker-text')).toHaveText('23.70');
   await expect(report.getByTestId('bmi-category')).toHaveText('Healthy Weight');
 });
+
+test('on 4 January the chart draws the weights of the December days it labels, pans back to them, and its figures are those it draws', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
+  await page.evaluate(async () => {
+    const { db } = window.__trimvale as unknown as { db: { insertWeightData(row: { toJson(): unknown }): Promise<number> } };
+    const weights: [string, number][] = [
+      ['12/29/2026', 70],
+      ['12/30/2026', 73],
+      ['12/31/2026', 72.4],
+      ['1/1/2027', 71.8],
+      ['1/2/2027', 71.5],
+      ['1/3/2027', 71.2],
+      ['1/4/2027', 71],
+    ];
+    for (const [WeightDate, WeightKg] of weights) {
+      await db.insertWeightData({ toJson: () => ({ WeightDate, WeightKg, WeightLb: Math.round(WeightKg * 22.046) / 10, CurrentTimeStamp: '' }) });
+    }
+  });
+  const report = await openReport(page);
+  const chart = report.getByTestId('weight-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.locator('canvas').boundingBox())!;
+  // The first day in view, 31 December, has its point.
+  await page.touchscreen.tap(box.x + 45, box.y + box.height / 2);
+  await expect(chart).toHaveAttribute('data-selected', '72.4');
+  await expect(chart).toHaveAttribute('data-from', '2026-12-31');
+  await expect(chart).toHaveAttribute('data-to', '2027-01-07');
+
+  // Dragged to the right as far as it goes: 30 December, the heaviest weight.
+  await page.mouse.move(box.x + 80, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 380, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(chart).toHaveAttribute('data-from', '2026-12-30');
+  await page.touchscreen.tap(box.x + 45, box.y + box.height / 2);
+  await expect(chart).toHaveAttribute('data-selected', '73.0');
+  await expect(figure(report, 'current')).toHaveText('71.0 KG');
+  await expect(figure(report, 'heaviest')).toHaveText('73.0 KG');
+  // 29 December is on no day the chart shows.
+  await expect(figure(report, 'lightest')).toHaveText('71.0 KG');
+});

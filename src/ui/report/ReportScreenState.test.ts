@@ -114,7 +114,7 @@ describe('weight card', () => {
     expect(['current', 'heaviest', 'lightest'].map((w) => state.figureText(w as 'current'))).toEqual(['0.0 KG', '0.0 KG', '0.0 KG']);
   });
 
-  it("charts this year's weights, the later of two rows of a day, and counts an earlier year for heaviest and lightest", async () => {
+  it("charts this year's weights, the later of two rows of a day, and takes heaviest and lightest from the weights charted", async () => {
     await weight('12/31/2025', 95);
     await weight('3/7/2026', 72);
     await weight('3/7/2026', 72.5);
@@ -127,8 +127,29 @@ describe('weight card', () => {
       [3, 7, 72.5],
       [12, 31, 80],
     ]);
-    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['72.5 KG', '95.0 KG', '60.4 KG']);
+    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['72.5 KG', '80.0 KG', '60.4 KG']);
     expect(state.valueAxis).toEqual({ min: 60, max: 80, step: 5 });
+  });
+
+  it('on 4 January charts the last days of December it opens on, and counts them in the figures', async () => {
+    for (const [date, kg] of [
+      ['12/29/2026', 70],
+      ['12/30/2026', 73],
+      ['12/31/2026', 72.4],
+      ['1/1/2027', 71.8],
+      ['1/4/2027', 71.5],
+    ] as const) {
+      await weight(date, kg);
+    }
+    const state = await open(new Date(2027, 0, 4, 10));
+    const charted = state.dayPoints.filter((p) => p.weight !== null).map((p) => [p.day.getMonth() + 1, p.day.getDate(), p.weight]);
+    expect(charted).toEqual([
+      [12, 30, 73],
+      [12, 31, 72.4],
+      [1, 1, 71.8],
+      [1, 4, 71.5],
+    ]);
+    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['71.5 KG', '73.0 KG', '71.5 KG']);
   });
 
   it('"Current" is today\'s weight only', async () => {
