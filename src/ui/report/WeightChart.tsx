@@ -1,5 +1,6 @@
 // The weight chart: a line over every day of the year (and the days around it that it opens on),
-// opened on the days around today, panned along the year by dragging; a tap selects the nearest weight, drawn with its label box.
+// opened on the days around today, panned along the year by dragging; a tap selects the nearest
+// weight, drawn with its label box.
 // Loaded with the Report tab's first showing, not at start-up.
 import { Chart, LineController, LineElement, LinearScale, PointElement, type ChartConfiguration, type Plugin } from 'chart.js';
 import zoomPlugin from 'chartjs-plugin-zoom';
