@@ -258,11 +258,13 @@ test('on 4 January the chart draws the weights of the December days it labels, p
   await expect(chart).toHaveAttribute('data-to', '2027-01-07');
 
   // Dragged to the right as far as it goes: 30 December, the heaviest weight.
-  await page.mouse.move(box.x + 80, box.y + box.height / 2);
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + 380, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(chart).toHaveAttribute('data-from', '2026-12-30');
+  // The chart takes the drag's own click on the next frame and drops it; the tap comes after.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.touchscreen.tap(box.x + 45, box.y + box.height / 2);
   await expect(chart).toHaveAttribute('data-selected', '73.0');
   await expect(figure(report, 'current')).toHaveText('71.0 KG');
