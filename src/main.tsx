@@ -47,9 +47,9 @@ async function main() {
     ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
     : undefined;
   initUi();
-  // The device's zone is read once the first screen is up: until then the app runs on UTC.
-  let readZone: (() => void) | undefined;
-  const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => (readZone = run) });
+  // The device's zone is read, and the reminders checked, once the first screen is up: until then the app runs on UTC.
+  const later: Array<() => void> = [];
+  const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => later.push(run) });
   // The Plan tab's loads go to the database with its opening, before the tab is drawn; the tab draws
   // its frame meanwhile and its days once they are in.
   if (first === 'HomeScreen') void PlanScreenState.startFirstLoads();
@@ -63,7 +63,7 @@ async function main() {
   afterNextPaint(() => {
     void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`));
     bindUiWhenIdle();
-    if (readZone) whenIdle(readZone);
+    for (const run of later) whenIdle(run);
   });
   if (handles) handles.ready = true;
 }

@@ -3,6 +3,8 @@ import { installPlatform } from './platform';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { firstScreen, localTimeZone, runStartUp, type StartUpPreferences } from './startUp';
 import { Debug } from './log/Debug';
+import { notificationQueue } from './platform/notificationQueue';
+import { usePreferences } from './utils/testing';
 
 class Prefs implements StartUpPreferences {
   loads = 0;
@@ -55,10 +57,23 @@ describe('start-up', () => {
     const waiting: (() => void)[] = [];
     expect(await runStartUp({ prefs: new Prefs({ is_first_time: true }), later: (run) => waiting.push(run) })).toBe('HomeScreen');
     expect(localTimeZone).toBe('UTC');
-    expect(waiting).toHaveLength(1);
+    // The zone's read, then the reminders' check.
+    expect(waiting).toHaveLength(2);
     waiting[0]();
     await Promise.resolve();
     expect(localTimeZone).toBe('Europe/Berlin');
+    waiting[1]();
+  });
+
+  it('checks the reminders against their switches only once the first screen is up', async () => {
+    await usePreferences({ IS_DAILY_REMINDER_ON: true, DAILY_REMINDER_TIME: '7:0', DAILY_REMINDER_REPEAT_DAY: '1,3' });
+    const waiting: (() => void)[] = [];
+    await runStartUp({ prefs: new Prefs({ is_first_time: true }), later: (run) => waiting.push(run) });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.notifications.log).toEqual([]);
+    for (const run of waiting) run();
+    await notificationQueue.idle();
+    expect([...fake.notifications.scheduled.keys()]).toEqual([101, 102]);
   });
 
   it('on a phone without tracking consent asks nothing and stores nothing', async () => {

@@ -1,5 +1,6 @@
 // The start-up steps, in order. A platform step that fails is logged and start-up goes on, so
 // the app always reaches its first screen.
+import { checkReminders } from './common/reminderCheck';
 import { handleNotificationTap } from './notificationRouting';
 import { platform } from './platform';
 import { applySystemBars } from './platform/systemBars';
@@ -21,7 +22,7 @@ export interface StartUpOptions {
   seed?: Record<string, unknown>;
   /**
    * Runs work that may wait until the first screen is up: reading the device's zone name costs the
-   * locale data's set-up, the longest single step of a start. At once by default.
+   * locale data's set-up, the longest single step of a start; the reminders' check. At once by default.
    */
   later?: (run: () => void) => void;
 }
@@ -33,6 +34,8 @@ export async function runStartUp({ prefs, seed, later }: StartUpOptions): Promis
   await initPlugin(prefs);
   await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
   void configureLocalTimeZone(later);
+  // Queued now, so that no reminder work comes before it; it works once the first screen is up.
+  void checkReminders(new Promise<void>((resolve) => (later ?? ((run) => run()))(resolve)));
   void step('system bars', () => applySystemBars(platform.info.os));
   return firstScreen(prefs);
 }
