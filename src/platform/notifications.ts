@@ -339,8 +339,23 @@ export function launchFromUrl(
   return { payload: payload || undefined };
 }
 
+/** How long a card stays when it is not tapped. */
+const CARD_MS = 8000;
+
+/**
+ * Cards in one column below the top bars, so that reminders due together can each be read and
+ * tapped, and no back arrow lies under them.
+ */
 const pagePresenter: NotificationPresenter = {
   show(title, body, onTap) {
+    let stack = document.querySelector<HTMLElement>('.page-notifications');
+    if (!stack) {
+      stack = document.createElement('div');
+      stack.className = 'page-notifications';
+      // Read out as they come, without taking the focus from what the user is doing.
+      stack.setAttribute('aria-live', 'polite');
+      document.body.append(stack);
+    }
     const card = document.createElement('button');
     card.type = 'button';
     card.className = 'page-notification';
@@ -354,7 +369,7 @@ const pagePresenter: NotificationPresenter = {
       close();
       onTap();
     });
-    setTimeout(close, 8000);
-    document.body.append(card);
+    setTimeout(close, CARD_MS);
+    stack.append(card);
   },
 };
