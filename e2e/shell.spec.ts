@@ -1,4 +1,4 @@
-import { expect, fake, openApp, pressBack, screen, tapNotification, test, topScreen } from './fixtures';
+import { expect, fake, openApp, pressBack, screen, tapNotification, test, topScreen, waterReminderDueSoon } from './fixtures';
 
 const water = '1767600000000';
 
@@ -148,19 +148,7 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
 
 test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
-  await page.evaluate(async () => {
-    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform
-      .notifications;
-    await notifications.schedule({
-      id: 1,
-      title: 'Water',
-      body: 'Time to drink',
-      channelId: 'drink_water_reminder',
-      payload: '1767600000000',
-      at: new Date(Date.now() + 2500),
-      repeat: 'daily',
-    });
-  });
+  await waterReminderDueSoon(page, { title: 'Water', body: 'Time to drink', inMs: 2500, payload: '1767600000000' });
   await page.reload();
   const card = page.locator('.page-notification');
   await expect(card).toContainText('Time to drink', { timeout: 8000 });

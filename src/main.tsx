@@ -12,6 +12,7 @@ import { navigator } from './navigation/Navigator';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
+import { notificationQueue } from './platform/notificationQueue';
 import { fakedPorts, selectPlatform, selectTestPlatform, type TestConfig } from './platform/select';
 import { loadFonts } from './platform/fonts';
 import { afterNextPaint, hideSplash } from './platform/splash';
@@ -44,7 +45,7 @@ async function main() {
   screens.preload('HomeScreen');
   // What a user runs carries no handles into the app.
   const handles: Record<string, unknown> | undefined = testConfig
-    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
+    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference, reminderQueue: notificationQueue })
     : undefined;
   initUi();
   // The device's zone is read, and the reminders checked, once the first screen is up: until then the app runs on UTC.
