@@ -118,26 +118,12 @@ describe('the start-up check of the reminders', () => {
     await usePreferences(workoutOn);
     const pending = fake.notifications.pending.bind(fake.notifications);
     fake.notifications.pending = () => Promise.reject(new Error('service gone'));
-    expect(await checkReminders()).toBeUndefined();
+    await expect(checkReminders()).rejects.toThrow('service gone');
     expect(fake.notifications.log).toEqual([]);
 
     fake.notifications.pending = pending;
     expect(await checkReminders()).toEqual({ workout: 'renewed', water: 'kept' });
     expect([...fake.notifications.scheduled.keys()]).toEqual([101, 102, 103]);
-  });
-
-  it('waits for its signal, and a save queued after it wins', async () => {
-    await usePreferences(workoutOn);
-    let ready!: () => void;
-    const check = checkReminders(new Promise<void>((resolve) => (ready = resolve)));
-    // The user saves Sunday 08:00 before the check has begun: the check goes first, the save last.
-    const save = scheduleWorkoutReminders(8, 0, ['7']);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(fake.notifications.log).toEqual([]);
-    ready();
-    expect(await check).toEqual({ workout: 'renewed', water: 'kept' });
-    await save;
-    expect([...fake.notifications.scheduled.values()].map((r) => [r.id, r.at])).toEqual([[101, new Date(2026, 0, 11, 8, 0)]]);
   });
 });
 

@@ -1,10 +1,8 @@
 // At every start, each kind of reminder is checked against its stored switch and settings: a
 // browser killed during a save, or a system that dropped or kept alarms, can leave them apart.
 import { platform } from '../platform';
-import { notificationQueue } from '../platform/notificationQueue';
 import { pendingOf, type NotificationRequest, type PendingNotification } from '../platform/ports';
 import { Debug } from '../log/Debug';
-import { errorText } from '../log/errorText';
 import { Preference } from '../utils/Preference';
 import { isWaterReminder, renewWaterReminders, storedWaterSettings, waterRequests, cancelPendingWaterReminders } from './waterReminder';
 import { isWorkoutReminder, renewWorkoutReminders, storedWorkoutRequests } from './workoutReminders';
@@ -29,40 +27,31 @@ export type ReminderCheck = { workout: 'kept' | 'renewed'; water: 'kept' | 'rene
 
 /**
  * Compares the pending reminders with what the stored switches, times and days give, and renews a
- * kind that differs (nothing is scheduled for a switch that is off). One task of the notification
- * queue, so it neither doubles nor crosses a save. Starts its work once `ready` settles (after the
- * first screen); a failed listing changes nothing.
+ * kind that differs (nothing is scheduled for a switch that is off). Run it as one task of the
+ * notification queue, so that it neither doubles nor crosses a save. A failed listing rejects,
+ * having changed nothing.
  */
-export function checkReminders(ready: Promise<unknown> = Promise.resolve()): Promise<ReminderCheck | undefined> {
-  return notificationQueue
-    .run(async (): Promise<ReminderCheck> => {
-      await ready;
-      const pending = await platform.notifications.pending();
-      const now = platform.clock.now();
-      const result: ReminderCheck = { workout: 'kept', water: 'kept' };
+export async function checkReminders(): Promise<ReminderCheck> {
+  const pending = await platform.notifications.pending();
+  const now = platform.clock.now();
+  const result: ReminderCheck = { workout: 'kept', water: 'kept' };
 
-      const workout = pending.filter(isWorkoutReminder);
-      const workoutWanted = storedWorkoutRequests(now);
-      if (!sameReminders(workout, workoutWanted)) {
-        Debug.printLog(`Workout reminders renewed: ${workout.length} pending, ${workoutWanted.length} set`);
-        await renewWorkoutReminders(workout, workoutWanted);
-        result.workout = 'renewed';
-      }
+  const workout = pending.filter(isWorkoutReminder);
+  const workoutWanted = storedWorkoutRequests(now);
+  if (!sameReminders(workout, workoutWanted)) {
+    Debug.printLog(`Workout reminders renewed: ${workout.length} pending, ${workoutWanted.length} set`);
+    await renewWorkoutReminders(workout, workoutWanted);
+    result.workout = 'renewed';
+  }
 
-      const water = pending.filter(isWaterReminder);
-      const settings = storedWaterSettings();
-      const on = Preference.getOrDefault('IS_REMINDER_ON');
-      const waterWanted = on ? (waterRequests(settings, now) ?? []) : [];
-      if (!sameReminders(water, waterWanted)) {
-        Debug.printLog(`Water reminders renewed: ${water.length} pending, ${waterWanted.length} set`);
-        if (waterWanted.length > 0) await renewWaterReminders(settings, water);
-        else await cancelPendingWaterReminders(water);
-        result.water = 'renewed';
-      }
-      return result;
-    })
-    .catch((e: unknown) => {
-      Debug.printLog(`Reminders not checked: ${errorText(e)}`);
-      return undefined;
-    });
+  const water = pending.filter(isWaterReminder);
+  const settings = storedWaterSettings();
+  const waterWanted = Preference.getOrDefault('IS_REMINDER_ON') ? (waterRequests(settings, now) ?? []) : [];
+  if (!sameReminders(water, waterWanted)) {
+    Debug.printLog(`Water reminders renewed: ${water.length} pending, ${waterWanted.length} set`);
+    if (waterWanted.length > 0) await renewWaterReminders(settings, water);
+    else await cancelPendingWaterReminders(water);
+    result.water = 'renewed';
+  }
+  return result;
 }
