@@ -16,6 +16,7 @@ import {
   type PendingNotification,
   type PermissionState,
   type WallClock,
+  wallClockOf,
 } from './ports';
 
 type TapHandler = (payload: string | undefined) => void;
@@ -100,11 +101,6 @@ export class CapacitorNotifications implements NotificationsPort {
     if (this.os === 'android' && before === 'prompt' && (await LocalNotifications.checkPermissions()).display === 'denied') return 'permanentlyDenied';
     return 'denied';
   }
-}
-
-/** A repeat's wall-clock time: the one it was given, else that of its first time. */
-function wallClockOf(request: Pick<NotificationRequest, 'at' | 'time'>): WallClock {
-  return request.time ?? { hour: request.at.getHours(), minute: request.at.getMinutes() };
 }
 
 /**

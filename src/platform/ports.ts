@@ -122,18 +122,19 @@ export interface PendingNotification {
   weekday?: number;
 }
 
-/** 1 Monday to 7 Sunday, from the local date of `date`. */
-export function isoWeekday(date: Date): number {
-  return ((date.getDay() + 6) % 7) + 1;
+/** A repeat's wall-clock time: the one it was given, else that of its first time. */
+export function wallClockOf(request: Pick<NotificationRequest, 'at' | 'time'>): WallClock {
+  return request.time ?? { hour: request.at.getHours(), minute: request.at.getMinutes() };
 }
 
-/** What a service lists for a request it holds, due next at `at`. */
-export function pendingOf(request: NotificationRequest, at: Date = request.at): PendingNotification {
-  const { id, payload, title, body, repeat } = request;
+/** What a service lists for a request it holds. */
+export function pendingOf(request: NotificationRequest): PendingNotification {
+  const { id, payload, title, body, at, repeat } = request;
   const listed: PendingNotification = { id, payload, title, body, at, repeat };
   if (repeat === 'none') return listed;
-  listed.time = request.time ?? { hour: request.at.getHours(), minute: request.at.getMinutes() };
-  if (repeat === 'weekly') listed.weekday = isoWeekday(request.at);
+  listed.time = wallClockOf(request);
+  // 1 Monday to 7 Sunday.
+  if (repeat === 'weekly') listed.weekday = ((at.getDay() + 6) % 7) + 1;
   return listed;
 }
 
