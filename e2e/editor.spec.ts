@@ -72,7 +72,8 @@ test('a new user edits day 2: drag, delete, replace through both sheets, an amou
   await expect(replace.getByTestId('catalogue-current')).toContainText('ARM CIRCLES');
   await expect(replace.locator('[data-testid=catalogue-current] img.frame-animation')).toHaveAttribute('data-frame', /\d+/);
   const entries = replace.getByTestId('catalogue-row');
-  expect(await entries.count()).toBeGreaterThan(40);
+  // The catalogue is drawn a few rows per task.
+  await expect.poll(() => entries.count()).toBeGreaterThan(40);
   await entries.filter({ hasText: 'BURPEES' }).click();
   const change = screen(page, 'BottomChangeExe');
   await expect(change.locator('h2')).toHaveText('BURPEES');
