@@ -7,6 +7,7 @@ import { Languages } from '../../localization/Languages';
 import { LazyPiece } from '../../navigation/LazyPiece';
 import { LazyView } from '../../navigation/LazyView';
 import { RetryNotice } from '../../navigation/RetryNotice';
+import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { ReportScreenState } from './ReportScreenState';
@@ -15,9 +16,9 @@ import './report.css';
 /** The chart's code (the charting library with it) is fetched when the tab first shows. */
 const chartView = new LazyView('the chart', () => import('./WeightChart').then((m) => m.default));
 
-/** The Report tab of the home screen. */
-export default function ReportScreen() {
-  const s = useScreenState(() => new ReportScreenState());
+/** The Report tab of the home screen (`entry`: the home page it is on). */
+export default function ReportScreen({ entry }: ScreenProps<'ReportScreen'>) {
+  const s = useScreenState(() => new ReportScreenState(entry));
   const t = Languages.of();
   const screens = useScreenRegistry();
   useEffect(() => {
@@ -85,9 +86,9 @@ export default function ReportScreen() {
               <MaskIcon src={add} size={22} />
             </button>
           </div>
-          {s.scale.bmi !== 0 ? <BmiScaleView bmi={s.scale.bmi} /> : null}
+          {s.scale.bmi !== 0 ? <BmiScaleView scale={s.scale} /> : null}
           <p className="report__bmi-category" data-testid="bmi-category" style={{ color: cssColor(s.scale.bmiColor) }}>
-            {s.scale.shownText}
+            {s.scale.bmiText}
           </p>
         </section>
       </div>
