@@ -141,6 +141,8 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   await runner.getByRole('button', { name: 'DONE' }).click();
   await screen(page, 'SkipExerciseTrainingScreen').getByRole('button', { name: 'SKIP' }).click();
   await expect(runner.getByTestId('runner-name')).toHaveText('Jumping Jacks');
+  // A whole second into the workout, so that there is time spent to store.
+  await page.waitForTimeout(1000);
   await runner.getByRole('button', { name: 'Back' }).click();
   await screen(page, 'ExitExerciseDialog').getByRole('button', { name: 'Quit' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
