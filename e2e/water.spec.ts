@@ -211,3 +211,33 @@ test('notifications refused for good: the switch stays off, the toast says why, 
   await expect.poll(() => fake(page, 'settings', 'appSettingsOpened')).toBe(1);
   await expect(toggle).toHaveJSProperty('checked', false);
 });
+
+test("an earlier day's drink is listed under its date and deleted there; the week chart and the average follow", async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-01-06T21:00:00') }); // a Tuesday evening
+  await openApp(page, { prefs: { is_first_time: true, SELECTED_DRINK_WATER_ML: 4 } });
+  let water = await openWater(page);
+  await water.getByRole('button', { name: 'Drink' }).tap();
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  await water.getByRole('button', { name: 'Back' }).tap();
+
+  // The next morning: one more drink, today's.
+  await page.clock.setSystemTime(new Date('2026-01-07T08:00:00'));
+  water = await openWater(page);
+  await expect(water.getByTestId('water-total')).toHaveText('0');
+  await water.getByRole('button', { name: 'Drink' }).tap();
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  const day = (name: string) => water.getByRole('listitem').filter({ has: page.getByRole('heading', { name }) });
+  await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026', 'Tuesday, Jan 6, 2026']);
+  await expect(day('Tuesday, Jan 6, 2026').getByTestId('water-record')).toHaveText(['9:00 PM500 ml']);
+  const tuesday = water.locator('[data-testid=water-bar]').nth(1);
+  await expect(tuesday).toHaveAttribute('data-ml', '500');
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 142 ml');
+
+  await day('Tuesday, Jan 6, 2026').getByRole('button', { name: 'More' }).tap();
+  await page.locator('ion-popover').getByRole('button', { name: 'Delete' }).tap();
+  await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026']);
+  await expect(tuesday).toHaveAttribute('data-ml', '0');
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 71 ml');
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  await expect(water.getByTestId('water-record')).toHaveText(['8:00 AM500 ml']);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightTable } from '../../database/tables';
-import { buildDayPoints, dayTickLabel, dayTicks, openingWindow, parseWeightDate, placeWeightRows, valueAxis } from './weightChartData';
+import { buildDayPoints, dayTickLabel, dayTicks, openingWindow, placeWeightRows, valueAxis } from './weightChartData';
 
 const row = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) => new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb });
 const weightOn = (points: ReturnType<typeof buildDayPoints>, month: number, day: number) =>
@@ -32,17 +32,6 @@ describe('placing weights', () => {
     placeWeightRows(points, [row('3/5/2026', 70), row('3/5/2026', 72.6, 160), row('3/5/2025', 90), row('2/30/2026', 90), row('5 March', 90)], false);
     expect(weightOn(points, 3, 5)).toBe(160);
     expect(points.filter((p) => p.weight !== null)).toHaveLength(1);
-  });
-
-  it.each([
-    ['8/1/2021', { year: 2021, month: 8, day: 1 }],
-    ['12/31/2026', { year: 2026, month: 12, day: 31 }],
-    ['2/29/2025', undefined],
-    ['13/1/2026', undefined],
-    ['2026-03-05', undefined],
-    [undefined, undefined],
-  ])('reads %s as %j', (text, date) => {
-    expect(parseWeightDate(text)).toEqual(date);
   });
 });
 

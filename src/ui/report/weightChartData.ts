@@ -4,6 +4,7 @@
 import { format } from 'date-fns';
 import type { WeightTable } from '../../database/tables';
 import { decimalText } from '../../common/weightSaving';
+import { Utils } from '../../utils/Utils';
 
 /** One point of the chart: a day's local midnight and its weight in the shown unit (null: none). */
 export class LinearSales {
@@ -24,17 +25,6 @@ export function daysInYear(year: number): number {
   return (Date.UTC(year + 1, 0, 1) - Date.UTC(year, 0, 1)) / 86_400_000;
 }
 
-/** Year, month (1-12) and day of a stored weight date ("8/1/2021"); undefined when it is no real date. */
-export function parseWeightDate(text: string | undefined): { year: number; month: number; day: number } | undefined {
-  const m = text ? /^(\d{1,2})\/(\d{1,2})\/(\d{1,6})$/.exec(text.trim()) : null;
-  if (!m) return undefined;
-  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const check = new Date(Date.UTC(2000, month - 1, day));
-  check.setUTCFullYear(year);
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return { year, month, day };
-}
-
 /** Index of a calendar day within its year (1 January is 0). */
 export function dayOfYearIndex(year: number, month: number, day: number): number {
   return (Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000;
@@ -48,7 +38,7 @@ export function placeWeightRows(points: LinearSales[], rows: readonly WeightTabl
   if (points.length === 0) return;
   const year = points[0].day.getFullYear();
   for (const row of rows) {
-    const date = parseWeightDate(row.WeightDate);
+    const date = Utils.parseDateText(row.WeightDate);
     if (!date || date.year !== year) continue;
     const value = isKg ? row.WeightKg : row.WeightLb;
     if (value === undefined || value === null || Number.isNaN(value)) continue;
