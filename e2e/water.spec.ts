@@ -46,6 +46,21 @@ async function minutesUntil(page: Page, shown: string): Promise<number> {
 const waveStates = (water: Locator) =>
   water.locator('.liquid-gauge__strip').evaluateAll((strips) => strips.map((s) => s.getAnimations()[0]?.playState ?? 'none'));
 
+/** A finger on the touch screen that stays down until lifted (a tap is `page.touchscreen.tap`). */
+async function touchscreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = async (target: Locator | { x: number; y: number }) => {
+    if (!('boundingBox' in target)) return target;
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  return {
+    down: async (target: Locator | { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [await at(target)] }),
+    move: async (target: Locator | { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [await at(target)] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
 async function openWater(page: Page): Promise<Locator> {
   await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
   const water = screen(page, 'DrinkWaterLevelScreen');
@@ -82,8 +97,10 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(water.locator('.water-chart__title--today')).toHaveText('Today');
 
   // A bar touched shows its day and amount.
-  await today.tap();
-  await expect(water.getByRole('tooltip')).toHaveText(/\n?600$/);
+  const finger = await touchscreen(page);
+  await finger.down(today.locator('.water-chart__background'));
+  await expect(water.getByTestId('water-tooltip')).toHaveText(/\n?600$/);
+  await finger.up();
 
   // Delete the 100 ml drink from its menu.
   await water.getByTestId('water-record').last().getByRole('button', { name: 'More' }).tap();
@@ -240,4 +257,47 @@ test("an earlier day's drink is listed under its date and deleted there; the wee
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 71 ml');
   await expect(water.getByTestId('water-total')).toHaveText('500');
   await expect(water.getByTestId('water-record')).toHaveText(['8:00 AM500 ml']);
+});
+
+test("the week chart shows a bar's day and amount while a finger rests on it; between the bars, on their titles or once lifted, nothing", async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-01-07T10:00:00') }); // a Wednesday
+  // The bars are measured where they come to rest, with no page sliding in.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, { prefs: { is_first_time: true } });
+  await page.evaluate(async () => {
+    const db = (window as unknown as { __trimvale: { db: { insertWaterData(row: { toJson(): unknown }): Promise<number> } } }).__trimvale.db;
+    for (const [date, ml] of [
+      ['1/5/2026', 100],
+      ['1/6/2026', 300],
+      ['1/7/2026', 250],
+    ] as const)
+      await db.insertWaterData({ toJson: () => ({ id: null, ml, date, time: '9:00 AM', date_time: 'x', total: null }) });
+  });
+  const water = await openWater(page);
+  const tooltip = water.getByTestId('water-tooltip');
+  const bar = (i: number) => water.locator('[data-testid=water-bar]').nth(i).locator('.water-chart__background');
+  const box = async (i: number) => (await bar(i).boundingBox())!;
+  const [monday, tuesday, wednesday] = [await box(0), await box(1), await box(2)];
+  const gap = { x: (tuesday.x + tuesday.width + wednesday.x) / 2, y: tuesday.y + tuesday.height / 2 };
+  expect(wednesday.x - (tuesday.x + tuesday.width)).toBeGreaterThan(4);
+
+  // A finger held on Tuesday, slid into the gap, onto Wednesday, and lifted.
+  const finger = await touchscreen(page);
+  await finger.down(bar(1));
+  await expect(tooltip).toHaveText('Tuesday\n300');
+  await finger.move(gap);
+  await expect(tooltip).toHaveCount(0);
+  await finger.move(bar(2));
+  await expect(tooltip).toHaveText('Wednesday\n250');
+  await finger.up();
+  await expect(tooltip).toHaveCount(0);
+
+  // Taps between two bars and on a bar's title select no bar.
+  await finger.down(bar(0));
+  await expect(tooltip).toHaveText('Monday\n100');
+  await finger.up();
+  await page.touchscreen.tap(gap.x, gap.y);
+  await page.touchscreen.tap(monday.x + monday.width / 2, monday.y + monday.height + 16);
+  await expect(water.locator('.water-chart__bar[style*="--app-slate"]')).toHaveCount(0);
+  await expect(tooltip).toHaveCount(0);
 });

@@ -316,7 +316,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     return `${this.weekDayLabels[i] ?? ''}\n${bar ? Math.trunc(bar.height) - 1 : ''}`;
   }
 
-  /** A touch on the chart: on a bar selects it, anywhere else (or the touch ending outside) clears it. */
+  /** A touch on the chart: the bar under it is selected; -1 (no bar there, or the touch ended) clears the selection. */
   touchBar(index: number): void {
     this.setState(() => (this.touchedIndex = index >= 0 && index < this.map.size ? index : -1));
   }
