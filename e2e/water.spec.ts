@@ -88,12 +88,14 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(water.getByTestId('water-record')).toHaveCount(3);
   await expect(water.getByTestId('water-record').first()).toContainText('250 ml');
   await expect(water.getByTestId('water-record').last()).toContainText('100 ml');
-  await expect(water.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
+  const gauge = water.getByRole('progressbar', { name: "Today's water" });
+  await expect(gauge).toHaveAttribute('aria-valuenow', '30');
+  await expect(gauge).toHaveAttribute('aria-valuetext', '600 of 2000 ml');
   // The waves move while the gauge is on screen.
   await expect.poll(() => waveStates(water)).toEqual(['running', 'running']);
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 85 ml');
   const today = water.locator('[data-testid=water-bar]:has(.water-chart__title--today)');
-  await expect(today).toHaveAttribute('data-ml', '600');
+  await expect(today).toHaveAccessibleName(/^Today, \w+day, 600 ml$/);
   await expect(water.locator('.water-chart__title--today')).toHaveText('Today');
 
   // A bar touched shows its day and amount.
@@ -247,28 +249,31 @@ test("an earlier day's drink is listed under its date and deleted there; the wee
   await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026', 'Tuesday, Jan 6, 2026']);
   await expect(day('Tuesday, Jan 6, 2026').getByTestId('water-record')).toHaveText(['9:00 PM500 ml']);
   const tuesday = water.locator('[data-testid=water-bar]').nth(1);
-  await expect(tuesday).toHaveAttribute('data-ml', '500');
+  await expect(tuesday).toHaveAccessibleName('Tuesday, 500 ml');
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 142 ml');
 
   await day('Tuesday, Jan 6, 2026').getByRole('button', { name: 'More' }).tap();
   await page.locator('ion-popover').getByRole('button', { name: 'Delete' }).tap();
   await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026']);
-  await expect(tuesday).toHaveAttribute('data-ml', '0');
+  await expect(tuesday).toHaveAccessibleName('Tuesday, 0 ml');
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 71 ml');
   await expect(water.getByTestId('water-total')).toHaveText('500');
   await expect(water.getByTestId('water-record')).toHaveText(['8:00 AM500 ml']);
 });
 
-test("the week chart shows a bar's day and amount while a finger rests on it; between the bars, on their titles or once lifted, nothing", async ({ page }) => {
+test("the week chart shows a bar's day and amount while a finger rests on it; between the bars, above them, on their titles or once lifted, nothing", async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2026-01-07T10:00:00') }); // a Wednesday
   // The bars are measured where they come to rest, with no page sliding in.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openApp(page, { prefs: { is_first_time: true } });
+  await openApp(page, { prefs: { is_first_time: true, TARGET_DRINK_WATER: '500' } });
   await page.evaluate(async () => {
     const db = (window as unknown as { __trimvale: { db: { insertWaterData(row: { toJson(): unknown }): Promise<number> } } }).__trimvale.db;
     for (const [date, ml] of [
       ['1/5/2026', 100],
       ['1/6/2026', 300],
+      ['1/7/2026', 500],
       ['1/7/2026', 250],
     ] as const)
       await db.insertWaterData({ toJson: () => ({ id: null, ml, date, time: '9:00 AM', date_time: 'x', total: null }) });
@@ -285,19 +290,37 @@ test("the week chart shows a bar's day and amount while a finger rests on it; be
   const finger = await touchscreen(page);
   await finger.down(bar(1));
   await expect(tooltip).toHaveText('Tuesday\n300');
+  // A reader hears the amount the tooltip shows, touched or not.
+  await expect(water.getByRole('img', { name: 'Tuesday, 300 ml' })).toBeVisible();
   await finger.move(gap);
   await expect(tooltip).toHaveCount(0);
   await finger.move(bar(2));
-  await expect(tooltip).toHaveText('Wednesday\n250');
+  await expect(tooltip).toHaveText('Wednesday\n750');
   await finger.up();
   await expect(tooltip).toHaveCount(0);
 
-  // Taps between two bars and on a bar's title select no bar.
+  // Taps between two bars, above a bar's target and on a bar's title select no bar.
   await finger.down(bar(0));
   await expect(tooltip).toHaveText('Monday\n100');
   await finger.up();
   await page.touchscreen.tap(gap.x, gap.y);
+  await page.touchscreen.tap(monday.x + monday.width / 2, monday.y - 12);
   await page.touchscreen.tap(monday.x + monday.width / 2, monday.y + monday.height + 16);
   await expect(water.locator('.water-chart__bar[style*="--app-slate"]')).toHaveCount(0);
   await expect(tooltip).toHaveCount(0);
+
+  // Every bar is named by its day and amount; the gauge by what it measures, its value within its range.
+  await expect(water.getByRole('group', { name: 'Week' })).toMatchAriaSnapshot(`
+    - group "Week":
+      - img "Monday, 100 ml"
+      - img "Tuesday, 300 ml"
+      - img "Today, Wednesday, 750 ml"
+      - img "Thursday, 0 ml"
+      - img "Friday, 0 ml"
+      - img "Saturday, 0 ml"
+      - img "Sunday, 0 ml"
+  `);
+  const gauge = water.getByRole('progressbar', { name: "Today's water" });
+  await expect(gauge).toHaveAttribute('aria-valuenow', '100');
+  await expect(gauge).toHaveAttribute('aria-valuetext', '750 of 500 ml');
 });

@@ -27,6 +27,8 @@ export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'Drink
         <div className="water-gauge">
           <LiquidCircularProgressIndicator
             value={s.gaugeValue}
+            label={t.todayWater}
+            valueText={s.gaugeValueText}
             size={250}
             backgroundColor="var(--app-white)"
             valueColor="var(--app-water)"

@@ -97,6 +97,8 @@ describe('the week', () => {
     expect(s.showingDrinkWaterGroups()[1]).toMatchObject({ height: 301, color: 'var(--app-slate)', background: 2000, width: 40 });
     expect(s.showingDrinkWaterGroups()[0]).toMatchObject({ height: 0, color: 'var(--app-water-wave)' });
     expect(s.tooltip(1)).toBe('Tuesday\n300');
+    // A reader hears what the tooltip shows, and today's bar as today's.
+    expect([0, 1, 2].map((i) => s.barLabel(i))).toEqual(['Monday, 0 ml', 'Tuesday, 300 ml', 'Today, Wednesday, 0 ml']);
     s.touchBar(-1);
     expect(s.touchedIndex).toBe(-1);
   });
@@ -137,7 +139,7 @@ describe('drinks', () => {
     await drinkOn('1/7/2026', 500);
     await drinkOn('1/7/2026', 250);
     const s = await open();
-    expect([s.todayTotal, s.target, s.gaugeValue]).toEqual([750, 500, 1.5]);
+    expect([s.todayTotal, s.target, s.gaugeValue, s.gaugeValueText]).toEqual([750, 500, 1.5, '750 of 500 ml']);
   });
 
   it("lists every stored drink under its day, newest day first; deleting an earlier day's drink updates the chart and average, not today", async () => {

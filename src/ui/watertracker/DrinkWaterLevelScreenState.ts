@@ -282,6 +282,12 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     return Utils.timeText(this.nextReminderTime);
   }
 
+  /** The gauge's value as a reader hears it: today's total of the target ("1250 of 2000 ml"). */
+  get gaugeValueText(): string {
+    const t = Languages.of();
+    return `${this.todayTotal ?? 0} ${t.ofTarget} ${this.target} ${t.ml}`;
+  }
+
   /** The gauge's fill: today's total over the target, not limited to 1. */
   get gaugeValue(): number {
     return (this.todayTotal ?? 0) / this.target;
@@ -308,6 +314,14 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     if (name === undefined) return { text: '', isToday: false };
     if (name === this.todayName) return { text: Languages.of().today, isToday: true };
     return { text: name.slice(0, 3), isToday: false };
+  }
+
+  /** What a reader hears for bar i: its day ("Today" first for today's) and the day's amount, touched or not. */
+  barLabel(i: number): string {
+    const t = Languages.of();
+    const name = this.weekDayLabels[i] ?? '';
+    const ml = [...this.map.values()][i] ?? 0;
+    return `${this.bottomTitle(i).isToday ? `${t.today}, ` : ''}${name}, ${ml} ${t.ml}`;
   }
 
   /** The touched bar's tooltip: its weekday and its day's amount. */

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
+import { Languages } from '../../localization/Languages';
 import { BAR_BACKGROUND_COLOR, type DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
 
 const CHART_HEIGHT = 200;
@@ -8,7 +9,8 @@ const TITLE_SPACE = 30;
 /**
  * The week's seven bars against the daily target. While a finger (or the pressed mouse) rests on a
  * bar, or the mouse hovers one, the bar is greyed with its day and amount above it; anywhere else on
- * the chart, or once the finger lifts, nothing is.
+ * the chart, or once the finger lifts, nothing is. A reader meets each bar as a picture named by
+ * its day and amount, which is what the tooltip shows.
  */
 export function WaterWeekChart({ s }: { s: DrinkWaterLevelScreenState }) {
   const bars = s.showingDrinkWaterGroups();
@@ -40,6 +42,8 @@ export function WaterWeekChart({ s }: { s: DrinkWaterLevelScreenState }) {
       className="water-chart"
       style={{ height: CHART_HEIGHT }}
       data-testid="water-chart"
+      role="group"
+      aria-label={Languages.of().week}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onEnd}
@@ -50,14 +54,7 @@ export function WaterWeekChart({ s }: { s: DrinkWaterLevelScreenState }) {
         const title = s.bottomTitle(bar.x);
         const touched = bar.x === s.touchedIndex;
         return (
-          <div
-            key={bar.x}
-            className="water-chart__column"
-            data-bar={bar.x}
-            data-testid="water-bar"
-            data-ml={bar.height}
-            aria-label={`${s.weekDayLabels[bar.x] ?? ''} ${bar.height}`}
-          >
+          <div key={bar.x} className="water-chart__column" data-bar={bar.x} data-testid="water-bar" role="img" aria-label={s.barLabel(bar.x)}>
             <div className="water-chart__plot" style={{ height: plot }}>
               <div
                 className="water-chart__background"
@@ -74,7 +71,7 @@ export function WaterWeekChart({ s }: { s: DrinkWaterLevelScreenState }) {
                 }}
               />
               {touched ? (
-                <div className="water-chart__tooltip" role="tooltip" data-testid="water-tooltip" style={{ bottom: `calc(${(bar.height / top) * 100}% + 6px)` }}>
+                <div className="water-chart__tooltip" data-testid="water-tooltip" style={{ bottom: `calc(${(bar.height / top) * 100}% + 6px)` }}>
                   {s.tooltip(bar.x)}
                 </div>
               ) : null}
