@@ -149,6 +149,8 @@ describe('drinks', () => {
     await drinkOn('1/7/2026', 250, '8:00 AM');
     await drinkOn('1/7/2026', 100, '9:00 AM');
     const s = await open();
+    // Opening reads every day's count but only today's drinks; the others are read when they come near the screen.
+    expect([s.recordList.days.map((d) => d.count), [...s.dayRecords.keys()]]).toEqual([[2, 2, 1], ['1/7/2026']]);
     expect(await listed(s)).toEqual([
       'Wednesday, Jan 7, 2026',
       '9:00 AM 100',
