@@ -98,7 +98,8 @@ export default memo(function DrinkWaterLevelScreen({ entry }: ScreenProps<'Drink
             {s.cupMl ?? ''} {t.ml}
           </span>
         </div>
-        <Records list={s.recordList} drinks={s.dayRecords} s={s} />
+        {/* Mounted with the first drinks, so its measuring finds the page laid out. */}
+        {s.loaded ? <Records list={s.recordList} drinks={s.dayRecords} s={s} /> : null}
       </div>
       {s.banner.isBannerLoaded ? <div className="screen-banner" /> : null}
     </div>
@@ -161,7 +162,11 @@ const Records = memo(function Records({
   });
   const items = list.getVirtualItems();
   const near = items.map((item) => days[item.index].date).join('|');
-  useEffect(() => s.showRecordDays(near ? near.split('|') : []), [s, near]);
+  // The rest of the list is read once today's drinks are on screen: they show no later for it.
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) s.showRecordDays(near ? near.split('|') : []);
+  }, [s, near, painted]);
   // The part of the scroll view's content on screen or close to it.
   const top = (list.scrollOffset ?? 0) - OVERSCAN_PX;
   const bottom = (list.scrollOffset ?? 0) + (list.scrollRect?.height ?? 0) + OVERSCAN_PX;
@@ -212,6 +217,20 @@ const Records = memo(function Records({
     </>
   );
 });
+
+/** False until the frame after the first drawing has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 /** How far the list lies below the top of its scroll view's content, kept up to date as what is above it changes size. */
 function useOffsetTop(listRef: RefObject<HTMLElement | null>): number {

@@ -39,6 +39,8 @@ const drinkOn = (date: string, ml: number, time = '9:00 AM') => db.insertWaterDa
 
 /** The records list as drawn once every day has come near the screen: each heading, then its drinks. */
 async function listed(s: DrinkWaterLevelScreenState): Promise<string[]> {
+  s.showRecordDays([]);
+  await settle(db);
   s.showRecordDays(s.recordList.days.map((d) => d.date));
   await settle(db);
   return s.recordList.days.flatMap((day) => [dayTitle(day), ...s.dayRecords.get(day.date)!.map((r) => `${r.time} ${r.ml}`)]);
@@ -149,7 +151,10 @@ describe('drinks', () => {
     await drinkOn('1/7/2026', 250, '8:00 AM');
     await drinkOn('1/7/2026', 100, '9:00 AM');
     const s = await open();
-    // Opening reads every day's count but only today's drinks; the others are read when they come near the screen.
+    // Opening reads today's drinks; the list's days are read once it is shown, a day's drinks when it comes near the screen.
+    expect([s.recordList.days.map((d) => d.count), [...s.dayRecords.keys()]]).toEqual([[2], ['1/7/2026']]);
+    s.showRecordDays(['1/7/2026']);
+    await settle(db);
     expect([s.recordList.days.map((d) => d.count), [...s.dayRecords.keys()]]).toEqual([[2, 2, 1], ['1/7/2026']]);
     expect(await listed(s)).toEqual([
       'Wednesday, Jan 7, 2026',

@@ -88,6 +88,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   private readingDays = new Set<string>();
   /** The list's days have been read; only this screen writes drinks, and it reads again the days it writes. */
   private daysRead = false;
+  private readingList = false;
 
   constructor(private readonly entry?: NavEntry) {
     super();
@@ -164,8 +165,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   /**
    * Reloads the drinks of today, of the days near the screen and of `written` (days whose drinks
    * changed), today's total, the chart, the average and the next reminder, and shows them in one
-   * redraw; the first time, then the days of the whole list, which take longer with years of drinks
-   * and lie below the rest. Only the latest of overlapping loads is shown.
+   * redraw. Only the latest of overlapping loads is shown.
    */
   private async _getDataFromDataBase(written: string[] = []): Promise<void> {
     const load = ++this.loads;
@@ -176,9 +176,6 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
       const records = this.db.getWaterDataByDates(read);
       const chart = this._getChartDataForDrinkWater();
       const average = this._getDailyDrinkWaterAverage(chart);
-      // Queued after the screen's figures, so they come back first.
-      const days = this.daysRead ? undefined : this.db.getWaterDays();
-      days?.catch(() => undefined);
       const byDay = drinksByDay(read, await records);
       const todayTotal = byDay.get(date)!.reduce((sum, r) => sum + (r.ml ?? 0), 0);
       Debug.printLog(`Date time::::  ${date}   ${todayTotal}`);
@@ -197,14 +194,8 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
         this.nextReminderTime = next;
         this.loaded = true;
       });
-      if (days) {
-        const recordList = new WaterRecordList(await days);
-        if (!latest()) return;
-        this.daysRead = true;
-        this.setState(() => (this.recordList = recordList));
-      }
       // Days that came near the screen while this load ran.
-      this.showRecordDays(this.shownDays);
+      if (this.shownDays.length) this.showRecordDays(this.shownDays);
     } catch (e) {
       logFailure('water load')(e);
       if (latest()) this.setState(() => (this.loaded = true));
@@ -213,10 +204,12 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
 
   /**
    * The view's days near the screen: reads those whose drinks are not at hand, and lets go of the
-   * days that left (today's stay, its total needs them).
+   * days that left (today's stay, its total needs them). The first call reads the list's days, which
+   * take longer with years of drinks: the view makes it once the screen's figures are drawn.
    */
   showRecordDays(dates: string[]): void {
     this.shownDays = dates;
+    if (!this.daysRead) this.readRecordList();
     const missing = dates.filter((d) => !this.dayRecords.has(d) && !this.readingDays.has(d));
     if (missing.length === 0) return;
     missing.forEach((d) => this.readingDays.add(d));
@@ -232,6 +225,24 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
       (e) => {
         missing.forEach((d) => this.readingDays.delete(d));
         logFailure('water records')(e);
+      },
+    );
+  }
+
+  /** Reads every day that holds drinks, with its number of drinks. */
+  private readRecordList(): void {
+    if (this.readingList) return;
+    this.readingList = true;
+    this.db.getWaterDays().then(
+      (days) => {
+        this.readingList = false;
+        if (!this.mounted) return;
+        this.daysRead = true;
+        this.setState(() => (this.recordList = new WaterRecordList(days)));
+      },
+      (e) => {
+        this.readingList = false;
+        logFailure('water days')(e);
       },
     );
   }
