@@ -11,7 +11,7 @@ async function finishShortWorkout(page: Page) {
 }
 
 async function openReport(page: Page) {
-  await page.getByRole('button', { name: 'Report' }).tap();
+  await page.getByRole('tab', { name: 'Report' }).tap();
   const report = screen(page, 'ReportScreen');
   await expect(report).toHaveAttribute('data-loaded', 'true');
   await expect(report.getByTestId('weight-chart')).toHaveAttribute('data-chart-drawn', '');
