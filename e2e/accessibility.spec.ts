@@ -62,6 +62,8 @@ test('axe finds nothing serious from the Plan tab through a workout to the Me ta
   });
   const runner = screen(page, 'StartWorkoutScreen');
   await expect(runner.getByTestId('get-ready')).toBeVisible();
+  // The runner comes up with focus on its title, not left on the list's button beneath it.
+  await expect(runner.getByRole('heading', { name: 'Ready to go!' })).toBeFocused();
   found.push(...(await violations(page, 'runner')));
   await runner.getByRole('button', { name: 'Start now' }).tap();
   await runner.getByRole('button', { name: 'Skip' }).tap();
