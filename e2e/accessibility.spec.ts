@@ -7,7 +7,7 @@ import { expect, openApp, screen, test, topScreen } from './fixtures';
 type Row = Record<string, unknown>;
 type Handles = {
   db: { getPlanDaysList(planId: string): Promise<Row[]>; getDayExList(dayId: string): Promise<Row[]>; updateDayWiseExercise(dayId: number): Promise<number> };
-  navigator: { push(name: string, args: unknown): Promise<unknown> };
+  navigator: { push(name: string, args: unknown, options?: { kind: 'dialog' }): Promise<unknown> };
 };
 
 /**
@@ -218,4 +218,27 @@ test('a screen reader hears what the day cards show by their look and pictures, 
   await expect(hours.locator('ion-picker-column-option')).toHaveCount(72);
   await expect(hours.getByRole('button', { name: '07', exact: true })).toHaveCount(1);
   await expect(hours.getByRole('button')).toHaveCount(24);
+});
+
+test('by keyboard: a dialog of wheels takes focus, and Tab goes through its wheels and buttons and round', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await expect(screen(page, 'PlanScreen').getByTestId('plan-days')).toHaveAttribute('data-loaded', 'true');
+  await page.evaluate(
+    () => void (window as unknown as { __trimvale: Handles }).__trimvale.navigator.push('TimePickerDialog', { hour: 7, minute: 5 }, { kind: 'dialog' }),
+  );
+  const dialog = screen(page, 'TimePickerDialog');
+  await expect(dialog).toBeFocused();
+  const within = () => dialog.evaluate((el) => el.contains(document.activeElement));
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.locator('ion-datetime')).toBeFocused();
+  }
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await within()).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
 });

@@ -20,7 +20,7 @@ const DIALOG = '[role=dialog], [role=alertdialog]';
 const shown = (el: Element) => el.getClientRects().length > 0;
 
 /** The controls of `root` that Tab reaches, in order. */
-export function tabbables(root: Element): HTMLElement[] {
+export function tabbables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(shown);
 }
 
@@ -41,6 +41,9 @@ export function focusTarget(holder: Element, kind: EntryKind): HTMLElement | nul
 export function focusOn(el: HTMLElement): boolean {
   if (!el.matches(TABBABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
   el.focus({ preventScroll: true });
+  // A control of the toolkit's that keeps its focusable part in its shadow (a wheel) takes focus there.
+  const inner = el.ownerDocument.activeElement !== el && el.shadowRoot ? tabbables(el.shadowRoot)[0] : undefined;
+  if (inner) focusOn(inner);
   return el.ownerDocument.activeElement === el;
 }
 
@@ -59,7 +62,8 @@ export function keepTabWithin(root: HTMLElement, e: KeyboardEvent): void {
   const last = controls[controls.length - 1];
   if (active && first && last && (e.shiftKey ? active !== first && !follows(first, active) : active !== last && !follows(active, last))) return;
   e.preventDefault();
-  (e.shiftKey ? last : first)?.focus();
+  const to = e.shiftKey ? last : first;
+  if (to) focusOn(to);
 }
 
 /**
@@ -96,9 +100,12 @@ export function useStackFocus(stack: readonly NavEntry[]): void {
     const place = () => {
       const target = focusTarget(holder, top.kind);
       if (!target) return false;
-      if (top.kind !== 'page') holder.querySelector(DIALOG)?.setAttribute('aria-modal', 'true');
+      const dialog = top.kind === 'page' ? null : holder.querySelector<HTMLElement>(DIALOG);
+      dialog?.setAttribute('aria-modal', 'true');
       const active = document.activeElement;
-      if (!active || !holder.contains(active)) focusOn(target);
+      if (active && holder.contains(active)) return true;
+      // A control not ready to take focus yet (the toolkit's wheels draw late) leaves it to the dialog itself.
+      if (!focusOn(target) && dialog) focusOn(dialog);
       return true;
     };
     if (place()) return;
