@@ -135,3 +135,103 @@ test('water reminders turned on just before the browser is killed are pending af
   await expect(water.getByTestId('water-next-time')).not.toHaveText('Turned Off');
   await killBrowser();
 });
+
+type Listed = { id: number; payload?: string; time?: { hour: number; minute: number } };
+/** The pending reminders of one kind, as "id hh:mm". */
+const pendingOfKind = (page: Page, workout: boolean) =>
+  page.evaluate(async (w) => {
+    const list = await (
+      window as unknown as { __trimvale: { platform: { notifications: { pending(): Promise<Listed[]> } } } }
+    ).__trimvale.platform.notifications.pending();
+    const pad = (n = 0) => String(n).padStart(2, '0');
+    return list
+      .filter((r) => (r.payload === 'STR_RUNNING_REMINDER') === w)
+      .sort((a, b) => a.id - b.id)
+      .map((r) => `${r.id} ${pad(r.time?.hour)}:${pad(r.time?.minute)}`);
+  }, workout);
+
+/**
+ * Lets the first `n` calls of the notification layer's `method` through and holds every later one:
+ * the browser is killed with the first `n` on disk and the rest never made. Resolves once those are on disk.
+ */
+async function holdAfter(page: Page, method: 'schedule' | 'cancel', n: number): Promise<() => Promise<void>> {
+  await page.evaluate(
+    ([m, count]) => {
+      const w = window as unknown as { __trimvale: { platform: { notifications: Record<string, (x: unknown) => Promise<void>> } }; __landed: number };
+      const notifications = w.__trimvale.platform.notifications;
+      const real = notifications[m].bind(notifications);
+      let calls = 0;
+      w.__landed = 0;
+      notifications[m] = (x) => (calls++ < count ? real(x).then(() => void w.__landed++) : new Promise<void>(() => {}));
+    },
+    [method, n] as const,
+  );
+  return () => expect.poll(() => page.evaluate(() => (window as unknown as { __landed: number }).__landed)).toBe(n);
+}
+
+const openReminders = (page: Page) =>
+  page.evaluate(() => {
+    void (window as unknown as { __trimvale: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__trimvale.navigator.push(
+      'ReminderScreen',
+      {},
+    );
+  });
+
+test('workout reminders switched off and the browser killed during the save: after the restart none is pending', async () => {
+  // The page's own notification layer, not its fake.
+  const options = { prefs: { is_first_time: true }, fakes: ['backButton' as const] };
+  const everyDay = [101, 102, 103, 104, 105, 106, 107].map((id) => `${id} 06:30`);
+  let { page } = await launch();
+  await openApp(page, options);
+  await openReminders(page);
+  const card = screen(page, 'ReminderScreen').getByTestId('workout-reminder');
+  const editor = screen(page, 'RunningReminder');
+  const flip = async (on: boolean) => {
+    await card.tap();
+    await editor.getByRole('switch', { name: 'Daily Reminder' }).tap();
+    await expect(editor.getByRole('switch', { name: 'Daily Reminder' })).toHaveAttribute('aria-checked', String(on));
+  };
+  const save = () => editor.getByRole('button', { name: 'Save' }).tap();
+  await flip(true);
+  await save();
+  await expect.poll(() => pendingOfKind(page, true)).toEqual(everyDay);
+  await flip(false);
+  const landed = await holdAfter(page, 'cancel', 3);
+  await save();
+  await landed();
+  await killBrowser();
+
+  ({ page } = await launch());
+  await openApp(page, options);
+  await expect.poll(() => pendingOfKind(page, true)).toEqual([]);
+  await openReminders(page);
+  await expect(screen(page, 'ReminderScreen').getByTestId('workout-reminder').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await killBrowser();
+});
+
+test('water reminders turned on and the browser killed after 8 of 26: after the restart all 26 are pending', async () => {
+  const options = { prefs: { is_first_time: true, START_TIME_REMINDER: '08:00', END_TIME_REMINDER: '21:00' }, fakes: ['backButton' as const] };
+  const slots = Array.from({ length: 26 }, (_, i) => `${i + 1} ${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
+  let { page } = await launch();
+  await openApp(page, options);
+  await openReminders(page);
+  await screen(page, 'ReminderScreen').getByTestId('water-reminder').tap();
+  const reminder = screen(page, 'DrinkWaterReminderScreen');
+  await reminder.locator('ion-toggle').tap();
+  await expect(reminder.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  const landed = await holdAfter(page, 'schedule', 8);
+  await reminder.getByRole('button', { name: 'Back' }).tap();
+  await screen(page, 'SaveChangesDialog').getByRole('button', { name: 'Save', exact: true }).tap();
+  await landed();
+  expect(await pendingOfKind(page, false)).toEqual(slots.slice(0, 8));
+  await killBrowser();
+
+  ({ page } = await launch());
+  await openApp(page, options);
+  await expect.poll(() => pendingOfKind(page, false)).toEqual(slots);
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  const water = screen(page, 'DrinkWaterLevelScreen');
+  await expect(water).toHaveAttribute('data-loaded', 'true');
+  await expect(water.getByTestId('water-next-time')).not.toHaveText('Turned Off');
+  await killBrowser();
+});

@@ -63,6 +63,31 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   }, config);
   await page.goto(options.path ?? '/');
   await page.waitForFunction(() => (window as unknown as { __trimvale?: { ready?: boolean } }).__trimvale?.ready === true);
+  // The start's check of the reminders against their switches has run: what a test schedules from here on stays.
+  await page.evaluate(() => (window as unknown as { __trimvale: { reminderQueue: { idle(): Promise<void> } } }).__trimvale.reminderQueue.idle());
+}
+
+/**
+ * Schedules a water reminder due in `inMs` through the page's notification layer, with the water
+ * settings stored to match it (switch on, a window of its one minute, its text), so that the
+ * start's check keeps it across a reload. Returns its payload.
+ */
+export async function waterReminderDueSoon(page: Page, reminder: { title: string; body: string; inMs: number; payload?: string }): Promise<string> {
+  return page.evaluate(async (r) => {
+    type Prefs = { setBool(k: string, v: boolean): Promise<boolean>; setString(k: string, v: string): Promise<boolean>; flush(): Promise<void> };
+    const { prefs, platform } = (window as unknown as { __trimvale: { prefs: Prefs; platform: { notifications: { schedule(x: unknown): Promise<void> } } } })
+      .__trimvale;
+    const at = new Date(Date.now() + r.inMs);
+    const minute = at.getHours() * 60 + at.getMinutes();
+    void prefs.setBool('IS_REMINDER_ON', true);
+    void prefs.setString('START_TIME_REMINDER', `${Math.floor(minute / 60)} : ${minute % 60}`);
+    void prefs.setString('END_TIME_REMINDER', `${Math.floor((minute + 1) / 60)} : ${(minute + 1) % 60}`);
+    void prefs.setString('DRINK_WATER_NOTIFICATION_MESSAGE', r.body);
+    await prefs.flush();
+    const payload = r.payload ?? String(at.getTime());
+    await platform.notifications.schedule({ id: 1, title: r.title, body: r.body, channelId: 'drink_water_reminder', payload, at, repeat: 'daily' });
+    return payload;
+  }, reminder);
 }
 
 export async function pressBack(page: Page): Promise<void> {

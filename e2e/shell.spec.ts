@@ -1,4 +1,4 @@
-import { expect, fake, openApp, pressBack, screen, tapNotification, test, topScreen } from './fixtures';
+import { expect, fake, openApp, pressBack, screen, tapNotification, test, topScreen, waterReminderDueSoon } from './fixtures';
 
 const water = '1767600000000';
 
@@ -148,24 +148,52 @@ test('a tap outside a dismissible sheet closes it without a value', async ({ pag
 
 test('the browser keeps a scheduled reminder across a reload and a tap on it routes to its page', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
-  await page.evaluate(async () => {
-    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform
-      .notifications;
-    await notifications.schedule({
-      id: 1,
-      title: 'Water',
-      body: 'Time to drink',
-      channelId: 'drink_water_reminder',
-      payload: '1767600000000',
-      at: new Date(Date.now() + 2500),
-      repeat: 'daily',
-    });
-  });
+  await waterReminderDueSoon(page, { title: 'Water', body: 'Time to drink', inMs: 2500, payload: '1767600000000' });
   await page.reload();
   const card = page.locator('.page-notification');
   await expect(card).toContainText('Time to drink', { timeout: 8000 });
   await card.tap();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+});
+
+test('a workout and a water reminder due together both show, each can be tapped, and the back arrow stays free', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: [] });
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  const water = screen(page, 'DrinkWaterLevelScreen');
+  await expect(water).toBeVisible();
+  await page.evaluate(async () => {
+    const notifications = (window as unknown as { __trimvale: { platform: { notifications: { schedule(r: unknown): Promise<void> } } } }).__trimvale.platform
+      .notifications;
+    const at = new Date(Date.now() + 1500);
+    const reminder = { channelId: 'exercise_reminder', at, repeat: 'weekly' };
+    await notifications.schedule({ ...reminder, id: 101, title: 'Exercise Reminder', body: "It's time to exercise.", payload: 'STR_RUNNING_REMINDER' });
+    await notifications.schedule({
+      ...reminder,
+      id: 1,
+      title: 'Time To Hydrate',
+      body: "It's time to drink water.",
+      payload: String(at.getTime()),
+      repeat: 'daily',
+    });
+  });
+  const cards = page.locator('.page-notification');
+  await expect(cards).toHaveCount(2);
+  const workoutCard = cards.filter({ hasText: 'Exercise Reminder' });
+  const waterCard = cards.filter({ hasText: 'Time To Hydrate' });
+  const back = water.getByRole('button', { name: 'Back' });
+  const boxes = await Promise.all([workoutCard, waterCard, back].map(async (l) => (await l.boundingBox())!));
+  const apart = (a: (typeof boxes)[0], b: (typeof boxes)[0]) => a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+  expect([apart(boxes[0], boxes[1]), apart(boxes[0], boxes[2]), apart(boxes[1], boxes[2])]).toEqual([true, true, true]);
+
+  // Both cards up: the arrow leaves the water screen, then each card does what it says.
+  await back.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await workoutCard.tap();
+  await expect(cards).toHaveCount(1);
+  await waterCard.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  await expect(page.locator('.nav-entry [data-screen="HomeScreen"]')).toHaveCount(2);
 });
 
 test('the first page offers no back arrow, so it cannot be closed to a blank app', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fake, openApp, screen, test, topScreen } from './fixtures';
+import { expect, fake, openApp, screen, test, topScreen, waterReminderDueSoon } from './fixtures';
 
 interface StoredReminder {
   id: number;
@@ -172,15 +172,7 @@ test('a water reminder that fires shows in the page, and a tap on it opens the w
   await openApp(page, { prefs: { is_first_time: true }, fakes: ['backButton'] });
   await expect(screen(page, 'PlanScreen')).toBeVisible();
   // One water reminder, repeating daily, falling due in a moment.
-  await page.evaluate(() => {
-    const at = Date.now() + 1500;
-    localStorage.setItem(
-      'trimvale.notifications',
-      JSON.stringify([
-        { id: 1, title: 'Time To Hydrate', body: "It's time to drink water.", channelId: 'drink_water_reminder', payload: String(at), at, repeat: 'daily' },
-      ]),
-    );
-  });
+  await waterReminderDueSoon(page, { title: 'Time To Hydrate', body: "It's time to drink water.", inMs: 1500 });
   await page.reload();
   const card = page.locator('.page-notification');
   await expect(card).toContainText('Time To Hydrate');

@@ -12,6 +12,7 @@ import { navigator } from './navigation/Navigator';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenLoaders } from './screens';
 import { installPlatform, platform } from './platform';
+import { notificationQueue } from './platform/notificationQueue';
 import { fakedPorts, selectPlatform, selectTestPlatform, type TestConfig } from './platform/select';
 import { loadFonts } from './platform/fonts';
 import { afterNextPaint, hideSplash } from './platform/splash';
@@ -44,12 +45,12 @@ async function main() {
   screens.preload('HomeScreen');
   // What a user runs carries no handles into the app.
   const handles: Record<string, unknown> | undefined = testConfig
-    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference })
+    ? (window.__trimvale = { ...window.__trimvale, navigator, platform, db: DataBaseHelper.instance(), prefs: Preference, reminderQueue: notificationQueue })
     : undefined;
   initUi();
-  // The device's zone is read once the first screen is up: until then the app runs on UTC.
-  let readZone: (() => void) | undefined;
-  const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => (readZone = run) });
+  // The device's zone is read, and the reminders checked, once the first screen is up: until then the app runs on UTC.
+  const later: Array<() => void> = [];
+  const first = await runStartUp({ prefs: Preference, seed: config.prefs, later: (run) => later.push(run) });
   // The Plan tab's loads go to the database with its opening, before the tab is drawn; the tab draws
   // its frame meanwhile and its days once they are in.
   if (first === 'HomeScreen') void PlanScreenState.startFirstLoads();
@@ -63,7 +64,7 @@ async function main() {
   afterNextPaint(() => {
     void hideSplash(platform.info.os).catch((e) => Debug.printLog(`splash: ${String(e)}`));
     bindUiWhenIdle();
-    if (readZone) whenIdle(readZone);
+    for (const run of later) whenIdle(run);
   });
   if (handles) handles.ready = true;
 }

@@ -3,6 +3,8 @@ import { installPlatform } from './platform';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { firstScreen, localTimeZone, runStartUp, type StartUpPreferences } from './startUp';
 import { Debug } from './log/Debug';
+import { scheduleWorkoutReminders } from './common/workoutReminders';
+import { usePreferences } from './utils/testing';
 
 class Prefs implements StartUpPreferences {
   loads = 0;
@@ -55,10 +57,27 @@ describe('start-up', () => {
     const waiting: (() => void)[] = [];
     expect(await runStartUp({ prefs: new Prefs({ is_first_time: true }), later: (run) => waiting.push(run) })).toBe('HomeScreen');
     expect(localTimeZone).toBe('UTC');
-    expect(waiting).toHaveLength(1);
+    // The zone's read, then the reminders' check.
+    expect(waiting).toHaveLength(2);
     waiting[0]();
     await Promise.resolve();
     expect(localTimeZone).toBe('Europe/Berlin');
+    waiting[1]();
+  });
+
+  it('checks the reminders against their switches once the first screen is up, before any later reminder work', async () => {
+    await usePreferences({ IS_DAILY_REMINDER_ON: true, DAILY_REMINDER_TIME: '7:0', DAILY_REMINDER_REPEAT_DAY: '1,3' });
+    fake.clock.fixed = new Date(2026, 0, 7, 10, 0);
+    const waiting: (() => void)[] = [];
+    await runStartUp({ prefs: new Prefs({ is_first_time: true }), later: (run) => waiting.push(run) });
+    // A save made before the check has begun: the check goes first, the save last.
+    const save = scheduleWorkoutReminders(8, 0, ['7']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.notifications.log).toEqual([]);
+    for (const run of waiting) run();
+    await save;
+    expect(fake.notifications.log).toEqual(['schedule 101', 'schedule 102', 'cancel 101', 'cancel 102', 'schedule 101']);
+    expect([...fake.notifications.scheduled.values()].map((r) => [r.id, r.at])).toEqual([[101, new Date(2026, 0, 11, 8, 0)]]);
   });
 
   it('on a phone without tracking consent asks nothing and stores nothing', async () => {

@@ -1,5 +1,6 @@
 // The start-up steps, in order. A platform step that fails is logged and start-up goes on, so
 // the app always reaches its first screen.
+import { notificationQueue } from './platform/notificationQueue';
 import { handleNotificationTap } from './notificationRouting';
 import { platform } from './platform';
 import { applySystemBars } from './platform/systemBars';
@@ -21,7 +22,7 @@ export interface StartUpOptions {
   seed?: Record<string, unknown>;
   /**
    * Runs work that may wait until the first screen is up: reading the device's zone name costs the
-   * locale data's set-up, the longest single step of a start. At once by default.
+   * locale data's set-up, the longest single step of a start; the reminders' check. At once by default.
    */
   later?: (run: () => void) => void;
 }
@@ -33,6 +34,7 @@ export async function runStartUp({ prefs, seed, later }: StartUpOptions): Promis
   await initPlugin(prefs);
   await step('notification service', () => platform.notifications.initialise(handleNotificationTap));
   void configureLocalTimeZone(later);
+  void checkRemindersLater(later);
   void step('system bars', () => applySystemBars(platform.info.os));
   return firstScreen(prefs);
 }
@@ -62,6 +64,21 @@ export function configureLocalTimeZone(later: (run: () => void) => void = (run) 
         const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
         if (name) localTimeZone = name;
       }).then(resolve);
+    }),
+  );
+}
+
+/**
+ * The reminders checked against their switches, queued now so that no reminder work comes before
+ * the check; its code is fetched and run once the first screen is up (when `later` runs it).
+ */
+export function checkRemindersLater(later: (run: () => void) => void = (run) => run()): Promise<void> {
+  const shown = new Promise<void>((resolve) => later(resolve));
+  return notificationQueue.run(() =>
+    step('reminder check', async () => {
+      await shown;
+      const { checkReminders } = await import('./common/reminderCheck');
+      await checkReminders();
     }),
   );
 }

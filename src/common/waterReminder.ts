@@ -8,7 +8,7 @@ import { mayTurnOnReminders } from './notificationPermission';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { platform } from '../platform';
 import { notificationQueue } from '../platform/notificationQueue';
-import type { PendingNotification } from '../platform/ports';
+import type { NotificationRequest, PendingNotification } from '../platform/ports';
 import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
 import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
@@ -95,15 +95,21 @@ export async function cancelWaterReminder(request: PendingNotification): Promise
   await platform.notifications.cancel(request.id);
 }
 
-async function cancelPendingWaterReminders(): Promise<void> {
-  for (const request of await platform.notifications.pending()) await cancelWaterReminder(request);
+/** Inside a notification-queue task: cancels the pending water reminders, each in turn. */
+export async function cancelPendingWaterReminders(pending?: readonly PendingNotification[]): Promise<void> {
+  for (const request of pending ?? (await platform.notifications.pending())) await cancelWaterReminder(request);
 }
 
 /** Cancels every pending water reminder (workout reminders stay), in turn with every other run. */
 export function cancelWaterReminders(): Promise<void> {
-  return notificationQueue.run(cancelPendingWaterReminders).catch((error: unknown) => {
-    Debug.printLog(`Water reminders not cancelled: ${String(error)}`);
-  });
+  return notificationQueue
+    .run(async () => {
+      await Preference.flush();
+      await cancelPendingWaterReminders();
+    })
+    .catch((error: unknown) => {
+      Debug.printLog(`Water reminders not cancelled: ${String(error)}`);
+    });
 }
 
 export interface WaterReminderSettings extends WaterWindow {
@@ -112,36 +118,57 @@ export interface WaterReminderSettings extends WaterWindow {
 }
 
 /**
- * Replaces the water reminders with one daily notification per slot of the window. A window that
- * holds no time cancels the old ones and schedules nothing; a refused request is logged, the user
- * is told, and the run ends.
+ * One daily notification per slot of the window: what is handed to the notification service, and
+ * what the pending ones are checked against. Null when the window holds no time.
+ */
+export function waterRequests(settings: WaterReminderSettings, now: Date): NotificationRequest[] | null {
+  const slots = waterSlots(settings, now);
+  return (
+    slots?.map((slot) => ({
+      id: slot.id,
+      title: settings.title,
+      body: settings.body,
+      channelId: WATER_CHANNEL,
+      smallIcon: 'ic_notification',
+      payload: String(slot.at.getTime()),
+      at: slot.at,
+      time: slot.time,
+      repeat: 'daily',
+    })) ?? null
+  );
+}
+
+/**
+ * Inside a notification-queue task: replaces the water reminders with those of the settings. A
+ * window that holds no time cancels the old ones and schedules nothing; a refused request is
+ * logged, the user is told, and the run ends.
+ */
+export async function renewWaterReminders(settings: WaterReminderSettings, pending?: readonly PendingNotification[]): Promise<WaterScheduleResult> {
+  try {
+    await cancelPendingWaterReminders(pending);
+    const requests = waterRequests(settings, platform.clock.now());
+    if (!requests) return 'emptyWindow';
+    for (const request of requests) {
+      Debug.printLog(`Schedule Notification at ::::::==> ${request.at.toISOString()}`);
+      Debug.printLog(`Schedule Notification at scheduledDate.millisecond::::::==> ${request.id}`);
+      await platform.notifications.schedule(request);
+    }
+    return 'scheduled';
+  } catch (error) {
+    Debug.printLog(`Water reminders not scheduled: ${String(error)}`);
+    platform.toast.show(Languages.of().waterRemindersFailed);
+    return 'failed';
+  }
+}
+
+/**
+ * Replaces the water reminders with those of the settings, in turn with every other run, once the
+ * settings written before it are on disk: a restart never finds reminders whose settings it lost.
  */
 export function scheduleWaterReminders(settings: WaterReminderSettings): Promise<WaterScheduleResult> {
-  return notificationQueue.run(async (): Promise<WaterScheduleResult> => {
-    try {
-      await cancelPendingWaterReminders();
-      const slots = waterSlots(settings, platform.clock.now());
-      if (!slots) return 'emptyWindow';
-      for (const slot of slots) {
-        Debug.printLog(`Schedule Notification at ::::::==> ${slot.at.toISOString()}`);
-        Debug.printLog(`Schedule Notification at scheduledDate.millisecond::::::==> ${slot.id}`);
-        await platform.notifications.schedule({
-          id: slot.id,
-          title: settings.title,
-          body: settings.body,
-          channelId: WATER_CHANNEL,
-          smallIcon: 'ic_notification',
-          payload: String(slot.at.getTime()),
-          at: slot.at,
-          repeat: 'daily',
-        });
-      }
-      return 'scheduled';
-    } catch (error) {
-      Debug.printLog(`Water reminders not scheduled: ${String(error)}`);
-      platform.toast.show(Languages.of().waterRemindersFailed);
-      return 'failed';
-    }
+  return notificationQueue.run(async () => {
+    await Preference.flush();
+    return renewWaterReminders(settings);
   });
 }
 
@@ -154,13 +181,18 @@ export function storedWaterWindow(): WaterWindow {
   };
 }
 
-/** Schedules the water reminders from the stored settings (the switches of the settings screen and the Me tab). */
-export function setWaterReminder(): Promise<WaterScheduleResult> {
-  return scheduleWaterReminders({
+/** The stored settings, titled as the switches schedule them. */
+export function storedWaterSettings(): WaterReminderSettings {
+  return {
     ...storedWaterWindow(),
     title: 'Time To Hydrate',
     body: Preference.getString('DRINK_WATER_NOTIFICATION_MESSAGE') ?? prefDefaults.DRINK_WATER_NOTIFICATION_MESSAGE,
-  });
+  };
+}
+
+/** Schedules the water reminders from the stored settings (the switches of the settings screen and the Me tab). */
+export function setWaterReminder(): Promise<WaterScheduleResult> {
+  return scheduleWaterReminders(storedWaterSettings());
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { pluginSchedule } from '../platform/notifications';
+import { nextDue, pluginSchedule } from '../platform/notifications';
 import type { NotificationRequest } from '../platform/ports';
 import { firstReminderDate, scheduleWorkoutReminders } from './workoutReminders';
 
@@ -27,8 +27,8 @@ const water = (id: number): NotificationRequest => ({
 const workout = (id: number): NotificationRequest => ({ ...water(id), payload: 'STR_RUNNING_REMINDER', repeat: 'weekly' });
 
 describe('first reminder date', () => {
-  it.each([
-    // now, hour, minute, weekday, first time
+  it.each<[string, Date, number, number, number, Date, string?]>([
+    // now, hour, minute, weekday, first time (and the clock it reads, when not the chosen time)
     ['the Wednesday example: Monday', at(2026, 1, 7, 10, 0), 9, 30, 1, at(2026, 1, 12, 9, 30)],
     ['the Wednesday example: Tuesday', at(2026, 1, 7, 10, 0), 9, 30, 2, at(2026, 1, 13, 9, 30)],
     ['the Wednesday example: Wednesday, time passed', at(2026, 1, 7, 10, 0), 9, 30, 3, at(2026, 1, 14, 9, 30)],
@@ -42,10 +42,13 @@ describe('first reminder date', () => {
     ['a week across the spring change', at(2026, 3, 25, 10, 0), 9, 30, 3, at(2026, 4, 1, 9, 30)],
     ['the day after the spring change', at(2026, 3, 25, 10, 0), 9, 30, 1, at(2026, 3, 30, 9, 30)],
     ['the day of the autumn change', at(2026, 10, 24, 10, 0), 9, 30, 7, at(2026, 10, 25, 9, 30)],
-  ])('%s', (_name, now, hour, minute, weekday, expected) => {
+    // Clocks go from 02:00 to 03:00 on Sunday 2027-03-28: 02:30 does not exist that day.
+    ['in the hour the spring change skips', at(2027, 3, 24, 10, 0), 2, 30, 7, new Date('2027-03-28T01:30:00Z'), '3:30'],
+    ['the day before the hour the spring change skips', at(2027, 3, 24, 10, 0), 2, 30, 6, at(2027, 3, 27, 2, 30)],
+  ])('%s', (_name, now, hour, minute, weekday, expected, clock = `${hour}:${minute}`) => {
     const date = firstReminderDate(now, hour, minute, weekday);
     expect(date).toEqual(expected);
-    expect([date.getHours(), date.getMinutes()]).toEqual([hour, minute]);
+    expect(`${date.getHours()}:${date.getMinutes()}`).toBe(clock);
   });
 });
 
@@ -72,6 +75,19 @@ describe('scheduleWorkoutReminders', () => {
     const onPlatform = [...fake.notifications.scheduled.values()].map((r) => pluginSchedule(r).on);
     expect(onPlatform.map((on) => on?.weekday)).toEqual([2, 3, 4, 5, 6, 7, 1]);
     expect(onPlatform.every((on) => on?.hour === 6 && on?.minute === 30)).toBe(true);
+  });
+
+  it('a Sunday at 02:30 first comes at 03:30 on the day the clocks skip it, then every Sunday at 02:30', async () => {
+    fake.clock.fixed = at(2027, 3, 24, 10, 0);
+    await scheduleWorkoutReminders(2, 30, ['7']);
+    const request = fake.notifications.scheduled.get(101)!;
+    expect(request.at).toEqual(new Date('2027-03-28T01:30:00Z'));
+    // The phone's plugin repeats by the chosen time, Sunday = 1.
+    expect(pluginSchedule(request).on).toEqual({ weekday: 1, hour: 2, minute: 30 });
+    // The browser's layer moves it on by the chosen time too.
+    const dues = [request.at];
+    while (dues.length < 3) dues.push(nextDue(dues.at(-1)!, 'weekly', dues.at(-1)!, request.time)!);
+    expect(dues).toEqual([new Date('2027-03-28T01:30:00Z'), at(2027, 4, 4, 2, 30), at(2027, 4, 11, 2, 30)]);
   });
 
   it('cancels only workout reminders, whatever their ids, before scheduling; water reminders stay', async () => {

@@ -31,6 +31,7 @@ import type {
   TrackingStatus,
   VideoPort,
 } from './ports';
+import { pendingOf } from './ports';
 
 export class FakeInfo implements PlatformInfoPort {
   constructor(public os: OsName = 'web') {}
@@ -180,7 +181,7 @@ export class FakeNotifications implements NotificationsPort {
     return this.launch;
   }
   async pending(): Promise<PendingNotification[]> {
-    return [...this.scheduled.values()].map((r) => ({ id: r.id, payload: r.payload, title: r.title, body: r.body, at: r.at }));
+    return [...this.scheduled.values()].map((r) => pendingOf(r));
   }
   async schedule(request: NotificationRequest): Promise<void> {
     this.log.push(`schedule ${request.id}`);

@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbCopy, type DurableCopy } from './indexedDbCopy';
-import { BrowserNotifications, nextDue, pluginSchedule, REMINDERS_COPY, reminderStore, type NotificationPresenter } from './notifications';
-import type { NotificationRequest } from './ports';
+import { BrowserNotifications, listedSchedule, nextDue, pluginSchedule, REMINDERS_COPY, reminderStore, type NotificationPresenter } from './notifications';
+import { pendingOf, type NotificationRequest, type WallClock } from './ports';
 import { MemoryStorage } from './testing';
 
 const request = (over: Partial<NotificationRequest>): NotificationRequest => ({
@@ -23,8 +23,24 @@ describe('repeats', () => {
     [new Date(2026, 2, 28, 8, 30), 'weekly', new Date(2026, 3, 20, 9, 0), new Date(2026, 3, 25, 8, 30)],
     [new Date(2026, 2, 28, 8, 30), 'none', new Date(2026, 2, 28, 8, 31), null],
     [new Date(2026, 2, 28, 8, 30), 'none', new Date(2026, 2, 28, 8, 29), new Date(2026, 2, 28, 8, 30)],
-  ] as const)('from %s repeating %s, after %s the next is %s', (at, repeat, now, next) => {
-    expect(nextDue(at, repeat, now)).toEqual(next);
+    // 02:30 daily: the day the clocks skip it, it comes at 03:30, and at 02:30 again the day after.
+    [new Date(2027, 2, 27, 2, 30), 'daily', new Date(2027, 2, 27, 3, 0), new Date('2027-03-28T01:30:00Z'), { hour: 2, minute: 30 }],
+    [new Date(2027, 2, 27, 2, 30), 'daily', new Date(2027, 2, 28, 4, 0), new Date(2027, 2, 29, 2, 30), { hour: 2, minute: 30 }],
+    // A weekly 02:30 whose first time the clocks moved to 03:30, weeks later: at 02:30.
+    [new Date('2027-03-28T01:30:00Z'), 'weekly', new Date(2027, 4, 1, 12, 0), new Date(2027, 4, 2, 2, 30), { hour: 2, minute: 30 }],
+  ] as const)('from %s repeating %s, after %s the next is %s', (at, repeat, now, next, time?: WallClock) => {
+    expect(nextDue(at, repeat, now, time)).toEqual(next);
+  });
+
+  it('reads what the plugin lists in the terms of the requests it was given', () => {
+    // 2026-01-11 is a Sunday.
+    const weekly = request({ at: new Date(2026, 0, 11, 7, 5), repeat: 'weekly', time: { hour: 7, minute: 5 } });
+    const daily = request({ repeat: 'daily' });
+    const once = request({ repeat: 'none' });
+    expect(listedSchedule(pluginSchedule(weekly))).toEqual({ repeat: 'weekly', time: { hour: 7, minute: 5 }, weekday: 7 });
+    expect(listedSchedule(pluginSchedule(daily))).toEqual({ repeat: 'daily', time: { hour: 8, minute: 30 } });
+    expect(listedSchedule(pluginSchedule(once))).toEqual({ repeat: 'none', at: once.at });
+    for (const r of [weekly, daily]) expect(pendingOf(r)).toMatchObject(listedSchedule(pluginSchedule(r)));
   });
 
   it('gives the plugin weekdays counted from Sunday = 1', () => {

@@ -3,11 +3,21 @@
 // web part forgets them on reload and cannot repeat), and shows a due one inside the page while it
 // is open.
 import { LocalNotifications, type ActionPerformed, type Channel, type Schedule } from '@capacitor/local-notifications';
-import { addDays, addWeeks } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { Debug } from '../log/Debug';
 import { IndexedDbCopy, type CopyPlace, type DurableCopy } from './indexedDbCopy';
 import { BrowserKeyValue, type PageLayout } from './keyValue';
-import type { KeyValuePort, NotificationRequest, NotificationsPort, OsName, PendingNotification, PermissionState } from './ports';
+import {
+  pendingOf,
+  type KeyValuePort,
+  type NotificationRequest,
+  type NotificationsPort,
+  type OsName,
+  type PendingNotification,
+  type PermissionState,
+  type WallClock,
+  wallClockOf,
+} from './ports';
 
 type TapHandler = (payload: string | undefined) => void;
 
@@ -55,7 +65,7 @@ export class CapacitorNotifications implements NotificationsPort {
 
   async pending(): Promise<PendingNotification[]> {
     const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((n) => ({ id: n.id, payload: payloadOf(n.extra), title: n.title, body: n.body, at: n.schedule?.at }));
+    return notifications.map((n) => ({ id: n.id, payload: payloadOf(n.extra), title: n.title, body: n.body, ...listedSchedule(n.schedule) }));
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
@@ -93,10 +103,14 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 }
 
-/** The plugin's schedule for a request; its weekdays run Sunday = 1 to Saturday = 7. */
+/**
+ * The plugin's schedule for a request; its weekdays run Sunday = 1 to Saturday = 7. A repeat goes
+ * by the chosen wall-clock time, not by its first time's (which the clocks may have moved).
+ */
 export function pluginSchedule(request: NotificationRequest): Schedule {
   const at = request.at;
-  const time = { hour: at.getHours(), minute: at.getMinutes() };
+  const { hour, minute } = wallClockOf(request);
+  const time = { hour, minute };
   switch (request.repeat) {
     case 'daily':
       return { on: time, allowWhileIdle: true };
@@ -105,6 +119,17 @@ export function pluginSchedule(request: NotificationRequest): Schedule {
     default:
       return { at, allowWhileIdle: true };
   }
+}
+
+/** The plugin's listed schedule in our terms: a repeat by its time (and weekday), a one-shot by its time. */
+export function listedSchedule(schedule: Schedule | undefined): Pick<PendingNotification, 'at' | 'repeat' | 'time' | 'weekday'> {
+  const on = schedule?.on;
+  if (on && on.hour !== undefined && on.minute !== undefined) {
+    const time = { hour: on.hour, minute: on.minute };
+    return on.weekday === undefined ? { repeat: 'daily', time } : { repeat: 'weekly', time, weekday: ((on.weekday + 5) % 7) + 1 };
+  }
+  const at = schedule?.at === undefined ? undefined : new Date(schedule.at);
+  return at && Number.isFinite(at.getTime()) ? { at, repeat: 'none' } : {};
 }
 
 function payloadOf(extra: unknown): string | undefined {
@@ -132,18 +157,28 @@ interface StoredRequest {
   payload?: string;
   at: number;
   repeat: NotificationRequest['repeat'];
+  /** Absent in requests stored by earlier builds: `at`'s own. */
+  time?: WallClock;
 }
 
-/** The next time a request is due after `now`: repeats keep their wall-clock time across calendar days. */
-export function nextDue(at: Date, repeat: NotificationRequest['repeat'], now: Date): Date | null {
+/**
+ * The next time a request is due after `now`: a repeat falls on calendar days at its wall-clock
+ * time (`at`'s own unless given), so neither daylight saving nor a first time the clocks moved
+ * shifts the later ones.
+ */
+export function nextDue(at: Date, repeat: NotificationRequest['repeat'], now: Date, time: WallClock = wallClockOf({ at })): Date | null {
   if (at.getTime() > now.getTime()) return at;
   if (repeat === 'none') return null;
-  const step = repeat === 'daily' ? addDays : addWeeks;
   const unitDays = repeat === 'daily' ? 1 : 7;
-  // Jump close to now first, then step by calendar days so daylight saving keeps the time of day.
-  const behind = Math.floor((now.getTime() - at.getTime()) / (unitDays * 86_400_000));
-  let due = step(at, Math.max(0, behind - 1));
-  while (due.getTime() <= now.getTime()) due = step(due, 1);
+  const first = startOfDay(at);
+  const onStep = (n: number) => {
+    const day = addDays(first, n * unitDays);
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+  };
+  // Jump close to now first, then step by calendar days.
+  let n = Math.max(1, Math.floor((now.getTime() - at.getTime()) / (unitDays * 86_400_000)) - 1);
+  let due = onStep(n);
+  while (due.getTime() <= now.getTime()) due = onStep(++n);
   return due;
 }
 
@@ -205,7 +240,7 @@ export class BrowserNotifications implements NotificationsPort {
 
   async pending(): Promise<PendingNotification[]> {
     await this.loaded;
-    return this.list.map((r) => ({ id: r.id, payload: r.payload, title: r.title, body: r.body, at: new Date(r.at) }));
+    return this.list.map((r) => pendingOf({ ...r, at: new Date(r.at) }));
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
@@ -237,7 +272,7 @@ export class BrowserNotifications implements NotificationsPort {
   }
 
   private rolled(r: StoredRequest): StoredRequest[] {
-    const due = nextDue(new Date(r.at), r.repeat, this.now());
+    const due = nextDue(new Date(r.at), r.repeat, this.now(), r.time);
     return due ? [{ ...r, at: due.getTime() }] : [];
   }
 
@@ -300,8 +335,23 @@ export function launchFromUrl(
   return { payload: payload || undefined };
 }
 
+/** How long a card stays when it is not tapped. */
+const CARD_MS = 8000;
+
+/**
+ * Cards in one column below the top bars, so that reminders due together can each be read and
+ * tapped, and no back arrow lies under them.
+ */
 const pagePresenter: NotificationPresenter = {
   show(title, body, onTap) {
+    let stack = document.querySelector<HTMLElement>('.page-notifications');
+    if (!stack) {
+      stack = document.createElement('div');
+      stack.className = 'page-notifications';
+      // Read out as they come, without taking the focus from what the user is doing.
+      stack.setAttribute('aria-live', 'polite');
+      document.body.append(stack);
+    }
     const card = document.createElement('button');
     card.type = 'button';
     card.className = 'page-notification';
@@ -315,7 +365,7 @@ const pagePresenter: NotificationPresenter = {
       close();
       onTap();
     });
-    setTimeout(close, 8000);
-    document.body.append(card);
+    setTimeout(close, CARD_MS);
+    stack.append(card);
   },
 };

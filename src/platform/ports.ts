@@ -94,6 +94,17 @@ export interface NotificationRequest {
   at: Date;
   /** 'daily' repeats at the same wall-clock time; 'weekly' on the same weekday and time. */
   repeat: 'none' | 'daily' | 'weekly';
+  /**
+   * The wall-clock time a repeat keeps; `at`'s own when absent. They differ when `at` falls in the
+   * hour the clocks skip (02:30 is due at 03:30 that day, and at 02:30 every later time).
+   */
+  time?: WallClock;
+}
+
+/** A time of day on the wall clock. */
+export interface WallClock {
+  hour: number;
+  minute: number;
 }
 
 export interface PendingNotification {
@@ -101,7 +112,30 @@ export interface PendingNotification {
   payload?: string;
   title?: string;
   body?: string;
+  /** When it is next due, where the service says. */
   at?: Date;
+  /** How it repeats, where the service says. */
+  repeat?: NotificationRequest['repeat'];
+  /** A repeat's wall-clock time. */
+  time?: WallClock;
+  /** A weekly repeat's day, 1 Monday to 7 Sunday. */
+  weekday?: number;
+}
+
+/** A repeat's wall-clock time: the one it was given, else that of its first time. */
+export function wallClockOf(request: Pick<NotificationRequest, 'at' | 'time'>): WallClock {
+  return request.time ?? { hour: request.at.getHours(), minute: request.at.getMinutes() };
+}
+
+/** What a service lists for a request it holds. */
+export function pendingOf(request: NotificationRequest): PendingNotification {
+  const { id, payload, title, body, at, repeat } = request;
+  const listed: PendingNotification = { id, payload, title, body, at, repeat };
+  if (repeat === 'none') return listed;
+  listed.time = wallClockOf(request);
+  // 1 Monday to 7 Sunday.
+  if (repeat === 'weekly') listed.weekday = ((at.getDay() + 6) % 7) + 1;
+  return listed;
 }
 
 /**

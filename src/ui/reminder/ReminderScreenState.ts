@@ -5,7 +5,8 @@ import { prefDefaults, Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-import { repeatDaysText, shownTime, storedDays } from './reminderTexts';
+import { repeatDaysText, shownTime } from './reminderTexts';
+import { storedDays } from '../../common/workoutReminders';
 
 /** The reminder overview: the workout reminder and the water reminders, each leading to its editor. */
 export class ReminderScreenState extends ScreenState implements TopBarClickListener {

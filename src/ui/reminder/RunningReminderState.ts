@@ -1,15 +1,15 @@
 import { mayTurnOnReminders } from '../../common/notificationPermission';
-import { ALL_WEEKDAYS, scheduleWorkoutReminders } from '../../common/workoutReminders';
+import { scheduleWorkoutReminders, storedWorkoutReminder } from '../../common/workoutReminders';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Constant } from '../../utils/Constant';
 import { Debug } from '../../log/Debug';
-import { prefDefaults, Preference } from '../../utils/Preference';
-import { clockTimeText, plainTimeText, reminderTimeOr } from '../../utils/reminderTime';
+import { Preference } from '../../utils/Preference';
+import { clockTimeText, plainTimeText } from '../../utils/reminderTime';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
-import { repeatDaysText, storedDays } from './reminderTexts';
+import { repeatDaysText } from './reminderTexts';
 import { errorText } from '../../log/errorText';
 
 /** The workout reminder editor: on or off, the time, the weekdays; Save stores and reschedules. */
@@ -20,7 +20,7 @@ export class RunningReminderState extends ScreenState implements TopBarClickList
   timeText: string;
   repeatText: string;
   readonly dayChoices = Constant.daysList;
-  selectedDays: string[] = [...ALL_WEEKDAYS];
+  selectedDays: string[];
   readonly banner = screenBanner(this);
   /** The permission step is running: a second flip waits for its answer. */
   private asking = false;
@@ -28,12 +28,11 @@ export class RunningReminderState extends ScreenState implements TopBarClickList
 
   constructor(readonly entry?: NavEntry) {
     super();
-    const time = reminderTimeOr(Preference.getString('DAILY_REMINDER_TIME'), prefDefaults.DAILY_REMINDER_TIME);
+    const { on, time, weekdays } = storedWorkoutReminder();
     this.hour = time.hour;
     this.minute = time.minute;
-    this.switchValue = Preference.getOrDefault('IS_DAILY_REMINDER_ON');
-    const days = storedDays(Preference.getString('DAILY_REMINDER_REPEAT_DAY'));
-    if (days.length > 0) this.selectedDays = days;
+    this.switchValue = on;
+    this.selectedDays = weekdays;
     this.repeatText = repeatDaysText(this.selectedDays, ', ');
     this.timeText = clockTimeText(time);
   }

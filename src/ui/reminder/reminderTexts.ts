@@ -15,11 +15,6 @@ export function repeatDaysText(values: readonly string[], separator: string): st
     .join(separator);
 }
 
-/** The stored day list ("1,3,5") as values; none when absent or empty. */
-export function storedDays(text: string | undefined): string[] {
-  return text ? text.split(',') : [];
-}
-
 /** A stored reminder time as the user reads it ("6:30 AM"); `fallback` (the key's default) when unreadable. */
 export function shownTime(stored: string | undefined, fallback: string): string {
   return clockTimeText(reminderTimeOr(stored, fallback));
