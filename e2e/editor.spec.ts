@@ -72,6 +72,8 @@ test('a new user edits day 2: drag, delete, replace through both sheets, an amou
   await expect(replace.getByTestId('catalogue-current')).toContainText('ARM CIRCLES');
   await expect(replace.locator('[data-testid=catalogue-current] img.frame-animation')).toHaveAttribute('data-frame', /\d+/);
   const entries = replace.getByTestId('catalogue-row');
+  // The catalogue draws its rows a few tasks at a time: count them once all are drawn.
+  await expect(replace.locator('.catalogue-list[data-complete]')).toBeAttached();
   expect(await entries.count()).toBeGreaterThan(40);
   await entries.filter({ hasText: 'BURPEES' }).click();
   const change = screen(page, 'BottomChangeExe');
