@@ -4,7 +4,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Preference } from '../utils/Preference';
 import { usePreferences } from '../utils/testing';
-import { AddBmiDialogState, cmToFeetAndInches, type BmiField } from './AddBmiDialogState';
+import { AddBmiDialogState, type BmiField } from './AddBmiDialogState';
 import { showAddBmiDialog } from './entryDialogs';
 
 let fake: FakePlatform;
@@ -43,6 +43,45 @@ describe('opening', () => {
     await usePreferences({ IS_KG: false, IS_CM: false, WEIGHT: 70, HEIGHT_CM: 170.2, HEIGHT_FT: 5, HEIGHT_IN: 7 });
     const s = open();
     expect([s.weightText, s.cmText, s.ftText, s.inText]).toEqual(['154.3', '', '5', '7']);
+  });
+});
+
+describe('a height in feet and inches', () => {
+  type Stored = { HEIGHT_CM?: number; HEIGHT_FT?: number; HEIGHT_IN?: number };
+  it.each<[string, Stored, [string, string], string]>([
+    ['entered in centimetres only', { HEIGHT_CM: 175 }, ['5', '9'], '175.0'],
+    ['entered in feet and inches', { HEIGHT_CM: 175.3, HEIGHT_FT: 5, HEIGHT_IN: 9 }, ['5', '9'], '175.3'],
+    ['entered with fractions of a foot and an inch', { HEIGHT_CM: 186.7, HEIGHT_FT: 5.5, HEIGHT_IN: 7.5 }, ['5.5', '7.5'], '186.7'],
+    ['entered in feet, then again in centimetres', { HEIGHT_CM: 180, HEIGHT_FT: 5, HEIGHT_IN: 9 }, ['5', '11'], '180.0'],
+    ['stored in feet and inches without centimetres', { HEIGHT_FT: 5, HEIGHT_IN: 9 }, ['5', '9'], '175.3'],
+    ['never entered', {}, ['0', '0'], '0.0'],
+  ])('%s: opens on what is stored, saves it unchanged, and "Cm" shows it', async (_name, height, [ft, inch], cm) => {
+    await usePreferences({ IS_CM: false, WEIGHT: 70, ...height });
+    const s = open();
+    expect([s.ftText, s.inText]).toEqual([ft, inch]);
+    if (s.saveBMI()) {
+      expect(stored().HEIGHT_CM).toBe(Number(cm));
+      expect(open()).toMatchObject({ ftText: ft, inText: inch });
+    }
+    const again = open();
+    again.onHeightUnit(true);
+    expect(again.cmText).toBe(cm);
+    // And back: the same feet and inches.
+    again.onHeightUnit(false);
+    expect([again.ftText, again.inText]).toEqual([ft, inch]);
+  });
+
+  it('a height typed anew is converted, whatever was stored', async () => {
+    await usePreferences({ IS_CM: false, WEIGHT: 70, HEIGHT_CM: 175 });
+    const s = open();
+    s.onChanged('in', '10');
+    s.saveBMI();
+    expect(stored()).toMatchObject({ HEIGHT_CM: 177.8, HEIGHT_FT: 5, HEIGHT_IN: 10 });
+    const cm = open();
+    cm.onHeightUnit(true);
+    cm.onChanged('cm', '180');
+    cm.onHeightUnit(false);
+    expect([cm.ftText, cm.inText]).toEqual(['5', '11']);
   });
 });
 
@@ -184,11 +223,5 @@ describe('fields', () => {
       s.onChanged(field, typed);
       expect(s.text(field)).toBe(kept);
     }
-  });
-
-  it('rounds to the nearest whole inch before splitting into feet', () => {
-    expect(cmToFeetAndInches(179.9)).toEqual({ feet: 5, inches: 11 });
-    expect(cmToFeetAndInches(181)).toEqual({ feet: 5, inches: 11 });
-    expect(cmToFeetAndInches(181.7)).toEqual({ feet: 6, inches: 0 });
   });
 });

@@ -6,7 +6,7 @@ import type { NavEntry } from '../navigation/Navigator';
 import { EntryDialogState } from './EntryDialogState';
 import { Debug } from '../log/Debug';
 import { Preference } from '../utils/Preference';
-import { Utils } from '../utils/Utils';
+import { Utils, type FeetAndInches } from '../utils/Utils';
 import { filterWeightInput, switchWeightUnit, weightFieldValue, weightInRange } from './weightSaving';
 
 export type BmiField = 'weight' | 'cm' | 'ft' | 'in';
@@ -15,11 +15,8 @@ export type BmiField = 'weight' | 'cm' | 'ft' | 'in';
 const CM_RANGE = [20, 400] as const;
 const MAX_FEET = 14;
 
-/** Centimetres as whole feet and the remaining whole inches (0 to 11), by the nearest whole inch. */
-export function cmToFeetAndInches(cm: number): { feet: number; inches: number } {
-  const total = Math.round(cm / 2.54);
-  return { feet: Math.floor(total / 12), inches: total % 12 };
-}
+/** A height's number as a field shows it: at most one decimal, none for a whole number (5, 5.5). */
+const heightPartText = (value: number): string => String(Number(value.toFixed(1)));
 
 export class AddBmiDialogState extends EntryDialogState {
   weightText = '';
@@ -33,6 +30,8 @@ export class AddBmiDialogState extends EntryDialogState {
   heightCm = 0;
   feet = 0;
   inches = 0;
+  /** The stored height as opened, in both units; fields that still show it stand for it unchanged. */
+  private stored: FeetAndInches & { cm: number } = { cm: 0, feet: 0, inches: 0 };
 
   constructor(entry?: NavEntry) {
     super(entry);
@@ -45,12 +44,26 @@ export class AddBmiDialogState extends EntryDialogState {
     const weight = Preference.getOrDefault('WEIGHT');
     this.weightText = (this.isKg ? weight : Utils.kgToLb(weight)).toFixed(1);
     this.isCm = Preference.getOrDefault('IS_CM');
+    const cm = Preference.getOrDefault('HEIGHT_CM');
+    this.stored = { cm, ...Utils.heightInFeet(cm, Preference.getOrDefault('HEIGHT_FT'), Preference.getOrDefault('HEIGHT_IN')) };
     if (this.isCm) {
-      this.cmText = Preference.getOrDefault('HEIGHT_CM').toFixed(1);
+      this.cmText = cm.toFixed(1);
     } else {
-      this.ftText = Preference.getOrDefault('HEIGHT_FT').toFixed(0);
-      this.inText = Preference.getOrDefault('HEIGHT_IN').toFixed(0);
+      this.ftText = heightPartText(this.stored.feet);
+      this.inText = heightPartText(this.stored.inches);
     }
+  }
+
+  /** Centimetres of the feet and inches fields: the stored height while they show it, so it saves unchanged. */
+  private fieldsCm(): number {
+    const [feet, inches] = [this.value('ft'), this.value('in')];
+    if (this.stored.cm !== 0 && feet === this.stored.feet && inches === this.stored.inches) return this.stored.cm;
+    return Utils.inToCm(feet, inches);
+  }
+
+  /** Feet and inches of a centimetre value: those stored while it is the stored height. */
+  private fieldsFeet(cm: number): FeetAndInches {
+    return this.stored.cm !== 0 && cm === this.stored.cm ? this.stored : Utils.cmToFeetAndInches(cm);
   }
 
   /** A field's number; one without a number counts as 0. */
@@ -86,16 +99,16 @@ export class AddBmiDialogState extends EntryDialogState {
       if (this.cmText === '') this.cmText = '0.0';
       if (!this.isCm) {
         Debug.printLog(`Before converted value of heightController --> ${this.cmText}`);
-        this.cmText = Utils.inToCm(this.value('ft'), this.value('in')).toFixed(1);
+        this.cmText = this.fieldsCm().toFixed(1);
         Debug.printLog(`After converted value of heightController in to CM to IN --> ${this.cmText}`);
       }
     } else {
       if (this.ftText === '') this.ftText = '0.0';
       if (this.isCm) {
         Debug.printLog(`Before converted value of heightController --> ${this.cmText}`);
-        const { feet, inches } = cmToFeetAndInches(this.value('cm'));
-        this.ftText = String(feet);
-        this.inText = String(inches);
+        const { feet, inches } = this.fieldsFeet(this.value('cm'));
+        this.ftText = heightPartText(feet);
+        this.inText = heightPartText(inches);
         Debug.printLog(`After converted value of heightController in to Cm to In --> ${this.ftText}${this.inText}`);
       }
     }
@@ -128,7 +141,7 @@ export class AddBmiDialogState extends EntryDialogState {
         return false;
       }
       // A fraction of a foot would otherwise store a height of a few centimetres.
-      if (Utils.inToCm(feet, this.value('in')) < CM_RANGE[0]) {
+      if (this.fieldsCm() < CM_RANGE[0]) {
         Utils.showToast(texts.heightRangeCm);
         return false;
       }
@@ -162,7 +175,7 @@ export class AddBmiDialogState extends EntryDialogState {
     } else {
       this.feet = this.value('ft');
       this.inches = this.value('in');
-      this.heightCm = Utils.inToCm(this.feet, this.inches);
+      this.heightCm = this.fieldsCm();
     }
   }
 }

@@ -1,8 +1,8 @@
-import { BMI_BAND_COLORS, BMI_BAND_WIDTHS, BMI_LABELS, BMI_LABEL_GAPS, bmiMarkerText, bmiValuePosition, cssColor, isBmiEntered } from './bmi';
+import { BMI_BAND_COLORS, BMI_BAND_WIDTHS, BMI_LABELS, BMI_LABEL_GAPS, bmiMarkerText, bmiValuePosition, cssColor, isBmiEntered, type BmiScale } from './bmi';
 import './BmiScaleView.css';
 
-/** The six-band scale with its labels and the marker of `bmi` (none at 0: not entered); widths are shares of the screen width. */
-export function BmiScaleView({ bmi }: { bmi: number }) {
+/** The six-band scale with its labels and the marker of the screen's BMI (none at 0: not entered); widths are shares of the screen width. */
+export function BmiScaleView({ scale: { bmi } }: { scale: BmiScale }) {
   // Offsets are shares of the screen width, so they are drawn in vw.
   const offset = bmiValuePosition(bmi, 100);
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preference } from '../utils/Preference';
 import { usePreferences } from '../utils/testing';
-import { BmiScale, bmiCategory, bmiMarkerText, bmiValuePosition, calculateBMI, openingBmiColor } from './bmi';
+import { BmiScale, bmiCategory, bmiMarkerText, bmiValuePosition, calculateBMI } from './bmi';
 
 describe('BMI formula', () => {
   it.each([
@@ -44,13 +44,6 @@ describe('BMI categories as entered', () => {
     expect(bmiCategory(25.1, true)?.text).toBe('OverWeight');
     expect(bmiCategory(24.9, true)?.text).toBe('Healthy Weight');
   });
-
-  it('the opening colour counts 25 as healthy and follows the bands otherwise', () => {
-    expect(openingBmiColor(25)).toBe(0xff1dc974);
-    expect(openingBmiColor(25.1)).toBe(0xffccc504);
-    expect(openingBmiColor(15)).toBe(0xff91cec0);
-    expect(openingBmiColor(41)).toBe(0xff000000);
-  });
 });
 
 describe('marker on the scale', () => {
@@ -83,60 +76,42 @@ describe('marker on the scale', () => {
   });
 });
 
-describe('stored BMI and category', () => {
-  it('opens on the stored BMI and text, coloured by the stored BMI with 25 as healthy', async () => {
-    await usePreferences({ BMI: 25, BMI_TEXT: 'OverWeight' });
-    const scale = new BmiScale();
-    scale.getPreference();
-    expect(scale).toMatchObject({ bmi: 25, bmiText: 'OverWeight', bmiColor: 0xff1dc974 });
+describe('the BMI a screen shows', () => {
+  type Stored = Partial<Record<'WEIGHT' | 'HEIGHT_CM' | 'BMI', number>> & { BMI_TEXT?: string };
+  const healthy = { text: 'Healthy Weight', color: 0xff1dc974 };
+  it.each<[string, boolean, Stored, number, { text: string; color: number } | undefined]>([
+    ['nothing stored', false, {}, 0, undefined],
+    ['a weight without a height', false, { WEIGHT: 70 }, 0, undefined],
+    ['a stored BMI without weight and height', false, { BMI: 31.2, BMI_TEXT: 'Moderately Obese' }, 31.2, { text: 'Moderately Obese', color: 0xffe09c55 }],
+    ['weight and height without a stored BMI', true, { WEIGHT: 80, HEIGHT_CM: 180 }, 24.7, healthy],
+    [
+      'a weight saved since the BMI was',
+      true,
+      { WEIGHT: 95, HEIGHT_CM: 175, BMI: 22.9, BMI_TEXT: 'Healthy Weight' },
+      31,
+      { text: 'Moderately Obese', color: 0xffe09c55 },
+    ],
+    ['exactly 25 where it is overweight', false, { WEIGHT: 90, HEIGHT_CM: 189.7 }, 25, { text: 'OverWeight', color: 0xffccc504 }],
+    ['exactly 25 where it is healthy', true, { WEIGHT: 90, HEIGHT_CM: 189.7, BMI: 25, BMI_TEXT: 'OverWeight' }, 25, healthy],
+    ['0 with a category an old build stored', false, { BMI: 0, BMI_TEXT: 'Severely Underweight' }, 0, undefined],
+  ])('%s (25 healthy: %s): number, marker and category of one BMI, and the same stored', async (_name, healthyAt25, stored, bmi, category) => {
+    await usePreferences(stored);
+    const scale = new BmiScale(healthyAt25);
+    scale.update();
+    expect([scale.bmi, scale.category]).toEqual([bmi, category]);
+    expect(scale.bmiText).toBe(category?.text ?? '');
+    expect(Preference.getOrDefault('BMI')).toBe(bmi);
+    expect(Preference.getOrDefault('BMI_TEXT')).toBe(category?.text ?? '');
   });
 
-  it('opens on 0 and an empty text when nothing is stored; weight or height 0 keeps it', async () => {
-    await usePreferences({ WEIGHT: 70 });
-    const scale = new BmiScale();
-    scale.getPreference();
-    scale.setBmiCalculation();
-    expect(scale).toMatchObject({ bmi: 0, bmiText: '' });
-  });
-
-  it('works the number out from weight and height without storing it or touching the text', async () => {
-    const store = await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180, BMI_TEXT: 'Underweight' });
-    const scale = new BmiScale();
-    scale.getPreference();
-    scale.setBmiCalculation();
-    expect(scale).toMatchObject({ bmi: 24.7, bmiText: 'Underweight' });
+  it('writes nothing when what is stored is what it shows, and both anew after a BMI entry', async () => {
+    const store = await usePreferences({ WEIGHT: 70, HEIGHT_CM: 175, BMI: 22.9, BMI_TEXT: 'Healthy Weight' });
+    const scale = new BmiScale(false);
+    scale.update();
     await Preference.flush();
-    expect(store.writes).toEqual([]);
-  });
-
-  it('a BMI of 0 shows no category, also when an old build stored one for it', async () => {
-    await usePreferences({ BMI: 0, BMI_TEXT: 'Severely Underweight' });
-    const scale = new BmiScale();
-    scale.getPreference();
-    expect([scale.bmi, scale.shownText]).toEqual([0, '']);
-    await usePreferences({ BMI: 22.9, BMI_TEXT: 'Healthy Weight' });
-    scale.getPreference();
-    expect(scale.shownText).toBe('Healthy Weight');
-  });
-
-  it.each([false, true])('the BMI dialog closed without weight or height (25 healthy: %s) stores 0 and no category', async (healthyAt25) => {
-    await usePreferences({ BMI_TEXT: 'Severely Underweight' });
-    const scale = new BmiScale();
-    scale.getPreference();
-    scale.storeEntered(healthyAt25);
-    expect([scale.bmi, scale.bmiText, scale.shownText]).toEqual([0, '', '']);
-    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([0, '']);
-  });
-
-  it.each([
-    [false, 'OverWeight', 0xffccc504],
-    [true, 'Healthy Weight', 0xff1dc974],
-  ])('an entered BMI of exactly 25 (25 healthy: %s) is stored as %s', async (healthyAt25, text, color) => {
-    await usePreferences({ WEIGHT: 90, HEIGHT_CM: 189.7 });
-    const scale = new BmiScale();
-    scale.getPreference();
-    scale.storeEntered(healthyAt25);
-    expect(scale).toMatchObject({ bmi: 25, bmiText: text, bmiColor: color });
-    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([25, text]);
+    expect([scale.bmi, store.writes]).toEqual([22.9, []]);
+    scale.update(true);
+    await Preference.flush();
+    expect(store.writes.map((w) => w.key)).toEqual(['BMI', 'BMI_TEXT']);
   });
 });

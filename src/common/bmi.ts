@@ -43,18 +43,13 @@ export function calculateBMI(weightKg: number, heightCm: number): string {
 export const isBmiEntered = (bmi: number): boolean => bmi !== 0 && !Number.isNaN(bmi);
 
 /**
- * The category of a BMI. Exactly 25 is "OverWeight" unless `healthyAt25` (the opening colour and
- * the Report tab count it as a healthy weight). Not entered (0) or not a number: no category.
+ * The category of a BMI. Exactly 25 is "OverWeight" unless `healthyAt25` (the Report tab counts
+ * it as a healthy weight). Not entered (0) or not a number: no category.
  */
 export function bmiCategory(bmi: number, healthyAt25 = false): BmiCategory | undefined {
   if (!isBmiEntered(bmi)) return undefined;
   const [, key, color] = healthyAt25 && bmi === 25 ? HEALTHY : CATEGORIES.find(([low]) => bmi >= low)!;
   return { text: Languages.of()[key], color };
-}
-
-/** Colour of a stored BMI when a screen opens (25 counts as healthy). */
-export function openingBmiColor(bmi: number): number {
-  return bmiCategory(bmi, true)?.color ?? 0xff000000;
 }
 
 /** Text over the marker: "0" for 0, otherwise two decimals. */
@@ -95,55 +90,45 @@ export function cssColor(argb: number): string {
 }
 
 /**
- * The BMI a screen shows with its category text and colour. Each screen that shows the scale
- * keeps one; the operations read and store the preferences.
+ * The BMI a screen shows: one number, from which its marker and its category come. Each screen
+ * that shows the scale keeps one, with its own count of exactly 25 (`healthyAt25`).
  */
 export class BmiScale {
   bmi = 0;
-  bmiText = '';
-  bmiColor = openingBmiColor(0);
 
-  /** The category line under the scale: none while the BMI is 0, whatever text is stored. */
-  get shownText(): string {
-    return this.bmi === 0 ? '' : this.bmiText;
+  constructor(
+    private readonly healthyAt25: boolean,
+    private readonly logPrefix = 'BMI=>>>  ',
+  ) {}
+
+  get category(): BmiCategory | undefined {
+    return bmiCategory(this.bmi, this.healthyAt25);
   }
 
-  /** At opening: the stored BMI and text, coloured by the stored BMI (25 counts as healthy). */
-  getPreference(): void {
-    this.bmi = Preference.getOrDefault('BMI');
-    this.bmiText = Preference.getOrDefault('BMI_TEXT');
-    this.bmiColor = openingBmiColor(this.bmi);
+  /** The category line under the scale: none while no BMI is entered. */
+  get bmiText(): string {
+    return this.category?.text ?? '';
   }
 
-  /** The BMI of the stored weight and height when both are set; otherwise it stays. Stores nothing. */
-  setBmiCalculation(logPrefix = 'BMI=>>>  '): void {
+  get bmiColor(): number {
+    return this.category?.color ?? 0xff000000;
+  }
+
+  /**
+   * The BMI of the stored weight and height, or the stored BMI while either is missing. `BMI` and
+   * `BMI_TEXT` follow it, so that what is stored is what is shown, after any change of weight or
+   * height; after a BMI entry (`entered`) both are stored anew, changed or not.
+   */
+  update(entered = false): void {
     const weight = Preference.getOrDefault('WEIGHT');
     const heightCm = Preference.getOrDefault('HEIGHT_CM');
-    if (weight === 0 || heightCm === 0) return;
-    this.bmi = Number(calculateBMI(weight, heightCm));
-    const ft = Preference.getOrDefault('HEIGHT_FT');
-    const inch = Preference.getOrDefault('HEIGHT_IN');
-    Debug.printLog(`${logPrefix}${this.bmi}   ${weight} ${ft}  ${inch} `);
-  }
-
-  /** Category text and colour of the shown BMI; the text is stored. 0 stores no text; not a number: nothing changes. */
-  bmiTextCategory(healthyAt25 = false): void {
-    if (this.bmi === 0) {
-      this.bmiText = '';
-      Preference.setString('BMI_TEXT', '');
-      return;
+    if (weight === 0 || heightCm === 0) {
+      this.bmi = Preference.getOrDefault('BMI');
+    } else {
+      this.bmi = Number(calculateBMI(weight, heightCm));
+      Debug.printLog(`${this.logPrefix}${this.bmi}   ${weight} ${Preference.getOrDefault('HEIGHT_FT')}  ${Preference.getOrDefault('HEIGHT_IN')} `);
     }
-    const category = bmiCategory(this.bmi, healthyAt25);
-    if (!category) return;
-    this.bmiText = category.text;
-    this.bmiColor = category.color;
-    Preference.setString('BMI_TEXT', category.text);
-  }
-
-  /** After a BMI entry: the BMI worked out anew and stored with its category. */
-  storeEntered(healthyAt25 = false, logPrefix?: string): void {
-    this.setBmiCalculation(logPrefix);
-    Preference.setDouble('BMI', this.bmi);
-    this.bmiTextCategory(healthyAt25);
+    if (entered || Preference.getOrDefault('BMI') !== this.bmi) void Preference.setDouble('BMI', this.bmi);
+    if (entered || Preference.getOrDefault('BMI_TEXT') !== this.bmiText) void Preference.setString('BMI_TEXT', this.bmiText);
   }
 }

@@ -395,9 +395,10 @@ export class DataBaseHelper {
     return rows.map((r) => WeightTable.fromJson(r));
   }
 
-  /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy"), in stored order. */
-  async getWeightDataOfYear(year: number): Promise<WeightTable[]> {
-    const rows = await this.query("SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ? ORDER BY rowid", [String(year)]);
+  /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy") or on one of `alsoDates`, in stored order. */
+  async getWeightDataOfYear(year: number, alsoDates: readonly string[] = []): Promise<WeightTable[]> {
+    const also = alsoDates.length ? ` OR WeightDate IN (${alsoDates.map(() => '?').join(', ')})` : '';
+    const rows = await this.query(`SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ?${also} ORDER BY rowid`, [String(year), ...alsoDates]);
     return rows.map((r) => WeightTable.fromJson(r));
   }
 

@@ -129,8 +129,9 @@ describe('weight', () => {
     expect((await db.getWeightFigures('1/10/2026')).current).toBeUndefined();
   });
 
-  it("lists one year's entries in stored order, by the year that ends the date", async () => {
+  it("lists one year's entries and those of the dates asked for besides, in stored order, by the year that ends the date", async () => {
     for (const [date, kg] of [
+      ['12/30/2025', 81],
       ['12/31/2025', 80],
       ['1/1/2026', 70],
       ['7/15/2026', 71],
@@ -141,6 +142,12 @@ describe('weight', () => {
     }
     expect((await db.getWeightDataOfYear(2026)).map((w) => w.WeightDate)).toEqual(['1/1/2026', '7/15/2026', '12/31/2026']);
     expect(await db.getWeightDataOfYear(2027)).toEqual([]);
+    expect((await db.getWeightDataOfYear(2026, ['12/31/2025', '1/2/2027'])).map((w) => w.WeightDate)).toEqual([
+      '12/31/2025',
+      '1/1/2026',
+      '7/15/2026',
+      '12/31/2026',
+    ]);
   });
 });
 

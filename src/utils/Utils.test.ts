@@ -33,6 +33,26 @@ describe('unit conversions and number texts', () => {
   });
 
   it.each([
+    [179.9, 5, 11],
+    [181, 5, 11],
+    [181.7, 6, 0],
+    [175, 5, 9],
+    [0, 0, 0],
+  ])('%s cm is %s ft %s in, by the nearest whole inch', (cm, feet, inches) => {
+    expect(Utils.cmToFeetAndInches(cm)).toEqual({ feet, inches });
+  });
+
+  it.each([
+    ['feet and inches that come to the centimetres', [186.7, 5.5, 7.5], [5.5, 7.5]],
+    ['no feet and inches stored', [175, 0, 0], [5, 9]],
+    ['feet and inches of an earlier height', [180, 5, 9], [5, 11]],
+    ['no centimetres stored', [0, 5, 9], [5, 9]],
+    ['nothing stored', [0, 0, 0], [0, 0]],
+  ] as const)('a stored height in feet, %s', (_name, [cm, ft, inch], [feet, inches]) => {
+    expect(Utils.heightInFeet(cm, ft, inch)).toEqual({ feet, inches });
+  });
+
+  it.each([
     [0, '00:00'],
     [65, '01:05'],
     [3725, '62:05'],

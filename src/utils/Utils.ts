@@ -59,6 +59,11 @@ export const storeHosts = {
   ios: env.VITE_IOS_STORE_HOST || 'apps.apple.com',
 };
 
+export interface FeetAndInches {
+  feet: number;
+  inches: number;
+}
+
 export const Utils = {
   kgToLb(kg: number): number {
     return oneDecimal(kg * LB_PER_KG);
@@ -73,6 +78,21 @@ export const Utils = {
   /** Centimetres to decimal feet (not inches, despite the name). */
   cmToIn(cm: number): number {
     return oneDecimal(cm / 30.48);
+  },
+  /** Centimetres as whole feet and the remaining whole inches (0 to 11), by the nearest whole inch. */
+  cmToFeetAndInches(cm: number): FeetAndInches {
+    const total = Math.round(cm / 2.54);
+    return { feet: Math.floor(total / 12), inches: total % 12 };
+  },
+  /**
+   * A stored height in feet and inches: the stored feet and inches when they come to the stored
+   * centimetres (or no centimetres are stored); otherwise the centimetres converted, for a height
+   * never entered in feet or entered again in centimetres since.
+   */
+  heightInFeet(cm: number, feet: number, inches: number): FeetAndInches {
+    const entered = feet !== 0 || inches !== 0;
+    if (entered && (cm === 0 || Utils.inToCm(feet, inches) === cm)) return { feet, inches };
+    return Utils.cmToFeetAndInches(cm);
   },
 
   formatDecimal(value: number): string {

@@ -85,9 +85,9 @@ export default function ReportScreen() {
               <MaskIcon src={add} size={22} />
             </button>
           </div>
-          {s.scale.bmi !== 0 ? <BmiScaleView bmi={s.scale.bmi} /> : null}
+          {s.scale.bmi !== 0 ? <BmiScaleView scale={s.scale} /> : null}
           <p className="report__bmi-category" data-testid="bmi-category" style={{ color: cssColor(s.scale.bmiColor) }}>
-            {s.scale.shownText}
+            {s.scale.bmiText}
           </p>
         </section>
       </div>

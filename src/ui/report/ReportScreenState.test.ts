@@ -114,7 +114,7 @@ describe('weight card', () => {
     expect(['current', 'heaviest', 'lightest'].map((w) => state.figureText(w as 'current'))).toEqual(['0.0 KG', '0.0 KG', '0.0 KG']);
   });
 
-  it("charts this year's weights, the later of two rows of a day, and counts an earlier year for heaviest and lightest", async () => {
+  it("charts this year's weights, the later of two rows of a day, and takes heaviest and lightest from the weights charted", async () => {
     await weight('12/31/2025', 95);
     await weight('3/7/2026', 72);
     await weight('3/7/2026', 72.5);
@@ -127,8 +127,29 @@ describe('weight card', () => {
       [3, 7, 72.5],
       [12, 31, 80],
     ]);
-    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['72.5 KG', '95.0 KG', '60.4 KG']);
+    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['72.5 KG', '80.0 KG', '60.4 KG']);
     expect(state.valueAxis).toEqual({ min: 60, max: 80, step: 5 });
+  });
+
+  it('on 4 January charts the last days of December it opens on, and counts them in the figures', async () => {
+    for (const [date, kg] of [
+      ['12/29/2026', 70],
+      ['12/30/2026', 73],
+      ['12/31/2026', 72.4],
+      ['1/1/2027', 71.8],
+      ['1/4/2027', 71.5],
+    ] as const) {
+      await weight(date, kg);
+    }
+    const state = await open(new Date(2027, 0, 4, 10));
+    const charted = state.dayPoints.filter((p) => p.weight !== null).map((p) => [p.day.getMonth() + 1, p.day.getDate(), p.weight]);
+    expect(charted).toEqual([
+      [12, 30, 73],
+      [12, 31, 72.4],
+      [1, 1, 71.8],
+      [1, 4, 71.5],
+    ]);
+    expect([state.figureText('current'), state.figureText('heaviest'), state.figureText('lightest')]).toEqual(['71.5 KG', '73.0 KG', '71.5 KG']);
   });
 
   it('"Current" is today\'s weight only', async () => {
@@ -174,11 +195,11 @@ describe('BMI card', () => {
     expect([state.bmiText, state.scale.bmiText]).toEqual(['0.00', '']);
   });
 
-  it('with 80 kg and 180 cm but no stored BMI shows 24.70 and keeps the category empty', async () => {
+  it('with 80 kg and 180 cm but no stored BMI shows 24.70 as a healthy weight, and stores both', async () => {
     await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180 });
     const state = await open();
-    expect([state.bmiText, state.scale.bmiText]).toEqual(['24.70', '']);
-    expect(Preference.getDouble('BMI')).toBeUndefined();
+    expect([state.bmiText, state.scale.bmiText]).toEqual(['24.70', 'Healthy Weight']);
+    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([24.7, 'Healthy Weight']);
   });
 
   it('after the BMI dialog saves 90 kg and 189.7 cm stores 25 as "Healthy Weight"; "Cancel" changes nothing', async () => {
@@ -198,14 +219,14 @@ describe('BMI card', () => {
     expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([25, 'Healthy Weight']);
   });
 
-  it('after the weight dialog saves, the weights reload and the stored BMI comes back; after "Cancel" nothing reloads', async () => {
-    await usePreferences({ WEIGHT: 80, HEIGHT_CM: 180, BMI: 22, BMI_TEXT: 'Healthy Weight' });
+  it('after the weight dialog saves, the weights reload and the BMI is worked out from the new weight; after "Cancel" nothing reloads', async () => {
+    await usePreferences({ WEIGHT: 70, HEIGHT_CM: 175, BMI: 22.9, BMI_TEXT: 'Healthy Weight' });
     const state = await open();
-    expect(state.bmiText).toBe('24.70');
+    expect(state.bmiText).toBe('22.90');
 
     let dialog = state.openWeightDialog();
     expect(navigator.top?.name).toBe('AddWeightDialog');
-    await weight('3/7/2026', 81);
+    await weight('3/7/2026', 95);
     Preference.setBool('IS_KG', false);
     navigator.pop(0);
     await dialog;
@@ -213,11 +234,15 @@ describe('BMI card', () => {
     expect([state.isKg, state.figureText('current')]).toEqual([true, '0.0 KG']);
 
     dialog = state.openWeightDialog();
+    Preference.setDouble('WEIGHT', 95);
     navigator.pop();
     await dialog;
     await settle();
-    expect([state.isKg, state.figureText('current'), state.bmiText]).toEqual([false, '178.6 LB', '22.00']);
-    expect(state.dayPoints.find((p) => p.weight !== null)!.weight).toBe(178.6);
+    expect([state.isKg, state.figureText('current'), state.bmiText]).toEqual([false, '209.4 LB', '31.00']);
+    expect(state.scale.category).toEqual({ text: 'Moderately Obese', color: 0xffe09c55 });
+    expect(state.dayPoints.find((p) => p.weight !== null)!.weight).toBe(209.4);
+    // And the same when the tab is shown again.
+    expect((await open()).scale).toMatchObject({ bmi: 31, bmiText: 'Moderately Obese' });
   });
 
   it('the history row opens the workout history', async () => {

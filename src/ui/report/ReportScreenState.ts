@@ -3,7 +3,6 @@
 // tab was left are dropped.
 import { showAddBmiDialog, showAddWeightDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
-import { weightDateText } from '../../common/weightSaving';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { WeightTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -13,7 +12,17 @@ import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
 import { ScreenState } from '../../navigation/ScreenState';
-import { buildDayPoints, placeWeightRows, valueAxis, weightText, type LinearSales, type ValueAxis } from './weightChartData';
+import {
+  buildDayPoints,
+  datesBeyondYear,
+  placeWeightRows,
+  valueAxis,
+  weightFigures,
+  weightText,
+  type LinearSales,
+  type ValueAxis,
+  type WeightFigures,
+} from './weightChartData';
 import { logFailure } from '../../log/logFailure';
 
 export interface WeekDay {
@@ -21,15 +30,6 @@ export interface WeekDay {
   letter: string;
   dayOfMonth: string;
   done: boolean;
-}
-
-export interface WeightFigures {
-  currentKg?: number;
-  currentLb?: number;
-  heaviestKg?: number;
-  heaviestLb?: number;
-  lightestKg?: number;
-  lightestLb?: number;
 }
 
 export class ReportScreenState extends ScreenState {
@@ -40,12 +40,12 @@ export class ReportScreenState extends ScreenState {
   weekAnswers: boolean[] = [];
   weekDays: WeekDay[] = [];
   dayCount = 0;
-  readonly scale = new BmiScale();
+  /** Here exactly 25 counts as a healthy weight. */
+  readonly scale = new BmiScale(true);
   isKg = true;
   /** The moment the tab was made; "today" of the figures and the chart. */
   readonly now: Date;
-  readonly today: string;
-  /** Every day of the current year, with the weights placed on them. */
+  /** Every day of the current year (and the days around it the chart opens on), with the weights placed on them. */
   readonly dayPoints: LinearSales[];
   weightRows: WeightTable[] = [];
   figures: WeightFigures = {};
@@ -58,13 +58,11 @@ export class ReportScreenState extends ScreenState {
   totalsLoaded = false;
   weekLoaded = false;
   chartLoaded = false;
-  figuresLoaded = false;
 
   constructor() {
     super();
     this.now = platform.clock.now();
-    this.today = weightDateText(this.now);
-    this.dayPoints = buildDayPoints(this.now.getFullYear());
+    this.dayPoints = buildDayPoints(this.now);
     this.getPreference();
   }
 
@@ -76,16 +74,15 @@ export class ReportScreenState extends ScreenState {
     void this.getDataFromDatabase();
     this.startWeightLoads();
     void this.getHistory();
-    this.scale.setBmiCalculation();
   }
 
   get loaded(): boolean {
-    return this.totalsLoaded && this.weekLoaded && this.chartLoaded && this.figuresLoaded;
+    return this.totalsLoaded && this.weekLoaded && this.chartLoaded;
   }
 
-  /** Stored BMI, its text and opening colour, and the weight unit. */
-  getPreference(): void {
-    this.scale.getPreference();
+  /** The BMI of the stored weight and height (stored anew after a BMI entry), and the weight unit. */
+  getPreference(bmiEntered = false): void {
+    this.scale.update(bmiEntered);
     this.isKg = Preference.getOrDefault('IS_KG');
   }
 
@@ -127,45 +124,27 @@ export class ReportScreenState extends ScreenState {
     this.setState(() => (this.weekLoaded = true));
   }
 
-  /** (Re)starts the chart's and the figures' loads in the unit now in force. */
+  /** (Re)starts the chart's load, and with it the figures', in the unit now in force. */
   startWeightLoads(): void {
     void this.getWeightChartDataFromDatabase();
-    void this.getWeightData();
   }
 
-  /** The year's weight rows placed on their days. */
+  /** The weight rows of the chart's days placed on them, and the figures over the same rows. */
   async getWeightChartDataFromDatabase(): Promise<void> {
     const isKg = this.isKg;
+    const year = this.now.getFullYear();
     try {
-      const rows = await this.db.getWeightDataOfYear(this.dayPoints[0].day.getFullYear());
+      const rows = await this.db.getWeightDataOfYear(year, datesBeyondYear(this.dayPoints, year));
       if (!this.mounted) return;
       this.weightRows = rows;
       placeWeightRows(this.dayPoints, rows, isKg);
+      this.figures = weightFigures(this.dayPoints, this.now);
       this.chartVersion++;
       if (this.selectedIndex !== undefined) this.selectPoint(this.selectedIndex);
     } catch (e) {
       logFailure('weight chart')(e);
     }
     this.setState(() => (this.chartLoaded = true));
-  }
-
-  /** Lightest, heaviest and today's weight ("Current" is 0 when today has none, whatever came before). */
-  async getWeightData(): Promise<void> {
-    try {
-      const { lightest, heaviest, current } = await this.db.getWeightFigures(this.today);
-      if (!this.mounted) return;
-      this.figures = {
-        lightestKg: lightest.WeightKg ?? 0,
-        lightestLb: lightest.WeightLb ?? 0,
-        heaviestKg: heaviest.WeightKg ?? 0,
-        heaviestLb: heaviest.WeightLb ?? 0,
-        currentKg: current?.WeightKg ?? 0,
-        currentLb: current?.WeightLb ?? 0,
-      };
-    } catch (e) {
-      logFailure('weight figures')(e);
-    }
-    this.setState(() => (this.figuresLoaded = true));
   }
 
   /** The value axis over the weights on the chart. */
@@ -227,25 +206,21 @@ export class ReportScreenState extends ScreenState {
     void navigator.push('WorkoutHistoryScreen', { fromWellDone: false });
   }
 
-  /** The weight card's "+": after any close but "Cancel" (0) the stored BMI, the unit and the weights are read again. */
-  async openWeightDialog(): Promise<void> {
-    const result = await showAddWeightDialog();
-    if (result === 0) return;
-    this.setState(() => {
-      this.getPreference();
-      this.startWeightLoads();
-    });
+  /** The weight card's "+": after any close but "Cancel" (0) the BMI, the unit and the weights are read again. */
+  openWeightDialog(): Promise<void> {
+    return this.afterDialog(showAddWeightDialog(), false);
   }
 
-  /** The BMI card's "+": after any close but "Cancel" (0) the BMI is worked out anew and stored with its category. */
-  async openBmiDialog(): Promise<void> {
-    const result = await showAddBmiDialog();
-    if (result === 0) return;
+  /** The BMI card's "+": the same after the BMI dialog, and the BMI stored with its category. */
+  openBmiDialog(): Promise<void> {
+    return this.afterDialog(showAddBmiDialog(), true);
+  }
+
+  private async afterDialog(dialog: Promise<unknown>, bmiEntered: boolean): Promise<void> {
+    if ((await dialog) === 0) return;
     this.setState(() => {
-      this.getPreference();
+      this.getPreference(bmiEntered);
       this.startWeightLoads();
-      // Here exactly 25 counts as a healthy weight.
-      this.scale.storeEntered(true);
     });
   }
 }

@@ -1,5 +1,6 @@
-// The weight chart: a line over every day of the year, opened on the days around today, panned
-// along the year by dragging; a tap selects the nearest weight, drawn with its label box.
+// The weight chart: a line over every day of the year (and the days around it that it opens on),
+// opened on the days around today, panned along the year by dragging; a tap selects the nearest
+// weight, drawn with its label box.
 // Loaded with the Report tab's first showing, not at start-up.
 import { Chart, LineController, LineElement, LinearScale, PointElement, type ChartConfiguration, type Plugin } from 'chart.js';
 import zoomPlugin from 'chartjs-plugin-zoom';
@@ -73,15 +74,13 @@ function points(state: ReportScreenState): Point[] {
 }
 
 function configuration(state: ReportScreenState): ChartConfiguration<'line', Point[]> {
-  const opening = openingWindow(state.now);
+  const opening = openingWindow(state.now, state.dayPoints);
   const colors = chartColors();
   // Labels are asked for on every frame of a drag: worked out once.
   const dayLabels = state.dayPoints.map((p) => dayTickLabel(p.day, false));
   const firstLabels = state.dayPoints.map((p) => dayTickLabel(p.day, true));
   const last = state.dayPoints.length - 1;
-  const year = state.dayPoints[0].day.getFullYear();
-  // Days before 1 January (the window around New Year) are labelled from their date.
-  const label = (day: number, first: boolean) => (first ? firstLabels : dayLabels)[day] ?? dayTickLabel(new Date(year, 0, 1 + day), first);
+  const label = (day: number, first: boolean) => (first ? firstLabels : dayLabels)[day] ?? '';
   const axis = state.valueAxis;
   return {
     type: 'line',
@@ -143,7 +142,8 @@ function configuration(state: ReportScreenState): ChartConfiguration<'line', Poi
         zoom: {
           pan: { enabled: true, mode: 'x', threshold: 4, onPanComplete: ({ chart }) => showWindow(chart, state) },
           zoom: { wheel: { enabled: false }, pinch: { enabled: false }, drag: { enabled: false } },
-          limits: { x: { min: Math.min(0, opening.min), max: Math.max(last, opening.max) } },
+          // Half a day beyond the first and the last day, so that their points show whole.
+          limits: { x: { min: -0.5, max: Math.max(last + 0.5, opening.max) } },
         },
       },
       onClick: (event, _elements, chart) => {

@@ -90,10 +90,10 @@ export default function WellDoneScreen({ args, entry }: ScreenProps<'WellDoneScr
         </button>
         {bmiOpen ? (
           <div className="well-done__bmi-body">
-            <BmiScaleView bmi={scale.bmi} />
+            <BmiScaleView scale={scale} />
             <div className="well-done__bmi-row">
               <span className="well-done__bmi-text" style={{ color: cssColor(scale.bmiColor) }}>
-                {scale.shownText}
+                {scale.bmiText}
               </span>
               <button type="button" className="well-done__icon" aria-label={`${t.bmi} edit`} onClick={() => void state.openBmiDialog()}>
                 <img src="assets/icons/ic_edit_well_done.png" alt="" />

@@ -69,10 +69,9 @@ describe('opening', () => {
     expect(state.caloriesText).toBe('36');
     expect(state.durationText).toBe('07:30');
     expect(state.endTime).toEqual(new Date(2026, 2, 7, 13, 58, 2, 250));
-    expect(state.scale.bmi).toBe(22.9);
-    // The stored text stays, coloured by the stored BMI, where 25 counts as healthy.
-    expect(state.scale.bmiText).toBe('OverWeight');
-    expect(state.scale.bmiColor).toBe(0xff1dc974);
+    // The weight and height stored since the BMI of 25 was: the number and the category are theirs.
+    expect(state.scale).toMatchObject({ bmi: 22.9, bmiText: 'Healthy Weight', bmiColor: 0xff1dc974 });
+    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([22.9, 'Healthy Weight']);
     expect(state.weightText).toBe('');
     expect(state.isKg).toBe(true);
   });
@@ -296,9 +295,10 @@ describe('BMI dialog', () => {
     const state = await open();
     const dialog = state.openBmiDialog();
     expect(navigator.top!.name).toBe('AddBmiDialog');
+    Preference.setDouble('WEIGHT', 90);
     navigator.pop(0);
     await dialog;
-    expect([Preference.getDouble('BMI'), Preference.getString('BMI_TEXT')]).toEqual([25, 'OverWeight']);
+    expect(state.scale.bmi).toBe(22.9);
 
     // The dialog stored 90 kg and 189.7 cm: exactly 25 is "OverWeight" here.
     const again = state.openBmiDialog();

@@ -49,7 +49,7 @@ export class WellDoneScreenState extends ScreenState {
   isKg = true;
   weight = 0;
   heightCm = 0;
-  readonly scale = new BmiScale();
+  readonly scale = new BmiScale(false, BMI_LOG);
   reminderTime = '6:30';
   calories = 0;
   duration = 0;
@@ -96,7 +96,6 @@ export class WellDoneScreenState extends ScreenState {
     this.weightsLoaded = this.loadWeights();
     // One history row for the workout, however often the screen is mounted.
     if (this.isFirstMount) this.historyEntry = this.writeHistoryRow();
-    this.scale.setBmiCalculation(BMI_LOG);
     Debug.printLog(` weight: ${this.weightText}`);
     if (this.entry) navigator.setBackHandler(this.entry, () => this.onSystemBack());
   }
@@ -105,11 +104,11 @@ export class WellDoneScreenState extends ScreenState {
     clearTimeout(this.backTimer);
   }
 
-  /** Reads every preference the screen shows. */
-  getPreference(): void {
+  /** Reads every preference the screen shows; the BMI is stored anew after a BMI entry. */
+  getPreference(bmiEntered = false): void {
     this.weight = Preference.getOrDefault('WEIGHT');
     this.heightCm = Preference.getOrDefault('HEIGHT_CM');
-    this.scale.getPreference();
+    this.scale.update(bmiEntered);
     this.isKg = Preference.getOrDefault('IS_KG');
     this.reminderTime = Preference.getOrDefault('DAILY_REMINDER_TIME');
     this.calories = Preference.getOrDefault('CALORIES');
@@ -173,18 +172,15 @@ export class WellDoneScreenState extends ScreenState {
     this.reload();
   }
 
-  /** The BMI tile's edit icon: after any close but "Cancel" (0) the BMI is worked out anew and stored. */
+  /** The BMI tile's edit icon: after any close but "Cancel" (0) every preference again, the BMI worked out anew. */
   async openBmiDialog(): Promise<void> {
     const result = await showAddBmiDialog();
     if (result === 0) return;
-    this.getPreference();
-    this.scale.storeEntered(false, BMI_LOG);
-    this.setState();
+    this.reload(true);
   }
 
-  private reload(): void {
-    this.getPreference();
-    this.scale.setBmiCalculation(BMI_LOG);
+  private reload(bmiEntered = false): void {
+    this.getPreference(bmiEntered);
     this.setState();
   }
 
