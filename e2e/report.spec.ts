@@ -150,7 +150,7 @@ test('a height entered in centimetres shows in feet and inches once the unit is 
   await saveBmi();
   await expect(bmiValue).toHaveText('23.50');
 
-  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await screen(page, 'ProfileScreen').getByRole('button', { name: 'Metric & imperial units' }).tap();
   const units = screen(page, 'MetricImperialUnitsScreen');
   await units.getByRole('button', { name: /Height unit/ }).tap();
@@ -204,7 +204,7 @@ test("the BMI card's number, marker and category are one BMI, worked out again a
 
   await enterWeight(page, report, '4 MAR 2026', '95');
   await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
-  await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Plan', exact: true }).tap();
   report = await openReport(page);
   await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
 
