@@ -33,7 +33,7 @@ test("axe finds nothing serious on the questionnaire's first page", async ({ pag
   expect(await violations(page, 'questionnaire')).toEqual([]);
 });
 
-test('axe finds nothing serious from the Plan tab through a workout to the Me tab and its dialog', async ({ page }) => {
+test('axe finds nothing serious from the Plan tab through a workout, the history and the Report tab to the Me tab and its dialog', async ({ page }) => {
   test.slow();
   await openApp(page, { prefs: { is_first_time: true, COUNTDOWN_TIME: 10 }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
   const found: string[] = [];
@@ -86,13 +86,6 @@ test('axe finds nothing serious from the Plan tab through a workout to the Me ta
   await expect(screen(page, 'ReportScreen')).toHaveAttribute('data-loaded', 'true');
   found.push(...(await violations(page, 'Report tab')));
 
-  await page.getByRole('tab', { name: 'Plan' }).tap();
-  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
-  await expect(screen(page, 'DrinkWaterLevelScreen')).toHaveAttribute('data-loaded', 'true');
-  found.push(...(await violations(page, 'water screen')));
-  await topScreen(page).getByRole('button', { name: 'Back' }).first().tap();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
-
   await page.getByRole('tab', { name: 'Me' }).tap();
   const me = screen(page, 'ProfileScreen');
   await expect(me).toBeVisible();
@@ -102,6 +95,13 @@ test('axe finds nothing serious from the Plan tab through a workout to the Me ta
   found.push(...(await violations(page, 'count-down dialog')));
 
   expect(found).toEqual([]);
+});
+
+test('axe finds nothing serious on the water screen', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
+  await expect(screen(page, 'DrinkWaterLevelScreen')).toHaveAttribute('data-loaded', 'true');
+  expect(await violations(page, 'water screen')).toEqual([]);
 });
 
 /** Presses Tab (or Shift+Tab) until `target` has focus, as a keyboard user walks to it; fails if it never comes. */
