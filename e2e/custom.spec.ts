@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { dragBy, expect, openApp, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
@@ -27,7 +27,10 @@ async function openMyTraining(page: Page) {
 /** Picks an exercise in the picker on top and sets its amount with the minus and plus buttons. */
 async function pick(page: Page, name: string, steps: number, expected: string) {
   const picker = top(page).locator('[data-screen=AddExercise][data-loaded]');
-  await picker.getByTestId('catalogue-row').filter({ hasText: name }).click();
+  await picker
+    .getByTestId('catalogue-row')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .click();
   const amount = top(page).locator('[data-screen=BottomAddExercise]');
   for (let i = 0; i < Math.abs(steps); i++) await amount.getByRole('button', { name: steps < 0 ? 'minus' : 'plus' }).click();
   await expect(amount.getByTestId('add-amount')).toHaveText(expected);
@@ -35,6 +38,25 @@ async function pick(page: Page, name: string, steps: number, expected: string) {
   const plan = top(page).locator('[data-screen=NewTrainingScreen]');
   await expect(plan.locator('.training-row-content__name').first()).toHaveText(name);
   return plan;
+}
+
+/** From the custom-plan screen `from`, picks each of [name, amount steps, amount shown] through its add button. */
+async function pickMore(page: Page, from: Locator, picks: readonly (readonly [string, number, string])[]) {
+  let plan = from;
+  for (const [name, steps, shown] of picks) {
+    await plan.getByRole('button', { name: 'Add exercise' }).click();
+    plan = await pick(page, name, steps, shown);
+  }
+  return plan;
+}
+
+/** Saves the plan being built under NAME; the home screen comes back. */
+async function saveNamed(page: Page, building: Locator) {
+  await building.getByRole('button', { name: 'Save' }).click();
+  const nameDialog = screen(page, 'RenamePlanDialog');
+  await nameDialog.locator('input').fill(NAME);
+  await nameDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
 }
 
 /** The custom-plan screen's rows as "name amount". */
@@ -85,14 +107,11 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   await plan.getByRole('button', { name: 'add plan' }).click();
   let building = await pick(page, 'Standing Toe Touches', -1, '7');
   await expect(building.locator('.common-top-bar__title')).toHaveText('New Training');
-  for (const [name, steps, shown] of [
+  building = await pickMore(page, building, [
     ['Burpees', 1, '15'],
     ['Jumping Jacks', -5, '00:05'],
     ['Jump Squats', -1, '7'],
-  ] as const) {
-    await building.getByRole('button', { name: 'Add exercise' }).click();
-    building = await pick(page, name, steps, shown);
-  }
+  ]);
   expect(await rows(page)).toEqual(['Jump Squats 7', 'Jumping Jacks 00:05', 'Burpees 15', 'Standing Toe Touches 7']);
 
   // At zero neither minus nor Add can be used; closing the amount page adds nothing.
@@ -109,11 +128,7 @@ test('a new user builds a plan of four exercises, runs it across a quit and a re
   expect(await rows(page)).toEqual(['Jump Squats 7', 'Jumping Jacks 00:05', 'Burpees 15', 'Standing Toe Touches 7']);
 
   // Saved under a name with quotes and an emoji; the home screen lists it.
-  await building.getByRole('button', { name: 'Save' }).click();
-  const nameDialog = screen(page, 'RenamePlanDialog');
-  await nameDialog.locator('input').fill(NAME);
-  await nameDialog.getByRole('button', { name: 'OK' }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await saveNamed(page, building);
   plan = await openMyTraining(page);
   await expect(plan.getByTestId('training-row')).toContainText(NAME);
   await expect(plan.getByTestId('training-row')).toContainText('4 Exercises');
@@ -194,4 +209,33 @@ test('a plan name takes its full 20 characters, an emoji counting as one, and no
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
   expect((await plans(page)).map((p) => p.tPlanName)).toEqual([full]);
   await expect((await openMyTraining(page)).getByTestId('training-row')).toContainText(full);
+});
+
+test('a plan edited twice over draws exactly the rows it stores, in their order', async ({ page }) => {
+  await openApp(page, { prefs: settings, fakes: ['speech', 'ads', 'backButton', 'notifications'] });
+  const plan = await openMyTraining(page);
+  await plan.getByRole('button', { name: 'add plan' }).click();
+  const building = await pickMore(page, await pick(page, 'Plank', 0, '00:30'), [
+    ['Squats', 0, '15'],
+    ['Jumping Jacks', 0, '00:30'],
+  ]);
+  await saveNamed(page, building);
+
+  // Edited: two more picked, the newest first, and saved.
+  const view = await startPlan(page);
+  await view.getByRole('button', { name: 'Edit' }).click();
+  const editing = await pickMore(page, top(page).locator('[data-screen=NewTrainingScreen][data-mode=edit]'), [
+    ['Burpees', 0, '10'],
+    ['High Knees', 0, '00:30'],
+  ]);
+  await editing.getByRole('button', { name: 'Save' }).click();
+  const saved = top(page).locator('[data-screen=NewTrainingScreen][data-mode=view][data-loaded]');
+  await expect(saved).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const { db } = (window as unknown as { __trimvale: Trimvale }).__trimvale;
+    const [only] = await db.getAllMyTrainingPlan();
+    return (await db.getPlanWiseMyTraining(Number(only.tPlanId))).map((r) => String(r.tExName));
+  });
+  expect(stored).toEqual(['High Knees', 'Burpees', 'Jumping Jacks', 'Squats', 'Plank']);
+  await expect(saved.locator('.training-row-content__name')).toHaveText(stored);
 });

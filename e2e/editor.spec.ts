@@ -72,9 +72,8 @@ test('a new user edits day 2: drag, delete, replace through both sheets, an amou
   await expect(replace.getByTestId('catalogue-current')).toContainText('ARM CIRCLES');
   await expect(replace.locator('[data-testid=catalogue-current] img.frame-animation')).toHaveAttribute('data-frame', /\d+/);
   const entries = replace.getByTestId('catalogue-row');
-  // The catalogue draws its rows a few tasks at a time: count them once all are drawn.
-  await expect(replace.locator('.catalogue-list[data-complete]')).toBeAttached();
-  expect(await entries.count()).toBeGreaterThan(40);
+  // The catalogue is drawn a few rows per task.
+  await expect.poll(() => entries.count()).toBeGreaterThan(40);
   await entries.filter({ hasText: 'BURPEES' }).click();
   const change = screen(page, 'BottomChangeExe');
   await expect(change.locator('h2')).toHaveText('BURPEES');
@@ -153,4 +152,64 @@ test('back in the editor asks "Save Changes?"; Cancel leaves the day as it was',
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(editor).toHaveCount(0);
   await expect.poll(() => listed(page)).toEqual(prepared);
+});
+
+test('day 1 finished without two removed exercises; Reset brings them back: its list offers CONTINUE and the Plan tab no longer ticks it', async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  // Day 1 as a finished workout leaves it, its last two exercises removed beforehand.
+  type Db = {
+    getPlanDaysList(planId: string): Promise<{ dayId: number }[]>;
+    getDayExList(dayId: string): Promise<{ dayExId: number; sort: number }[]>;
+    deleteExercise(id: number): Promise<number>;
+    updateExerciseWise(id: number): Promise<number>;
+    updateDayWiseExercise(id: number): Promise<number>;
+  };
+  const count = await page.evaluate(async () => {
+    const db = (window as unknown as { __trimvale: { db: Db } }).__trimvale.db;
+    const [day] = await db.getPlanDaysList('1');
+    const slots = (await db.getDayExList(String(day.dayId))).sort((a, b) => a.sort - b.sort);
+    for (const e of slots.slice(-2)) await db.deleteExercise(e.dayExId);
+    for (const e of slots.slice(0, -2)) await db.updateExerciseWise(e.dayExId);
+    await db.updateDayWiseExercise(day.dayId);
+    return slots.length;
+  });
+  await page.reload();
+  await ready(page);
+  await expect(dayCard(page, 1).getByTestId('day-done')).toBeVisible();
+
+  expect(await openDay(page, 1)).toHaveLength(count - 2);
+  const list = screen(page, 'ExerciseListScreen');
+  await expect(list.getByRole('button', { name: 'Do it again' })).toBeVisible();
+  await (await openEditor(page)).getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(() => listed(page)).toHaveLength(count);
+  await expect(list.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(dayCard(page, 1).getByTestId('day-done')).toHaveCount(0);
+  await expect(dayCard(page, 1)).toContainText(`${Math.round(((count - 2) * 100) / count)}%`);
+  await expect(page.locator('[data-testid=week-header]').first()).toContainText('1/7');
+});
+
+test("the change sheet's video page without a connection: its message fills the page's width, at 360 and at 412", async ({ page, context }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  await openDay(page, 2);
+  const editor = await openEditor(page);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 780 });
+    await editor.getByTestId('reorderable-row').first().getByRole('button', { name: 'Replace' }).click();
+    await screen(page, 'BottomReplaceDialog').getByTestId('catalogue-row').first().click();
+    const change = screen(page, 'BottomChangeExe');
+    await expect(change.locator('img.frame-animation')).toHaveAttribute('data-frame', /\d+/);
+    // Offline once the sheets' code is in.
+    await context.setOffline(true);
+    await change.getByRole('tab', { name: 'Video' }).tap();
+    const panel = change.getByTestId('video-offline');
+    await expect(panel).toBeVisible();
+    const pages = (await change.locator('.detail-sheet__media').boundingBox())!;
+    const box = (await panel.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)], `at ${width}`).toEqual([Math.round(pages.x), Math.round(pages.width)]);
+    await change.getByRole('button', { name: 'Cancel' }).click();
+    await expect(change).toHaveCount(0);
+  }
 });

@@ -132,6 +132,30 @@ test('a new user finishes a workout, enters BMI and weights, reads the chart, sw
   await expect(figure(report, 'heaviest')).toHaveText('159.8 LB');
 });
 
+test('a workout deleted in the history opened from the tab leaves the totals and the week as soon as the tab shows again', async ({ page }) => {
+  await page.clock.install({ time: new Date(WEDNESDAY) });
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
+  await finishShortWorkout(page);
+  await screen(page, 'WellDoneScreen').getByRole('button', { name: 'NEXT' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'WorkoutHistoryScreen');
+  await pressBack(page);
+  const report = await openReport(page);
+  await expect(total(report, 'workout')).not.toHaveText('0');
+  await expect(report.getByTestId('week-row').locator('li[data-done]')).toHaveCount(1);
+
+  await report.getByRole('button', { name: /History/ }).tap();
+  const history = screen(page, 'WorkoutHistoryScreen');
+  await history.getByTestId('history-entry').getByRole('button', { name: 'more' }).tap();
+  await history.getByRole('menuitem', { name: 'Delete' }).tap();
+  await screen(page, 'DeleteDialog').getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(history.getByTestId('history-entry')).toHaveCount(0);
+  await history.getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(total(report, 'workout')).toHaveText('0');
+  await expect(total(report, 'minutes')).toHaveText('00:00');
+  await expect(report.getByTestId('week-row').locator('li[data-done]')).toHaveCount(0);
+});
+
 test('a height entered in centimetres shows in feet and inches once the unit is switched, and a height reopened unchanged saves unchanged', async ({
   page,
 }) => {

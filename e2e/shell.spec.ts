@@ -63,6 +63,21 @@ test('back closes the top page and shows the one below, which stayed mounted', a
   await expect(screen(page, 'ReportScreen')).toBeVisible();
 });
 
+test("a drink on the water screen that a reminder opened fills the Plan tab's ring as soon as the tab shows again", async ({ page }) => {
+  await openApp(page, { prefs: { is_first_time: true } });
+  const ring = screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).locator('circle');
+  // The track alone: nothing drunk today.
+  await expect(ring).toHaveCount(1);
+  await tapNotification(page, water);
+  const drinks = screen(page, 'DrinkWaterLevelScreen');
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  await drinks.getByRole('button', { name: 'Drink' }).tap();
+  await expect(drinks.getByTestId('water-total')).not.toHaveText('0');
+  await drinks.getByRole('button', { name: 'Back' }).tap();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  await expect(ring).toHaveCount(2);
+});
+
 test('notification taps route by payload after a second', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true } });
   await expect(screen(page, 'HomeScreen')).toBeVisible();

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ExerciseTable } from '../database/tables';
 import { FrameAnimationView } from './FrameAnimationView';
+import { listKeys } from './listKeys';
 import { useProgressiveCount } from './useProgressiveCount';
 import type { PeriodTable } from './frameAnimation';
 import './exerciseCatalogue.css';
@@ -70,10 +71,11 @@ export interface ExerciseCatalogueListProps {
 /** Every exercise given, in the order given, each a tap target; the first screenful is drawn first. */
 export function ExerciseCatalogueList({ exercises, onPick, rowEnd, table, look }: ExerciseCatalogueListProps) {
   const drawn = useProgressiveCount(exercises.length, 12, 40);
+  const keys = listKeys(exercises, (e) => e.exId);
   return (
     <ul className={look === 'card' ? 'catalogue-list catalogue-list--cards' : 'catalogue-list'} data-complete={drawn === exercises.length || undefined}>
       {exercises.slice(0, drawn).map((e, i) => (
-        <li key={e.exId ?? i}>
+        <li key={keys[i]}>
           <ExerciseCatalogueRow folder={e.exPath} name={e.exName} end={rowEnd} table={table} look={look} onClick={() => onPick(e, i)} />
         </li>
       ))}

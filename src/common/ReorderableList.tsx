@@ -44,7 +44,8 @@ const TAP_SLOP_PX = 10;
 
 export interface ReorderableListProps<T> {
   items: readonly T[];
-  keyOf: (item: T, index: number) => string | number;
+  /** One key per item, unique among them (`listKeys`). */
+  keys: readonly string[];
   /** The row's content after its handle; an element in it marked `data-row-action="name"` reports taps to onAction. */
   renderRow: (item: T, index: number) => ReactNode;
   /** A row was dropped: `to` is the index it ends up at. */
@@ -59,7 +60,7 @@ export interface ReorderableListProps<T> {
 /** Rows drawn in a list's first frame (a phone screen's worth); the rest follow in the next task. */
 const FIRST_ROWS = 10;
 
-export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onAction, onDelete, deleteLabel }: ReorderableListProps<T>) {
+export function ReorderableList<T>({ items, keys, renderRow, onMove, onTap, onAction, onDelete, deleteLabel }: ReorderableListProps<T>) {
   const group = useRef<HTMLIonReorderGroupElement>(null);
   // Each row is several toolkit elements; a long list shows its first screen at once this way.
   const [limit, setLimit] = useState(FIRST_ROWS);
@@ -108,7 +109,7 @@ export function ReorderableList<T>({ items, keyOf, renderRow, onMove, onTap, onA
     <ion-reorder-group ref={group} className="reorderable-list">
       {(more ? items.slice(0, limit) : items).map((item, i) => (
         <ReorderableRow
-          key={keyOf(item, i)}
+          key={keys[i]}
           item={item}
           index={i}
           renderRow={renderRow}

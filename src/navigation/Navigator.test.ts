@@ -36,6 +36,40 @@ describe('Navigator', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('tells a page it is on top again when the pages above it close, not when an overlay over it does', () => {
+    const nav = new Navigator();
+    void nav.push('HomeScreen', {});
+    const home = nav.top!;
+    let shown = 0;
+    const stop = nav.onShownAgain(home, () => shown++);
+    void nav.showDialog('DeleteDialog', {});
+    nav.pop();
+    void nav.push('WorkoutHistoryScreen', { fromWellDone: false });
+    void nav.push('ExerciseListScreen', { planDay: {} as never });
+    expect(shown).toBe(0);
+    nav.pop();
+    expect(shown).toBe(0);
+    nav.pop();
+    expect(shown).toBe(1);
+    void nav.push('DrinkWaterLevelScreen', {});
+    nav.removeAllBut(home);
+    expect(shown).toBe(2);
+    stop();
+    void nav.push('DrinkWaterLevelScreen', {});
+    nav.pop();
+    expect(shown).toBe(2);
+  });
+
+  it('a page mounted under the stack is not shown again when it first comes up', () => {
+    const nav = new Navigator();
+    void nav.push('ChoosePlanScreen', {});
+    const home = nav.pushUnder('HomeScreen', {});
+    let shown = 0;
+    nav.onShownAgain(home, () => shown++);
+    nav.removeAllBut(home);
+    expect(shown).toBe(0);
+  });
+
   it('mounts a page under the stack that shows once the pages above it are removed', async () => {
     const nav = new Navigator();
     const below = nav.push('ChoosePlanScreen', {});

@@ -1,6 +1,7 @@
 // The one navigation stack. Pages, sheets and dialogs are entries named after their screen with
 // their arguments; a push settles with the value the entry is popped with. Pages below the top
-// stay mounted. The React host (NavigatorHost) draws the stack; states use this without React.
+// stay mounted, and hear when they are on top again (onShownAgain), whoever opened the pages that
+// covered them. The React host (NavigatorHost) draws the stack; states use this without React.
 import type { ScreenArgs, ScreenName } from './routes';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -34,6 +35,10 @@ export class Navigator {
   private listeners = new Set<Listener>();
   private nextKey = 1;
   private version = 0;
+  /** The page on top after the last change, and every page that has been on top. */
+  private topPage: NavEntry | undefined;
+  private shown = new WeakSet<NavEntry>();
+  private shownAgain = new Map<NavEntry, Set<Listener>>();
 
   /** The current stack, bottom first. A new array after every change. */
   get stack(): readonly NavEntry[] {
@@ -50,6 +55,20 @@ export class Navigator {
   };
 
   getVersion = (): number => this.version;
+
+  /**
+   * Calls `listener` each time `entry` is the top page again because the pages above it closed (not
+   * when a sheet or dialog over it closes). Returns the call that stops it.
+   */
+  onShownAgain(entry: NavEntry, listener: Listener): () => void {
+    let set = this.shownAgain.get(entry);
+    if (!set) this.shownAgain.set(entry, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.shownAgain.get(entry) === set) this.shownAgain.delete(entry);
+    };
+  }
 
   /** Pushes a screen; resolves with the value it is popped with (undefined when none). */
   push<R = unknown, N extends ScreenName = ScreenName>(name: N, args: ScreenArgs[N], options: PushOptions = {}): Promise<R | undefined> {
@@ -160,6 +179,16 @@ export class Navigator {
   private changed() {
     this.version++;
     [...this.listeners].forEach((l) => l());
+    const top = this.entries.findLast((e) => e.kind === 'page');
+    if (top === this.topPage) return;
+    this.topPage = top;
+    if (!top) return;
+    // A page mounted under the stack (pushUnder) that comes up has not been shown before.
+    if (!this.shown.has(top)) {
+      this.shown.add(top);
+      return;
+    }
+    [...(this.shownAgain.get(top) ?? [])].forEach((l) => l());
   }
 }
 

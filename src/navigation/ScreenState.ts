@@ -1,6 +1,7 @@
 // Base of every screen's state: plain fields and operations, no React. setState() redraws the view.
 // The view mounts and unmounts it, possibly more than once for one state (React's StrictMode and
 // <Activity> run effect, cleanup, effect): every mount starts the screen again.
+import { navigator, type NavEntry } from './Navigator';
 
 /** Something that runs while its screen is mounted: started on every mount, stopped on every unmount. */
 export interface ScreenPart {
@@ -45,6 +46,16 @@ export abstract class ScreenState {
   attach<P extends ScreenPart>(part: P): P {
     this.parts.push(part);
     return part;
+  }
+
+  /**
+   * While mounted, runs `refresh` each time the page `entry` is on top again after the pages above
+   * it closed, whoever opened them: what those pages changed is shown at once.
+   */
+  protected refreshWhenShownAgain(entry: NavEntry | undefined, refresh: () => void): void {
+    if (!entry) return;
+    let stop: (() => void) | undefined;
+    this.attach({ start: () => (stop = navigator.onShownAgain(entry, refresh)), stop: () => stop?.() });
   }
 
   subscribe = (listener: () => void): (() => void) => {

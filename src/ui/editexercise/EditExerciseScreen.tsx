@@ -2,6 +2,7 @@ import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
+import { listKeys } from '../../common/listKeys';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ReorderableList } from '../../common/ReorderableList';
 import '../../common/dialogs/sheets.css';
@@ -12,8 +13,6 @@ import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { EditExerciseScreenState } from './EditExerciseScreenState';
 import './editExercise.css';
-
-const keyOf = (row: ExerciseDataModel) => row.dayExId ?? 0;
 
 /** The plan-day editor: drag to reorder, swipe to delete, tap for the amount, "Replace" for another exercise. */
 export default function EditExerciseScreen({ args, entry }: ScreenProps<'EditExerciseScreen'>) {
@@ -63,7 +62,7 @@ export default function EditExerciseScreen({ args, entry }: ScreenProps<'EditExe
         <div className="edit-exercise__scroll ion-content-scroll-host">
           <ReorderableList
             items={s.exercises}
-            keyOf={keyOf}
+            keys={listKeys(s.exercises, (row) => row.dayExId)}
             renderRow={renderRow}
             onMove={handlers.move}
             onTap={handlers.tap}

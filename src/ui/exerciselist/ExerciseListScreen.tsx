@@ -2,6 +2,7 @@ import { arrowBack, chevronDown, create } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
+import { listKeys } from '../../common/listKeys';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
@@ -22,6 +23,7 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
   useEffect(() => screens.preload('StartWorkoutScreen'), [screens]);
   // The editor's code, once the list is up, so EDIT opens it at once.
   useEffect(() => (s.loaded ? screens.preloadWhenIdle('EditExerciseScreen') : undefined), [screens, s.loaded]);
+  const keys = listKeys(s.dayExercises, (e) => e.dayExId);
   return (
     <div className="plan-page exercise-list" data-screen="ExerciseListScreen" data-loaded={s.loaded || undefined} aria-busy={!s.loaded || undefined}>
       <div className="exercise-list__scroll">
@@ -56,7 +58,7 @@ export default memo(function ExerciseListScreen({ args, entry }: ScreenProps<'Ex
         </div>
         <ul className="exercise-list__rows">
           {s.dayExercises.map((e, i) => (
-            <li key={e.dayExId ?? i}>
+            <li key={keys[i]}>
               <button type="button" className="exercise-row" data-testid="exercise-row" onClick={() => void s.openExercise(i)}>
                 <span className="exercise-row__thumb">
                   <FrameAnimationView folder={e.exPath} table="dayList" />

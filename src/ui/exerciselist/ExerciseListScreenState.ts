@@ -1,5 +1,6 @@
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
+import { daySlotsDone } from '../../common/dayProgress';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { ExerciseDataModel, PlanDaysTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -16,13 +17,13 @@ function bySort(a: ExerciseDataModel, b: ExerciseDataModel): number {
   return (a.sort ?? 0) - (b.sort ?? 0);
 }
 
-/** The day's state from its exercises: none, some or all done. */
+const buttonsOf = { none: 'go', some: 'restartContinue', all: 'doItAgain' } as const;
+
+/** The day's buttons from its exercises: none, some or all done, as the Plan tab's day card reads them. */
 export function dayButtons(list: readonly ExerciseDataModel[], loaded: boolean): DayButtons {
   // Nothing to start until the list is there, and a day without exercises has no workout.
   if (!loaded || list.length === 0) return 'none';
-  const done = list.filter((e) => e.isCompleted === '1').length;
-  if (done === 0) return 'go';
-  return done === list.length ? 'doItAgain' : 'restartContinue';
+  return buttonsOf[daySlotsDone({ listed: list.length, completed: list.filter((e) => e.isCompleted === '1').length })];
 }
 
 export function instructionText(planId: string | undefined): string {

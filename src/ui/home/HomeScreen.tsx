@@ -49,6 +49,6 @@ export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
 }
 
 function TabPage({ index, entry, onShown }: { index: number; entry: ScreenProps<'HomeScreen'>['entry']; onShown: () => void }) {
-  if (index === 0) return <PlanScreen onShown={onShown} />;
+  if (index === 0) return <PlanScreen home={entry} onShown={onShown} />;
   return <EntryView entry={entry} name={index === 1 ? 'ReportScreen' : 'ProfileScreen'} args={{}} />;
 }

@@ -13,15 +13,6 @@ import { useScreenState } from '../../navigation/useScreenState';
 import { NewTrainingScreenState } from './NewTrainingScreenState';
 import './newTraining.css';
 
-// Rows of a plan being built have no key of their own: each row object gets one.
-const rowKeys = new WeakMap<MyTrainingTable, number>();
-let nextKey = 1;
-function keyOf(row: MyTrainingTable): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) rowKeys.set(row, (key = nextKey++));
-  return key;
-}
-
 /** A row's name above its amount, and its animation. */
 function RowContent({ row, amount }: { row: MyTrainingTable; amount: string }) {
   return (
@@ -45,6 +36,7 @@ export default function NewTrainingScreen({ args, entry }: ScreenProps<'NewTrain
   const t = Languages.of();
   const screens = useScreenRegistry();
   const mode = s.mode;
+  const keys = s.rowKeys;
   useEffect(() => screens.preload(mode === 'view' ? 'StartWorkoutMyTrainingScreen' : 'AddExercise'), [screens, mode]);
   const renderRow = useCallback(
     (row: MyTrainingTable, i: number) => (
@@ -79,7 +71,7 @@ export default function NewTrainingScreen({ args, entry }: ScreenProps<'NewTrain
           {mode === 'view' ? (
             <ul className="new-training__rows">
               {s.listOfMyTraining.map((row, i) => (
-                <li key={row.tId ?? i} className="training-card" data-testid="training-exercise">
+                <li key={keys[i]} className="training-card" data-testid="training-exercise">
                   <RowContent row={row} amount={s.amountOf(i)} />
                 </li>
               ))}
@@ -87,7 +79,7 @@ export default function NewTrainingScreen({ args, entry }: ScreenProps<'NewTrain
           ) : (
             <ReorderableList
               items={s.listOfMyTraining}
-              keyOf={keyOf}
+              keys={keys}
               renderRow={renderRow}
               onMove={handlers.move}
               onTap={handlers.tap}

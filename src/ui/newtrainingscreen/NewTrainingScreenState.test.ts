@@ -327,6 +327,53 @@ describe('editing a saved plan', () => {
     expect(names(next.listOfMyTraining)).toEqual(['Burpees', 'Squats', 'Plank']);
   });
 
+  it.each([
+    [
+      'two picked above three stored rows whose ids equal positions',
+      0,
+      [burpees, squats],
+      (s: NewTrainingScreenState) => s,
+      ['Squats', 'Burpees', 'Squats', 'Plank', 'Lunges'],
+    ],
+    [
+      'one picked, a stored row dragged above it and another removed',
+      0,
+      [burpees],
+      (s: NewTrainingScreenState) => (s.reorder(2, 0), s.removeRow(3), s),
+      ['Plank', 'Burpees', 'Squats'],
+    ],
+    [
+      'two picked with stored ids far from the positions',
+      20,
+      [burpees, lunges],
+      (s: NewTrainingScreenState) => s,
+      ['Lunges', 'Burpees', 'Squats', 'Plank', 'Lunges'],
+    ],
+  ])('%s: every drawing keys its rows apart, and the saved plan draws the rows stored', async (_, rowsBefore, picks, change, expected) => {
+    if (rowsBefore)
+      await savedPlan(
+        'Other',
+        Array.from({ length: rowsBefore }, () => squats),
+      );
+    const opened = await editing();
+    const plan = opened.plan;
+    let state = opened.state;
+    for (const row of picks) {
+      state.addExercise();
+      state = open({ isAdding: true, isEditing: true, newRow: row, plan });
+    }
+    change(state);
+    const drawn: { keys: string[]; rows: (string | undefined)[] }[] = [];
+    state.subscribe(() => drawn.push({ keys: state.rowKeys, rows: names(state.listOfMyTraining) }));
+    await state.saveEdit();
+    await settle(db);
+    const stored = await db.getPlanWiseMyTraining(plan.tPlanId!);
+    expect(names(stored)).toEqual(expected);
+    expect(drawn.length).toBeGreaterThan(1);
+    for (const { keys, rows } of drawn) expect(new Set(keys).size).toBe(rows.length);
+    expect(drawn.at(-1)).toEqual({ keys: stored.map((r) => `#${r.tId}`), rows: expected });
+  });
+
   it('amounts changed in the detail sheet apply to the rows', async () => {
     const { state } = await editing([squats, plank]);
     void state.openRow(1);

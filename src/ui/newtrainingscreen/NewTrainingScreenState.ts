@@ -3,6 +3,7 @@
 // the screens of one build through the draft.
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { screenInterstitial } from '../../common/ads/ScreenInterstitial';
+import { listKeys } from '../../common/listKeys';
 import { moveItem } from '../../common/reorder';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MyTrainingPlanTable, MyTrainingTable } from '../../database/tables';
@@ -88,6 +89,11 @@ export class NewTrainingScreenState extends ScreenState implements TopBarClickLi
   /** A plan without an exercise has no workout. */
   get canStart(): boolean {
     return this.mode === 'view' && this.loaded && this.listOfMyTraining.length > 0 && !this.busy;
+  }
+
+  /** The keys the rows are drawn under: rows added since the plan was read have no id yet. */
+  get rowKeys(): string[] {
+    return listKeys(this.listOfMyTraining, (row) => row.tId);
   }
 
   /** The amount of row i: "30 s" / "X 12" when shown, "00:30" / "12" while editing. */

@@ -2,11 +2,13 @@ import { add, checkmark, flag, refresh, swapHorizontal } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import '../../common/dialogs/sheets.css';
 import { warmFrameCounts } from '../../common/frameAnimation';
+import { listKeys } from '../../common/listKeys';
 import { MaskIcon } from '../../common/MaskIcon';
 import { ProgressRing } from '../../common/ProgressRing';
 import { SnapCarousel } from '../../common/SnapCarousel';
 import type { MyTrainingPlanTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
+import type { NavEntry } from '../../navigation/Navigator';
 import { RetryNotice } from '../../navigation/RetryNotice';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -17,11 +19,11 @@ import './plan.css';
 const GREEN = 'var(--app-green)';
 
 /**
- * The Plan tab of the home screen; redrawn only by its own state, not by the stack changing above it.
- * `onShown` runs once its days are up (or have failed to load).
+ * The Plan tab of the home page `home`; redrawn only by its own state, not by the stack changing
+ * above it. `onShown` runs once its days are up (or have failed to load).
  */
-export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
-  const s = useScreenState(() => new PlanScreenState());
+export default memo(function PlanScreen({ home, onShown }: { home?: NavEntry; onShown?: () => void }) {
+  const s = useScreenState(() => new PlanScreenState(home));
   const t = Languages.of();
   const screens = useScreenRegistry();
   const shown = s.daysLoaded || s.daysFailed;
@@ -53,7 +55,7 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
     <div className="plan-page plan-screen" data-screen="PlanScreen" aria-busy={(!s.daysLoaded && !s.daysFailed) || undefined}>
       <header className="plan-top">
         <h1 className="plan-top__title">{t.appName.toUpperCase()}</h1>
-        <button type="button" className="plan-top__water" aria-label="water" onClick={() => void s.openWater()}>
+        <button type="button" className="plan-top__water" aria-label="water" onClick={() => s.openWater()}>
           <ProgressRing value={s.todayWater ?? 0} max={Number(s.targetWater) || 0} size={35} stroke={3} track="var(--app-green-31)" fill={GREEN}>
             <MaskIcon src="/assets/images/ic_homepage_drink.webp" size={18} className="plan-top__drink" />
           </ProgressRing>
@@ -90,7 +92,7 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
         {s.isLevelPage ? <LevelPage s={s} /> : <TrainingPage s={s} />}
       </div>
       {!s.isLevelPage ? (
-        <button type="button" className="plan-add" aria-label="add plan" onClick={() => void s.addMyTraining()}>
+        <button type="button" className="plan-add" aria-label="add plan" onClick={() => s.addMyTraining()}>
           <MaskIcon src={add} size={30} />
         </button>
       ) : null}
@@ -101,12 +103,13 @@ export default memo(function PlanScreen({ onShown }: { onShown?: () => void }) {
 function LevelPage({ s }: { s: PlanScreenState }) {
   const t = Languages.of();
   if (s.daysFailed) return <RetryNotice testId="plan-days-failed" message={t.plansNotLoaded} onRetry={() => s.retryLoad()} />;
+  const keys = listKeys(s.planDaysList, (day) => day.dayId);
   return (
     <div className="plan-days" data-testid="plan-days" data-loaded={s.daysLoaded || undefined}>
       {s.planDaysList.map((day, i) => {
         const card = s.dayCard(i);
         return (
-          <div key={day.dayId ?? i}>
+          <div key={keys[i]}>
             {hasWeekHeader(i) ? (
               <div className="plan-week" data-testid="week-header">
                 <MaskIcon src={flag} size={18} className="plan-week__flag" />
@@ -121,7 +124,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
               data-day={day.dayName}
               data-state={card.look}
               data-rest={s.isRestDay(i) || undefined}
-              onClick={() => void s.openDay(i)}
+              onClick={() => s.openDay(i)}
             >
               <span className="day-card__name">
                 {t.day} {day.dayName}
@@ -163,7 +166,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
       })}
       {s.daysLoaded ? (
         <div className="plan-actions">
-          <button type="button" className="plan-action" onClick={() => void s.changePlan()}>
+          <button type="button" className="plan-action" onClick={() => s.changePlan()}>
             <span className="plan-action__circle">
               <MaskIcon src={swapHorizontal} size={20} />
             </span>
@@ -191,10 +194,11 @@ function TrainingPage({ s }: { s: PlanScreenState }) {
       </div>
     );
   }
+  const keys = listKeys(s.myTrainingList, (plan) => plan.tPlanId);
   return (
     <div className="plan-trainings">
-      {s.myTrainingList.map((plan) => (
-        <TrainingRow key={plan.tPlanId} s={s} plan={plan} />
+      {s.myTrainingList.map((plan, i) => (
+        <TrainingRow key={keys[i]} s={s} plan={plan} />
       ))}
     </div>
   );
@@ -206,7 +210,7 @@ function TrainingRow({ s, plan }: { s: PlanScreenState; plan: MyTrainingPlanTabl
   const id = plan.tPlanId ?? -1;
   return (
     <div className="training-row" data-testid="training-row">
-      <button type="button" className="training-row__open" onClick={() => void s.openMyTraining(plan)}>
+      <button type="button" className="training-row__open" onClick={() => s.openMyTraining(plan)}>
         <img className="training-row__icon" src="/assets/images/explore_ic_mytraining_item.png" alt="" />
         <span className="training-row__text">
           <span className="training-row__name">{plan.tPlanName}</span>

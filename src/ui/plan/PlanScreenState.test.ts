@@ -7,17 +7,25 @@ import type { FakePlatform } from '../../platform/fakes';
 import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { Utils } from '../../utils/Utils';
+import { handleNotificationTap } from '../../notificationRouting';
+import { ExerciseListScreenState } from '../exerciselist/ExerciseListScreenState';
 import { PlanScreenState } from './PlanScreenState';
 import { dayIdOf, settle, usePlanStores } from './planTesting';
 
 const dayId = dayIdOf;
 
+/** Days finished as a workout leaves them: every listed exercise done, then the day. */
 async function completeDays(db: DataBaseHelper, planId: number, days: number[]) {
-  for (const d of days) await db.updateDayWiseExercise(dayId(planId, d));
+  for (const d of days) {
+    for (const e of await db.getDayExList(String(dayId(planId, d)))) await db.updateExerciseWise(e.dayExId!);
+    await db.updateDayWiseExercise(dayId(planId, d));
+  }
 }
 
+/** The tab on a home page on top of the stack. */
 async function openTab(db: DataBaseHelper) {
-  const state = new PlanScreenState();
+  void navigator.push('HomeScreen', {});
+  const state = new PlanScreenState(navigator.top);
   state.mount();
   await settle(db);
   return state;
@@ -70,6 +78,19 @@ describe('Plan tab figures', () => {
   });
 });
 
+describe('shown again', () => {
+  it("after a water screen that a reminder opened closes, today's water is read anew", async () => {
+    const s = await openTab(db);
+    expect(s.todayWater).toBe(0);
+    handleNotificationTap('water');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('DrinkWaterLevelScreen'), { timeout: 2000 });
+    await db.insertWaterData(new WaterData({ ml: 250, date: Utils.getCurrentDate(), time: '9:00 AM', date_time: 'x' }));
+    navigator.pop();
+    await settle(db);
+    expect(s.todayWater).toBe(250);
+  });
+});
+
 describe('loads started with the app', () => {
   // Not the custom plans' read, which settle() makes too.
   const reads = ['getPlanDaysList', 'getDayExCountsByPlanId', 'getTotalDrinkWater', 'getCompleteDayCountByPlanId'] as const;
@@ -115,8 +136,11 @@ describe('day cards', () => {
     expect(s.dayCard(1)).toMatchObject({ look: 'current', showRing: true, ringValue: share, showStart: false });
     expect(s.dayCard(2)).toMatchObject({ look: 'other', showRing: true, ringValue: 0 });
     expect(s.dayCard(3)).toMatchObject({ showRestIcon: true, showRing: false });
-    // Only the day whose percentage changed is written.
-    expect(writes.mock.calls).toEqual([[dayId(1, 2), String(share), '1']]);
+    // Only the days whose percentage changed are written.
+    expect(writes.mock.calls).toEqual([
+      [dayId(1, 1), '100', '1'],
+      [dayId(1, 2), String(share), '1'],
+    ]);
     writes.mockClear();
     await s.getDataFromDatabase();
     expect(writes).not.toHaveBeenCalled();
@@ -174,6 +198,79 @@ describe('day cards', () => {
     navigator.pop();
     await settle(db);
     expect([s.currentPlanId, s.levelName, s.progressText, s.planDaysList[0].planId]).toEqual(['2', 'Intermediate', '10%', '2']);
+  });
+});
+
+describe("a day's card and its list read the day alike", () => {
+  type Slots = Awaited<ReturnType<DataBaseHelper['getDayExList']>>;
+  const each = async (slots: Slots, write: (dayExId: number) => Promise<number>) => {
+    for (const e of slots) await write(e.dayExId!);
+  };
+  const finish = async (id: number) => {
+    await db.updateDayWiseExercise(id);
+    void Preference.setLastCompletedDay(1, 1);
+  };
+  // Day 1 of the beginner level, its slots in order.
+  it.each([
+    [
+      'finished, then Reset brings back two removed exercises never done',
+      async (id: number, slots: Slots) => {
+        await each(slots.slice(-2), (x) => db.deleteExercise(x));
+        await each(slots.slice(0, -2), (x) => db.updateExerciseWise(x));
+        await finish(id);
+        for (const e of slots) await db.resetExercise('1', String(id), e.dayExId!, e.defaultSort!);
+      },
+      'restartContinue',
+      false,
+    ],
+    [
+      'finished, then Do it again zeroes it',
+      async (id: number, slots: Slots) => {
+        await each(slots, (x) => db.updateExerciseWise(x));
+        await finish(id);
+        await each(slots, (x) => db.updateExerciseWiseToZero(x));
+      },
+      'go',
+      false,
+    ],
+    ['half done', (_: number, slots: Slots) => each(slots.slice(0, 2), (x) => db.updateExerciseWise(x)), 'restartContinue', false],
+    [
+      'half done, then the exercises not done are removed',
+      async (_: number, slots: Slots) => {
+        await each(slots.slice(0, 2), (x) => db.updateExerciseWise(x));
+        await each(slots.slice(2), (x) => db.deleteExercise(x));
+      },
+      'doItAgain',
+      true,
+    ],
+    [
+      'finished',
+      async (id: number, slots: Slots) => {
+        await each(slots, (x) => db.updateExerciseWise(x));
+        await finish(id);
+      },
+      'doItAgain',
+      true,
+    ],
+  ] as const)('%s', async (name, walk, buttons, ticked) => {
+    const id = dayId(1, 1);
+    await walk(
+      id,
+      (await db.getDayExList(String(id))).sort((a, b) => a.sort! - b.sort!),
+    );
+    const tab = await openTab(db);
+    const list = new ExerciseListScreenState(tab.planDaysList[0]);
+    list.mount();
+    await settle(db);
+    expect(list.buttons).toBe(buttons);
+    const card = tab.dayCard(0);
+    expect(card.showCheck).toBe(ticked);
+    // Otherwise its ring (or Start) shows how much of the list is done.
+    const percent = Math.round((list.dayExercises.filter((e) => e.isCompleted === '1').length * 100) / list.dayExercises.length);
+    if (!ticked) expect([card.showRing || card.showStart, card.ringValue]).toEqual([true, percent]);
+    // The level and its weeks count the days finished.
+    const finished = name.startsWith('finished');
+    expect([tab.progressText, tab.weekDaysCount[0]]).toEqual(finished ? ['3%', 1] : ['0%', 0]);
   });
 });
 

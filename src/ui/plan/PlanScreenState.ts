@@ -1,8 +1,9 @@
+import { dayPercent } from '../../common/dayProgress';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { MyTrainingPlanTable, PlanDaysTable } from '../../database/tables';
 import type { OnClickListener } from '../../interfaces/OnClickListener';
 import { Languages } from '../../localization/Languages';
-import { navigator } from '../../navigation/Navigator';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
 import { Utils } from '../../utils/Utils';
@@ -11,8 +12,8 @@ import { buildDeleteDialog } from './buildDeleteDialog';
 import {
   calculateWeekDaysCount,
   dayCardView,
-  dayPercent,
   dayProgressText,
+  isDayDone,
   isRestDayProgress,
   levelCard,
   levelOf,
@@ -73,11 +74,19 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   weekDaysCount: number[] = [];
   /** Percentage of each day by `dayId`, worked out with the day list. */
   dayPercents = new Map<number, number>();
+  /** The days by `dayId` whose cards show them done, worked out with the day list. */
+  doneDays = new Set<number>();
   /** The day list has been loaded at least once. */
   daysLoaded = false;
   /** The last load of the day list failed (no database): the tab offers to try again. */
   daysFailed = false;
   private shown = false;
+
+  /** `home`: the page the tab is on, which it refreshes whenever it is shown again. */
+  constructor(home?: NavEntry) {
+    super();
+    this.refreshWhenShownAgain(home, () => this.refresh());
+  }
 
   private get db() {
     return DataBaseHelper.instance();
@@ -145,15 +154,19 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
       // Both awaited together: a failure of either is caught here, never left unhandled.
       const [list, byDay] = await (loading ?? Promise.all([this.db.getPlanDaysList(planId), this.db.getDayExCountsByPlanId(planId)]));
       const percents = new Map<number, number>();
+      const done = new Set<number>();
       for (const day of list) {
         if (day.dayId === undefined) continue;
-        const value = dayPercent(byDay.get(day.dayId) ?? { listed: 0, completed: 0, slots: 0 });
+        const counts = byDay.get(day.dayId);
+        const value = dayPercent(counts ?? { listed: 0, completed: 0, slots: 0 });
         percents.set(day.dayId, value);
+        if (isDayDone(day, counts)) done.add(day.dayId);
         this.updateDayProgress(day, value);
       }
       this.setState(() => {
         this.planDaysList = list;
         this.dayPercents = percents;
+        this.doneDays = done;
         this.weekDaysCount = calculateWeekDaysCount(list);
         this.daysLoaded = true;
         this.daysFailed = false;
@@ -163,6 +176,18 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
       // Another tab holding the database says so over the whole page.
       if (!(e instanceof Error && e.name === 'DatabaseInUseError')) this.setState(() => (this.daysFailed = true));
     }
+  }
+
+  /**
+   * Back on top after the pages above it closed, whichever opened them (a day, a plan, the water
+   * screen of a reminder): the days, the custom plans and today's water read anew, and the level's
+   * figures when the level changed.
+   */
+  private refresh(): void {
+    const planId = this.currentPlanId;
+    this.getPrefrence();
+    void (planId === this.currentPlanId ? this.getDataFromDatabase() : this.reloadLevel());
+    void this.getWaterFromDatabase();
   }
 
   /** Try again after the day list failed to load: every load of the tab runs anew. */
@@ -232,7 +257,8 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   }
 
   isCompleteExercise(index: number): boolean {
-    return this.planDaysList[index]?.isCompleted === '1';
+    const id = this.planDaysList[index]?.dayId;
+    return id !== undefined && this.doneDays.has(id);
   }
 
   isStartExercise(index: number): boolean {
@@ -280,40 +306,33 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
     return list.flatMap((e) => (e.exPath ? [e.exPath] : []));
   }
 
+  // The pages the tab opens: what they change shows when the tab is on top again (refresh).
+
   /** Any day can be opened: a rest day opens the rest screen, any other its exercise list. */
-  async openDay(index: number): Promise<void> {
+  openDay(index: number): void {
     const planDay = this.planDaysList[index];
     if (!planDay) return;
-    if (this.isRestDay(index)) await navigator.push('RestDayScreen', { planDay });
-    else await navigator.push('ExerciseListScreen', { planDay });
-    if (this.mounted) await this.getDataFromDatabase();
+    if (this.isRestDay(index)) void navigator.push('RestDayScreen', { planDay });
+    else void navigator.push('ExerciseListScreen', { planDay });
   }
 
-  async openMyTraining(plan: MyTrainingPlanTable): Promise<void> {
-    await navigator.push('NewTrainingScreen', { isAdding: false, isEditing: false, plan });
-    if (this.mounted) await this.getDataFromDatabase();
+  openMyTraining(plan: MyTrainingPlanTable): void {
+    void navigator.push('NewTrainingScreen', { isAdding: false, isEditing: false, plan });
   }
 
   /** A new custom plan starts empty: the rows of one left unsaved are dropped first. */
-  async addMyTraining(): Promise<void> {
+  addMyTraining(): void {
     void Preference.remove();
-    await navigator.push('AddExercise', { isEditing: false });
-    if (this.mounted) await this.getDataFromDatabase();
+    void navigator.push('AddExercise', { isEditing: false });
   }
 
   /** After a change of level the tab shows the new level's figures as well as its days. */
-  async changePlan(): Promise<void> {
-    await navigator.push('ChoosePlanScreen', {});
-    if (this.mounted) await this.reloadLevel();
+  changePlan(): void {
+    void navigator.push('ChoosePlanScreen', {});
   }
 
-  async openWater(): Promise<void> {
-    await navigator.push('DrinkWaterLevelScreen', {});
-    if (!this.mounted) return;
-    const planId = this.currentPlanId;
-    this.getPrefrence();
-    if (planId !== this.currentPlanId) await this.reloadLevel();
-    await this.getWaterFromDatabase();
+  openWater(): void {
+    void navigator.push('DrinkWaterLevelScreen', {});
   }
 
   private async reloadLevel(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlanDaysTable } from '../../database/tables';
-import { calculateWeekDaysCount, dayCardView, dayPercent, dayProgressText, levelCard, levelOf, levelProgress, setWeek, setWeekDaysCount } from './planFigures';
+import { dayPercent } from '../../common/dayProgress';
+import { calculateWeekDaysCount, dayCardView, dayProgressText, levelCard, levelOf, levelProgress, setWeek, setWeekDaysCount } from './planFigures';
 
 const days = (done: number, total = 30) =>
   Array.from({ length: total }, (_, i) => new PlanDaysTable({ dayId: i + 1, planId: '1', dayName: String(i + 1), isCompleted: i < done ? '1' : '0' }));

@@ -1,5 +1,6 @@
 // The Plan tab's figures: level of a level name, level progress, week counts and labels, a day's
 // percentage and what its card shows.
+import { daySlotsDone, type DaySlotCounts } from '../../common/dayProgress';
 import type { PlanDaysTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 
@@ -80,21 +81,14 @@ export function setWeekDaysCount(index: number, weekDaysCount: readonly number[]
   return `${weekDaysCount[4] ?? 0}/${((dayCount % 7) + 7) % 7}`;
 }
 
-/** Slot counts of one day: listed (not removed), completed among those, and every slot. */
-export interface DaySlotCounts {
-  listed: number;
-  completed: number;
-  slots: number;
-}
-
 /**
- * A day's percentage: completed among listed slots, 0 to 100; NaN only for a day with no slot at all
- * (which marks it a rest day).
+ * Whether a day's card shows it done: as its list does, when every listed exercise is done; a day
+ * without listed exercises (a rest day) by its stored mark. The mark alone says the day was finished
+ * once, which the level and week figures count.
  */
-export function dayPercent({ listed, completed, slots }: DaySlotCounts): number {
-  if (slots === 0) return Number.NaN;
-  if (listed === 0) return 0;
-  return Math.min(100, Math.max(0, (completed * 100) / listed));
+export function isDayDone(day: PlanDaysTable, counts: DaySlotCounts | undefined): boolean {
+  if (counts && counts.listed > 0) return daySlotsDone(counts) === 'all';
+  return day.isCompleted === '1';
 }
 
 /** The stored text of a percentage: no decimals, "NaN" for none. */

@@ -4,6 +4,7 @@ import { cssColor } from '../../common/bmi';
 import { BmiScaleView } from '../../common/BmiScaleView';
 import { MaskIcon } from '../../common/MaskIcon';
 import { Languages } from '../../localization/Languages';
+import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenRegistry } from '../../navigation/ScreenRegistry';
 import { useScreenState } from '../../navigation/useScreenState';
 import { ReportScreenState } from './ReportScreenState';
@@ -15,9 +16,9 @@ type ChartView = ComponentType<{ state: ReportScreenState }>;
 let chartView: ChartView | undefined;
 const loadChart = () => import('./WeightChart').then((m) => (chartView = m.default));
 
-/** The Report tab of the home screen. */
-export default function ReportScreen() {
-  const s = useScreenState(() => new ReportScreenState());
+/** The Report tab of the home screen (`entry`: the home page it is on). */
+export default function ReportScreen({ entry }: ScreenProps<'ReportScreen'>) {
+  const s = useScreenState(() => new ReportScreenState(entry));
   const t = Languages.of();
   const screens = useScreenRegistry();
   useEffect(() => {

@@ -252,6 +252,35 @@ describe('BMI card', () => {
   });
 });
 
+describe('shown again', () => {
+  it('after the history closes over a deleted workout, the totals and the week are read anew; a dialog closing reads nothing', async () => {
+    const kept = await workout('2026-03-02 07:00:00', '6', '10', '300');
+    const gone = await workout('2026-03-05 07:00:00', '4', '20', '100');
+    fake.clock.fixed = saturday;
+    void navigator.push('HomeScreen', {});
+    const state = new ReportScreenState(navigator.top);
+    state.mount();
+    await settle();
+    expect([state.totalExercisesText, state.dayCount]).toEqual(['10', 2]);
+
+    state.openHistory();
+    void navigator.push('ExerciseListScreen', { planDay: {} as never });
+    await db().deleteHistoryData(gone);
+    navigator.pop();
+    await settle();
+    expect(state.totalExercisesText).toBe('10');
+    navigator.pop();
+    await settle();
+    expect([state.totalExercisesText, state.totalKcalText, state.totalTimeText, state.dayCount]).toEqual(['6', '10', '05:00', 1]);
+
+    await db().deleteHistoryData(kept);
+    void navigator.showDialog('DeleteDialog', {});
+    navigator.pop();
+    await settle();
+    expect(state.totalExercisesText).toBe('6');
+  });
+});
+
 describe('leaving the tab', () => {
   it('drops results that arrive after it was left', async () => {
     await workout('2026-03-03 07:00:00', '6', '10', '300');

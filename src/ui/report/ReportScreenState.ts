@@ -1,12 +1,12 @@
 // The Report tab: totals of all workouts, this week's workout days, the weight card (chart and
-// figures) and the BMI card. Built anew each time the tab is shown; results that arrive after the
-// tab was left are dropped.
+// figures) and the BMI card. Built anew each time the tab is shown, and read anew when the pages
+// above it close; results that arrive after the tab was left are dropped.
 import { showAddBmiDialog, showAddWeightDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import type { WeightTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
-import { navigator } from '../../navigation/Navigator';
+import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import { Debug } from '../../log/Debug';
 import { Preference } from '../../utils/Preference';
@@ -59,11 +59,17 @@ export class ReportScreenState extends ScreenState {
   weekLoaded = false;
   chartLoaded = false;
 
-  constructor() {
+  /** `home`: the page the tab is on. */
+  constructor(home?: NavEntry) {
     super();
     this.now = platform.clock.now();
     this.dayPoints = buildDayPoints(this.now);
     this.getPreference();
+    // The history opened from here may have deleted workouts.
+    this.refreshWhenShownAgain(home, () => {
+      this.getPreference();
+      this.loadAll();
+    });
   }
 
   private get db() {
@@ -71,6 +77,10 @@ export class ReportScreenState extends ScreenState {
   }
 
   override initState(): void {
+    this.loadAll();
+  }
+
+  private loadAll(): void {
     void this.getDataFromDatabase();
     this.startWeightLoads();
     void this.getHistory();

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
+import { listKeys } from '../../common/listKeys';
 import { LiquidCircularProgressIndicator } from '../../common/waterLevel/LiquidCircularProgressIndicator';
 import type { WaterData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -118,11 +119,12 @@ function Records({ s }: { s: DrinkWaterLevelScreenState }) {
     setMenu(null);
     void s.deleteRecord(id);
   };
+  const keys = listKeys(s.records, (r) => r.id);
   return (
     <>
       <ul className="water-records" data-testid="water-records">
-        {s.records.map((r) => (
-          <li key={r.id} className="water-record" data-testid="water-record" data-ml={r.ml}>
+        {s.records.map((r, i) => (
+          <li key={keys[i]} className="water-record" data-testid="water-record" data-ml={r.ml}>
             <span className="water-record__line" />
             <div className="water-record__row">
               <img src={`/${s.itemIconFromML(r.ml)}`} alt="" className="water-record__icon" />

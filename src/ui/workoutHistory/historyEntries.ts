@@ -1,5 +1,6 @@
 // What the history shows of a week and of an entry, and the flat list of rows the view draws.
 import { format } from 'date-fns';
+import { listKeys } from '../../common/listKeys';
 import type { HistoryTable, HistoryWeekData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { Utils } from '../../utils/Utils';
@@ -86,10 +87,7 @@ export type HistoryRow = { kind: 'week'; week: HistoryWeekData; key: string } | 
 
 /** Weeks oldest first, each followed by its entries newest first. */
 export function historyRows(weeks: readonly HistoryWeekData[]): HistoryRow[] {
-  const rows: HistoryRow[] = [];
-  for (const week of weeks) {
-    rows.push({ kind: 'week', week, key: `w${week.weekStart}` });
-    for (const entry of week.arrHistoryDetail ?? []) rows.push({ kind: 'entry', entry, key: `h${entry.HId}` });
-  }
-  return rows;
+  const rows = weeks.flatMap((week) => [{ kind: 'week' as const, week }, ...(week.arrHistoryDetail ?? []).map((entry) => ({ kind: 'entry' as const, entry }))]);
+  const keys = listKeys(rows, (r) => (r.kind === 'week' ? `w${r.week.weekStart}` : r.entry.HId === undefined ? undefined : `h${r.entry.HId}`));
+  return rows.map((r, i) => ({ ...r, key: keys[i] }));
 }
