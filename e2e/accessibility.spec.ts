@@ -6,7 +6,7 @@ import { expect, openApp, screen, test, topScreen } from './fixtures';
 
 type Row = Record<string, unknown>;
 type Handles = {
-  db: { getPlanDaysList(planId: string): Promise<Row[]>; getDayExList(dayId: string): Promise<Row[]>; updateDayWiseExercise(dayId: number): Promise<number> };
+  db: { getPlanDaysList(planId: string): Promise<Row[]>; getDayExList(dayId: string): Promise<Row[]> };
   navigator: { push(name: string, args: unknown, options?: { kind: 'dialog' }): Promise<unknown> };
 };
 
@@ -206,10 +206,10 @@ test('a screen reader hears what the day cards show by their look and pictures, 
   // (A reader reads the words that the pictures stand for after the day's name; the browser puts a space before the comma.)
   await expect(plan.getByRole('button', { name: /^Day 1 ?, Today Start$/ })).toBeVisible();
   await expect(plan.getByRole('button', { name: /^Day 4 ?, Rest day$/ })).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __trimvale: Handles }).__trimvale.db.updateDayWiseExercise(1));
-  await page.reload();
-  await expect(plan.getByTestId('plan-days')).toHaveAttribute('data-loaded', 'true');
-  await expect(plan.getByRole('button', { name: /^Day 1 ?, Done$/ })).toBeVisible();
+  await plan.getByRole('button', { name: /^Day 4 ?, Rest day$/ }).tap();
+  await screen(page, 'RestDayScreen').getByRole('button', { name: 'FINISH' }).tap();
+  await expect(plan.getByRole('button', { name: /^Day 4 ?, Rest day, Done$/ })).toBeVisible();
+  await expect(plan.getByRole('button', { name: /^Day 5 ?, Today\b/ })).toBeVisible();
   await expect(plan.getByRole('button', { name: 'Day 2 0%' })).toBeVisible();
 
   await page.evaluate(() => void (window as unknown as { __trimvale: Handles }).__trimvale.navigator.push('SetReminderScreen', {}));

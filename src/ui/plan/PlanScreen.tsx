@@ -128,11 +128,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
             >
               <span className="day-card__name">
                 {t.day} {day.dayName}
-                {card.says.map((word) => (
-                  <span key={word} className="reader-only">
-                    , {t[word]}
-                  </span>
-                ))}
+                {card.says.length > 0 ? <span className="reader-only">, {card.says.map((word) => t[word]).join(', ')}</span> : null}
               </span>
               {card.showStart ? <span className="day-card__start">{t.start}</span> : null}
               {card.showRing ? (
