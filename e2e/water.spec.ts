@@ -46,6 +46,21 @@ async function minutesUntil(page: Page, shown: string): Promise<number> {
 const waveStates = (water: Locator) =>
   water.locator('.liquid-gauge__strip').evaluateAll((strips) => strips.map((s) => s.getAnimations()[0]?.playState ?? 'none'));
 
+/** A finger on the touch screen that stays down until lifted (a tap is `page.touchscreen.tap`). */
+async function touchscreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = async (target: Locator | { x: number; y: number }) => {
+    if (!('boundingBox' in target)) return target;
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  return {
+    down: async (target: Locator | { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [await at(target)] }),
+    move: async (target: Locator | { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [await at(target)] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
 async function openWater(page: Page): Promise<Locator> {
   await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
   const water = screen(page, 'DrinkWaterLevelScreen');
@@ -73,17 +88,21 @@ test('a new user tracks water, sets the target and a reminder window, and finds 
   await expect(water.getByTestId('water-record')).toHaveCount(3);
   await expect(water.getByTestId('water-record').first()).toContainText('250 ml');
   await expect(water.getByTestId('water-record').last()).toContainText('100 ml');
-  await expect(water.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
+  const gauge = water.getByRole('progressbar', { name: "Today's water" });
+  await expect(gauge).toHaveAttribute('aria-valuenow', '30');
+  await expect(gauge).toHaveAttribute('aria-valuetext', '600 of 2000 ml');
   // The waves move while the gauge is on screen.
   await expect.poll(() => waveStates(water)).toEqual(['running', 'running']);
   await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 85 ml');
   const today = water.locator('[data-testid=water-bar]:has(.water-chart__title--today)');
-  await expect(today).toHaveAttribute('data-ml', '600');
+  await expect(today).toHaveAccessibleName(/^Today, \w+day, 600 ml$/);
   await expect(water.locator('.water-chart__title--today')).toHaveText('Today');
 
   // A bar touched shows its day and amount.
-  await today.tap();
-  await expect(water.getByRole('tooltip')).toHaveText(/\n?600$/);
+  const finger = await touchscreen(page);
+  await finger.down(today.locator('.water-chart__background'));
+  await expect(water.getByTestId('water-tooltip')).toHaveText(/\n?600$/);
+  await finger.up();
 
   // Delete the 100 ml drink from its menu.
   await water.getByTestId('water-record').last().getByRole('button', { name: 'More' }).tap();
@@ -202,4 +221,98 @@ test('notifications refused for good: the switch stays off, the toast says why, 
   await expect(page.getByRole('status')).toHaveText('Notifications are off for Trimvale. Allow them in your phone settings to get reminders.');
   await expect.poll(() => fake(page, 'settings', 'appSettingsOpened')).toBe(1);
   await expect(toggle).toHaveJSProperty('checked', false);
+});
+
+test("an earlier day's drink is listed under its date and deleted there; the week chart and the average follow", async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-01-06T21:00:00') }); // a Tuesday evening
+  await openApp(page, { prefs: { is_first_time: true, SELECTED_DRINK_WATER_ML: 4 } });
+  let water = await openWater(page);
+  await water.getByRole('button', { name: 'Drink' }).tap();
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  await water.getByRole('button', { name: 'Back' }).tap();
+
+  // The next morning: one more drink, today's.
+  await page.clock.setSystemTime(new Date('2026-01-07T08:00:00'));
+  water = await openWater(page);
+  await expect(water.getByTestId('water-total')).toHaveText('0');
+  await water.getByRole('button', { name: 'Drink' }).tap();
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  const day = (name: string) => water.getByRole('listitem').filter({ has: page.getByRole('heading', { name }) });
+  await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026', 'Tuesday, Jan 6, 2026']);
+  await expect(day('Tuesday, Jan 6, 2026').getByTestId('water-record')).toHaveText(['9:00 PM500 ml']);
+  const tuesday = water.locator('[data-testid=water-bar]').nth(1);
+  await expect(tuesday).toHaveAccessibleName('Tuesday, 500 ml');
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 142 ml');
+
+  await day('Tuesday, Jan 6, 2026').getByRole('button', { name: 'More' }).tap();
+  await page.locator('ion-popover').getByRole('button', { name: 'Delete' }).tap();
+  await expect(water.getByTestId('water-day')).toHaveText(['Wednesday, Jan 7, 2026']);
+  await expect(tuesday).toHaveAccessibleName('Tuesday, 0 ml');
+  await expect(water.getByTestId('water-average')).toHaveText('Weekly average : 71 ml');
+  await expect(water.getByTestId('water-total')).toHaveText('500');
+  await expect(water.getByTestId('water-record')).toHaveText(['8:00 AM500 ml']);
+});
+
+test("the week chart shows a bar's day and amount while a finger rests on it; between the bars, above them, on their titles or once lifted, nothing", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-01-07T10:00:00') }); // a Wednesday
+  // The bars are measured where they come to rest, with no page sliding in.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, { prefs: { is_first_time: true, TARGET_DRINK_WATER: '500' } });
+  await page.evaluate(async () => {
+    const db = (window as unknown as { __trimvale: { db: { insertWaterData(row: { toJson(): unknown }): Promise<number> } } }).__trimvale.db;
+    for (const [date, ml] of [
+      ['1/5/2026', 100],
+      ['1/6/2026', 300],
+      ['1/7/2026', 500],
+      ['1/7/2026', 250],
+    ] as const)
+      await db.insertWaterData({ toJson: () => ({ id: null, ml, date, time: '9:00 AM', date_time: 'x', total: null }) });
+  });
+  const water = await openWater(page);
+  const tooltip = water.getByTestId('water-tooltip');
+  const bar = (i: number) => water.locator('[data-testid=water-bar]').nth(i).locator('.water-chart__background');
+  const box = async (i: number) => (await bar(i).boundingBox())!;
+  const [monday, tuesday, wednesday] = [await box(0), await box(1), await box(2)];
+  const gap = { x: (tuesday.x + tuesday.width + wednesday.x) / 2, y: tuesday.y + tuesday.height / 2 };
+  expect(wednesday.x - (tuesday.x + tuesday.width)).toBeGreaterThan(4);
+
+  // A finger held on Tuesday, slid into the gap, onto Wednesday, and lifted.
+  const finger = await touchscreen(page);
+  await finger.down(bar(1));
+  await expect(tooltip).toHaveText('Tuesday\n300');
+  // A reader hears the amount the tooltip shows, touched or not.
+  await expect(water.getByRole('img', { name: 'Tuesday, 300 ml' })).toBeVisible();
+  await finger.move(gap);
+  await expect(tooltip).toHaveCount(0);
+  await finger.move(bar(2));
+  await expect(tooltip).toHaveText('Wednesday\n750');
+  await finger.up();
+  await expect(tooltip).toHaveCount(0);
+
+  // Taps between two bars, above a bar's target and on a bar's title select no bar.
+  await finger.down(bar(0));
+  await expect(tooltip).toHaveText('Monday\n100');
+  await finger.up();
+  await page.touchscreen.tap(gap.x, gap.y);
+  await page.touchscreen.tap(monday.x + monday.width / 2, monday.y - 12);
+  await page.touchscreen.tap(monday.x + monday.width / 2, monday.y + monday.height + 16);
+  await expect(water.locator('.water-chart__bar[style*="--app-slate"]')).toHaveCount(0);
+  await expect(tooltip).toHaveCount(0);
+
+  // Every bar is named by its day and amount; the gauge by what it measures, its value within its range.
+  await expect(water.getByRole('group', { name: 'Week' })).toMatchAriaSnapshot(`
+    - group "Week":
+      - img "Monday, 100 ml"
+      - img "Tuesday, 300 ml"
+      - img "Today, Wednesday, 750 ml"
+      - img "Thursday, 0 ml"
+      - img "Friday, 0 ml"
+      - img "Saturday, 0 ml"
+      - img "Sunday, 0 ml"
+  `);
+  const gauge = water.getByRole('progressbar', { name: "Today's water" });
+  await expect(gauge).toHaveAttribute('aria-valuenow', '100');
+  await expect(gauge).toHaveAttribute('aria-valuetext', '750 of 500 ml');
 });

@@ -443,10 +443,17 @@ export class DataBaseHelper {
     return rows.map((r) => WaterData.fromJson(r));
   }
 
-  /** The drinks of one date, newest first. */
-  async getWaterDataByDate(date: string): Promise<WaterData[]> {
-    const rows = await this.query('SELECT * FROM WaterDataTable WHERE date = ? ORDER BY id DESC', [date]);
+  /** The drinks of the dates (a drink without one has the date ""), newest first. */
+  async getWaterDataByDates(dates: string[]): Promise<WaterData[]> {
+    if (dates.length === 0) return [];
+    const rows = await this.query(`SELECT * FROM WaterDataTable WHERE IFNULL(date, '') IN (${dates.map(() => '?').join(', ')}) ORDER BY id DESC`, dates);
     return rows.map((r) => WaterData.fromJson(r));
+  }
+
+  /** Every date that holds drinks ("" for drinks without one), with their number and the newest drink's id. */
+  async getWaterDays(): Promise<{ date: string; count: number; newest: number }[]> {
+    const rows = await this.query("SELECT IFNULL(date, '') AS day, COUNT(*) AS count, MAX(id) AS newest FROM WaterDataTable GROUP BY day");
+    return rows.map((r) => ({ date: String(r.day), count: Number(r.count), newest: Number(r.newest) }));
   }
 
   /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */

@@ -167,12 +167,20 @@ describe('water', () => {
     expect(await db.getTotalDrinkWater('1/5/2026')).toBe(400);
   });
 
-  it("lists one date's drinks newest first and totals each day of a list in its order", async () => {
+  it("lists some dates' drinks newest first, counts every date's drinks, and totals each day of a list in its order", async () => {
     const first = await db.insertWaterData(drink(100, '1/5/2026'));
-    await db.insertWaterData(drink(500, '1/6/2026'));
+    const other = await db.insertWaterData(drink(500, '1/6/2026'));
     const last = await db.insertWaterData(drink(250, '1/5/2026'));
-    expect((await db.getWaterDataByDate('1/5/2026')).map((r) => r.id)).toEqual([last, first]);
-    expect(await db.getWaterDataByDate('1/7/2026')).toEqual([]);
+    const undated = await db.insertWaterData(new WaterData({ ml: 100 }));
+    expect((await db.getWaterDataByDates(['1/5/2026'])).map((r) => r.id)).toEqual([last, first]);
+    expect((await db.getWaterDataByDates(['1/6/2026', '', '1/5/2026'])).map((r) => r.id)).toEqual([undated, last, other, first]);
+    expect(await db.getWaterDataByDates(['1/7/2026', "1/5/2026' OR '1'='1"])).toEqual([]);
+    expect(await db.getWaterDataByDates([])).toEqual([]);
+    expect((await db.getWaterDays()).sort((a, b) => a.newest - b.newest)).toEqual([
+      { date: '1/6/2026', count: 1, newest: other },
+      { date: '1/5/2026', count: 2, newest: last },
+      { date: '', count: 1, newest: undated },
+    ]);
     const totals = await db.getTotalDrinkWaterByDates(['1/7/2026', '1/6/2026', '1/5/2026', "1/5/2026' OR '1'='1"]);
     expect([...totals]).toEqual([
       ['1/7/2026', 0],

@@ -108,6 +108,17 @@ describe('date and time texts (Europe/Berlin)', () => {
     expect(Utils.getDaysNameOfWeek()).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
   });
 
+  it.each([
+    ['8/1/2021', { year: 2021, month: 8, day: 1 }],
+    ['12/31/2026', { year: 2026, month: 12, day: 31 }],
+    ['2/29/2025', undefined],
+    ['13/1/2026', undefined],
+    ['2026-03-05', undefined],
+    [undefined, undefined],
+  ])('reads the stored date text %s as %j', (text, date) => {
+    expect(Utils.parseDateText(text)).toEqual(date);
+  });
+
   it('gives the days of the month without leading zeros', () => {
     fake.clock.fixed = at(2026, 3, 30, 0, 30);
     expect(Utils.getDaysDateOfWeek()).toEqual(['29', '30', '31', '1', '2', '3', '4']);

@@ -125,6 +125,16 @@ export const Utils = {
   dateText(date: Date): string {
     return format(date, 'M/d/yyyy');
   },
+  /** Year, month (1-12) and day of a stored date text ("8/1/2021"); undefined when it is no real date. */
+  parseDateText(text: string | undefined): { year: number; month: number; day: number } | undefined {
+    const m = text ? /^(\d{1,2})\/(\d{1,2})\/(\d{1,6})$/.exec(text.trim()) : null;
+    if (!m) return undefined;
+    const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const check = new Date(Date.UTC(2000, month - 1, day));
+    check.setUTCFullYear(year);
+    if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+    return { year, month, day };
+  },
   /** A time of day as a user reads it, "2:05 PM". */
   timeText(date: Date): string {
     return format(date, 'h:mm a');

@@ -16,6 +16,10 @@ export interface LiquidCircularProgressIndicatorProps {
   borderWidth: number;
   borderColor: string;
   center?: ReactNode;
+  /** The gauge's name for a reader. */
+  label?: string;
+  /** The value as a reader hears it (the fraction alone says nothing of what is measured). */
+  valueText?: string;
 }
 
 /**
@@ -33,6 +37,8 @@ export function LiquidCircularProgressIndicator({
   borderWidth,
   borderColor,
   center,
+  label,
+  valueText,
 }: LiquidCircularProgressIndicatorProps) {
   const root = useRef<HTMLDivElement>(null);
   const strips = useRef<Array<HTMLDivElement | null>>([]);
@@ -73,9 +79,12 @@ export function LiquidCircularProgressIndicator({
       className="liquid-gauge"
       style={{ width: size, height: size }}
       role="progressbar"
-      aria-valuenow={Math.round(value * 100)}
+      aria-label={label}
+      // A reader's value stays within its range; the text says how far past it the fill went.
+      aria-valuenow={Math.round(Math.min(Math.max(value, 0), 1) * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
+      aria-valuetext={valueText}
     >
       <div className="liquid-gauge__circle" style={{ background: backgroundColor }}>
         {[valueColor, SECOND_WAVE_COLOR].map((color, i) => (

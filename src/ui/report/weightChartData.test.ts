@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightTable } from '../../database/tables';
-import {
-  buildDayPoints,
-  datesBeyondYear,
-  dayTickLabel,
-  dayTicks,
-  openingWindow,
-  parseWeightDate,
-  placeWeightRows,
-  valueAxis,
-  weightFigures,
-} from './weightChartData';
+import { buildDayPoints, datesBeyondYear, dayTickLabel, dayTicks, openingWindow, placeWeightRows, valueAxis, weightFigures } from './weightChartData';
 
 const row = (date: string, kg: number, lb = Math.round(kg * 22.046226218488) / 10) => new WeightTable({ WeightDate: date, WeightKg: kg, WeightLb: lb });
 const weightOn = (points: ReturnType<typeof buildDayPoints>, month: number, day: number) =>
@@ -85,17 +75,6 @@ describe('placing weights', () => {
     const points = buildDayPoints(now);
     placeWeightRows(points, rows, true);
     expect(weightFigures(points, now)).toMatchObject({ currentKg: current, heaviestKg: heaviest, lightestKg: lightest });
-  });
-
-  it.each([
-    ['8/1/2021', { year: 2021, month: 8, day: 1 }],
-    ['12/31/2026', { year: 2026, month: 12, day: 31 }],
-    ['2/29/2025', undefined],
-    ['13/1/2026', undefined],
-    ['2026-03-05', undefined],
-    [undefined, undefined],
-  ])('reads %s as %j', (text, date) => {
-    expect(parseWeightDate(text)).toEqual(date);
   });
 });
 

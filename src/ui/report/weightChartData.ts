@@ -5,6 +5,7 @@
 import { format } from 'date-fns';
 import type { WeightTable } from '../../database/tables';
 import { decimalText, weightDateText } from '../../common/weightSaving';
+import { Utils } from '../../utils/Utils';
 
 /** One point of the chart: a day's local midnight, its weight in the shown unit (null: none) and the row it came from. */
 export class LinearSales {
@@ -39,17 +40,6 @@ function daysFrom(from: Date, to: Date): number {
   return (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / 86_400_000;
 }
 
-/** Year, month (1-12) and day of a stored weight date ("8/1/2021"); undefined when it is no real date. */
-export function parseWeightDate(text: string | undefined): { year: number; month: number; day: number } | undefined {
-  const m = text ? /^(\d{1,2})\/(\d{1,2})\/(\d{1,6})$/.exec(text.trim()) : null;
-  if (!m) return undefined;
-  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const check = new Date(Date.UTC(2000, month - 1, day));
-  check.setUTCFullYear(year);
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return { year, month, day };
-}
-
 /** The date texts of the chart's days outside the year of its 1 January (none on most days of the year). */
 export function datesBeyondYear(points: readonly LinearSales[], year: number): string[] {
   return points.filter((p) => p.day.getFullYear() !== year).map((p) => weightDateText(p.day));
@@ -63,7 +53,7 @@ export function placeWeightRows(points: LinearSales[], rows: readonly WeightTabl
   if (points.length === 0) return;
   const first = points[0].day;
   for (const row of rows) {
-    const date = parseWeightDate(row.WeightDate);
+    const date = Utils.parseDateText(row.WeightDate);
     if (!date) continue;
     const value = isKg ? row.WeightKg : row.WeightLb;
     if (value === undefined || value === null || Number.isNaN(value)) continue;

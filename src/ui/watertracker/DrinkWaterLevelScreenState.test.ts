@@ -9,6 +9,7 @@ import { Preference } from '../../utils/Preference';
 import { usePreferences } from '../../utils/testing';
 import { settle, usePlanStores } from '../plan/planTesting';
 import { DrinkWaterLevelScreenState } from './DrinkWaterLevelScreenState';
+import { dayTitle } from './waterRecords';
 
 let db: DataBaseHelper;
 let fakes: FakePlatform;
@@ -34,7 +35,16 @@ async function loaded(s: DrinkWaterLevelScreenState) {
   expect(s.loaded).toBe(true);
 }
 
-const drinkOn = (date: string, ml: number) => db.insertWaterData(new WaterData({ ml, date, time: '9:00 AM', date_time: 'x' }));
+const drinkOn = (date: string, ml: number, time = '9:00 AM') => db.insertWaterData(new WaterData({ ml, date, time, date_time: 'x' }));
+
+/** The records list as drawn once every day has come near the screen: each heading, then its drinks. */
+async function listed(s: DrinkWaterLevelScreenState): Promise<string[]> {
+  s.showRecordDays([]);
+  await settle(db);
+  s.showRecordDays(s.recordList.days.map((d) => d.date));
+  await settle(db);
+  return s.recordList.days.flatMap((day) => [dayTitle(day), ...s.dayRecords.get(day.date)!.map((r) => `${r.time} ${r.ml}`)]);
+}
 
 describe('the week', () => {
   it.each([
@@ -73,7 +83,7 @@ describe('the week', () => {
     expect(s.weeklyAverageText).toBe('Weekly average :0 ml');
     s.mount();
     await loaded(s);
-    expect([s.weeklyAverage, s.todayTotal, s.records]).toEqual(['0', 0, []]);
+    expect([s.weeklyAverage, s.todayTotal, s.recordList.days]).toEqual(['0', 0, []]);
   });
 
   it('labels the bars, shows "Today" under today, and a touched bar shows its amount', async () => {
@@ -89,6 +99,8 @@ describe('the week', () => {
     expect(s.showingDrinkWaterGroups()[1]).toMatchObject({ height: 301, color: 'var(--app-slate)', background: 2000, width: 40 });
     expect(s.showingDrinkWaterGroups()[0]).toMatchObject({ height: 0, color: 'var(--app-water-wave)' });
     expect(s.tooltip(1)).toBe('Tuesday\n300');
+    // A reader hears what the tooltip shows, and today's bar as today's.
+    expect([0, 1, 2].map((i) => s.barLabel(i))).toEqual(['Monday, 0 ml', 'Tuesday, 300 ml', 'Today, Wednesday, 0 ml']);
     s.touchBar(-1);
     expect(s.touchedIndex).toBe(-1);
   });
@@ -101,16 +113,17 @@ describe('drinks', () => {
     await s.drink();
     await s.drink();
     expect(s.todayTotal).toBe(200);
-    expect(s.records.map((r) => [r.ml, r.date, r.time])).toEqual([
+    expect((await db.getWaterData()).map((r) => [r.ml, r.date, r.time])).toEqual([
       [100, '1/7/2026', '10:00 AM'],
       [100, '1/7/2026', '10:00 AM'],
     ]);
+    expect(await listed(s)).toEqual(['Wednesday, Jan 7, 2026', '10:00 AM 100', '10:00 AM 100']);
   });
 
   it('choosing a cup only selects and stores it; the next drink is of that size', async () => {
     const s = await open();
     s.selectCup(4);
-    expect(s.records).toEqual([]);
+    expect(await db.getWaterData()).toEqual([]);
     expect([s.selectedCup, s.cupMl, Preference.getInt('SELECTED_DRINK_WATER_ML')]).toEqual([4, 500, 4]);
     await s.drink();
     expect(s.todayTotal).toBe(500);
@@ -128,17 +141,45 @@ describe('drinks', () => {
     await drinkOn('1/7/2026', 500);
     await drinkOn('1/7/2026', 250);
     const s = await open();
-    expect([s.todayTotal, s.target, s.gaugeValue]).toEqual([750, 500, 1.5]);
+    expect([s.todayTotal, s.target, s.gaugeValue, s.gaugeValueText]).toEqual([750, 500, 1.5, '750 of 500 ml']);
   });
 
-  it("lists today's drinks only; deleting one updates the total and the chart", async () => {
-    await drinkOn('1/6/2026', 500);
-    const id = await drinkOn('1/7/2026', 250);
-    await drinkOn('1/7/2026', 150);
+  it("lists every stored drink under its day, newest day first; deleting an earlier day's drink updates the chart and average, not today", async () => {
+    await drinkOn('1/6/2026', 500, '8:00 PM');
+    await drinkOn('12/31/2025', 250, '7:00 AM');
+    const yesterday = await drinkOn('1/6/2026', 150, '9:30 PM');
+    await drinkOn('1/7/2026', 250, '8:00 AM');
+    await drinkOn('1/7/2026', 100, '9:00 AM');
     const s = await open();
-    expect(s.records.map((r) => r.ml)).toEqual([150, 250]);
-    await s.deleteRecord(id);
-    expect([s.todayTotal, s.records.length, s.map.get('1/7/2026'), s.map.get('1/6/2026')]).toEqual([150, 1, 150, 500]);
+    // Opening reads today's drinks; the list's days are read once it is shown, a day's drinks when it comes near the screen.
+    expect([s.recordList.days.map((d) => d.count), [...s.dayRecords.keys()]]).toEqual([[2], ['1/7/2026']]);
+    s.showRecordDays(['1/7/2026']);
+    await settle(db);
+    expect([s.recordList.days.map((d) => d.count), [...s.dayRecords.keys()]]).toEqual([[2, 2, 1], ['1/7/2026']]);
+    expect(await listed(s)).toEqual([
+      'Wednesday, Jan 7, 2026',
+      '9:00 AM 100',
+      '8:00 AM 250',
+      'Tuesday, Jan 6, 2026',
+      '9:30 PM 150',
+      '8:00 PM 500',
+      'Wednesday, Dec 31, 2025',
+      '7:00 AM 250',
+    ]);
+    expect([s.todayTotal, s.map.get('1/6/2026'), s.weeklyAverage]).toEqual([350, 650, '142']);
+    await s.deleteRecord(s.dayRecords.get('1/6/2026')!.find((r) => r.id === yesterday)!);
+    expect([s.todayTotal, s.map.get('1/6/2026'), s.weeklyAverage]).toEqual([350, 500, '121']);
+    expect((await listed(s)).slice(3, 5)).toEqual(['Tuesday, Jan 6, 2026', '8:00 PM 500']);
+  });
+
+  it("a day's last drink deleted takes its heading with it; a day stored out of order still gets one heading", async () => {
+    await drinkOn('1/5/2026', 100);
+    await drinkOn('1/6/2026', 150);
+    await drinkOn('1/5/2026', 250, '11:00 AM');
+    const s = await open();
+    expect(await listed(s)).toEqual(['Tuesday, Jan 6, 2026', '9:00 AM 150', 'Monday, Jan 5, 2026', '11:00 AM 250', '9:00 AM 100']);
+    await s.deleteRecord(s.dayRecords.get('1/6/2026')![0]);
+    expect(await listed(s)).toEqual(['Monday, Jan 5, 2026', '11:00 AM 250', '9:00 AM 100']);
   });
 
   it('left open past midnight keeps totalling its own day while new drinks go to the new date', async () => {
@@ -148,7 +189,8 @@ describe('drinks', () => {
     setNow('2026-01-12T00:05:00');
     await s.drink();
     expect(await db.getTotalDrinkWater('1/12/2026')).toBe(100);
-    expect([s.todayTotal, s.records.length, s.weekFirstLabel, s.weekLastLabel]).toEqual([100, 1, 'Jan 5', 'Jan 11']);
+    expect([s.todayTotal, s.weekFirstLabel, s.weekLastLabel]).toEqual([100, 'Jan 5', 'Jan 11']);
+    expect(await listed(s)).toEqual(['Monday, Jan 12, 2026', '12:05 AM 100', 'Sunday, Jan 11, 2026', '11:50 PM 100']);
     expect([...s.map.keys()].at(-1)).toBe('1/11/2026');
     expect(s.bottomTitle(6).text).toBe('Today');
     expect(s.weeklyAverage).toBe('14');

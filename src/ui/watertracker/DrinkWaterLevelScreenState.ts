@@ -14,6 +14,7 @@ import { CUP_SIZES_ML } from '../../utils/settingOptions';
 import { screenBanner } from '../../common/ads/ScreenBanner';
 import { ScreenState } from '../../navigation/ScreenState';
 import { logFailure } from '../../log/logFailure';
+import { WaterRecordList } from './waterRecords';
 
 /** The four cups in the order shown: index 1 to 4. */
 export const CUPS = CUP_SIZES_ML.map((ml) => ({
@@ -51,8 +52,8 @@ export function weekOf(day: Date, firstDay: number): Date[] {
 
 /**
  * The water screen: today's drinks against the target in the gauge, the cups, the week's chart and
- * average, the next reminder and today's records. "Today" is the day the screen was opened for as
- * long as it stays open, so totals, week and chart stay on one day past midnight.
+ * average, the next reminder and every stored drink by day. "Today" is the day the screen was
+ * opened for as long as it stays open, so totals, week and chart stay on one day past midnight.
  */
 export class DrinkWaterLevelScreenState extends ScreenState implements TopBarClickListener {
   readonly openedAt: Date;
@@ -62,8 +63,10 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   selectedCup = 1;
   cupMl: number | undefined;
   isReminderOn = false;
-  /** Today's drinks, newest first. */
-  records: WaterData[] = [];
+  /** Every day that holds drinks, newest first, with its number of drinks. */
+  recordList = WaterRecordList.empty;
+  /** The drinks (newest first) of today and of the days near the screen; the others are read when they come near. */
+  dayRecords = new Map<string, WaterData[]>();
   nextReminderTime: Date | undefined;
   weeklyAverage = '';
   readonly weekFirstDay: Date;
@@ -79,6 +82,13 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   readonly banner = screenBanner(this);
   private firstDayOfWeek: number = prefDefaults.FIRST_DAY_OF_WEEK_IN_NUM;
   private loads = 0;
+  /** The days of the list near the screen, as the view last gave them. */
+  private shownDays: string[] = [];
+  /** Days being read for the list. */
+  private readingDays = new Set<string>();
+  /** The list's days have been read; only this screen writes drinks, and it reads again the days it writes. */
+  private daysRead = false;
+  private readingList = false;
 
   constructor(private readonly entry?: NavEntry) {
     super();
@@ -153,19 +163,21 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
   }
 
   /**
-   * Reloads today's records and total, the chart, the average and the next reminder, and shows
-   * them in one redraw. Only the latest of overlapping loads is shown.
+   * Reloads the drinks of today, of the days near the screen and of `written` (days whose drinks
+   * changed), today's total, the chart, the average and the next reminder, and shows them in one
+   * redraw. Only the latest of overlapping loads is shown.
    */
-  private async _getDataFromDataBase(): Promise<void> {
+  private async _getDataFromDataBase(written: string[] = []): Promise<void> {
     const load = ++this.loads;
     const latest = () => load === this.loads && this.mounted;
     try {
       const date = this.todayText;
-      const records = this.db.getWaterDataByDate(date);
+      const read = [...new Set([date, ...this.shownDays, ...written])];
+      const records = this.db.getWaterDataByDates(read);
       const chart = this._getChartDataForDrinkWater();
       const average = this._getDailyDrinkWaterAverage(chart);
-      const list = await records;
-      const todayTotal = list.reduce((sum, r) => sum + (r.ml ?? 0), 0);
+      const byDay = drinksByDay(read, await records);
+      const todayTotal = byDay.get(date)!.reduce((sum, r) => sum + (r.ml ?? 0), 0);
       Debug.printLog(`Date time::::  ${date}   ${todayTotal}`);
       const week = await chart;
       const weeklyAverage = await average;
@@ -173,17 +185,66 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
       if (!latest()) return;
       this.setState(() => {
         this.todayTotal = todayTotal;
-        this.records = list;
+        // The days just read are counted already; the others keep their counts until the list's days come.
+        this.recordList = this.recordList.with([...byDay].map(([d, drinks]) => ({ date: d, count: drinks.length, newest: drinks[0]?.id ?? 0 })));
+        this.dayRecords = byDay;
         this.weekDayLabels = week.labels;
         this.map = week.totals;
         this.weeklyAverage = weeklyAverage;
         this.nextReminderTime = next;
         this.loaded = true;
       });
+      // Days that came near the screen while this load ran.
+      if (this.shownDays.length) this.showRecordDays(this.shownDays);
     } catch (e) {
       logFailure('water load')(e);
       if (latest()) this.setState(() => (this.loaded = true));
     }
+  }
+
+  /**
+   * The view's days near the screen: reads those whose drinks are not at hand, and lets go of the
+   * days that left (today's stay, its total needs them). The first call reads the list's days, which
+   * take longer with years of drinks: the view makes it once the screen's figures are drawn.
+   */
+  showRecordDays(dates: string[]): void {
+    this.shownDays = dates;
+    if (!this.daysRead) this.readRecordList();
+    const missing = dates.filter((d) => !this.dayRecords.has(d) && !this.readingDays.has(d));
+    if (missing.length === 0) return;
+    missing.forEach((d) => this.readingDays.add(d));
+    this.db.getWaterDataByDates(missing).then(
+      (list) => {
+        missing.forEach((d) => this.readingDays.delete(d));
+        if (!this.mounted) return;
+        const keep = new Set([this.todayText, ...this.shownDays]);
+        const next = new Map([...this.dayRecords].filter(([d]) => keep.has(d)));
+        for (const [d, drinks] of drinksByDay(missing, list)) next.set(d, drinks);
+        this.setState(() => (this.dayRecords = next));
+      },
+      (e) => {
+        missing.forEach((d) => this.readingDays.delete(d));
+        logFailure('water records')(e);
+      },
+    );
+  }
+
+  /** Reads every day that holds drinks, with its number of drinks. */
+  private readRecordList(): void {
+    if (this.readingList) return;
+    this.readingList = true;
+    this.db.getWaterDays().then(
+      (days) => {
+        this.readingList = false;
+        if (!this.mounted) return;
+        this.daysRead = true;
+        this.setState(() => (this.recordList = new WaterRecordList(days)));
+      },
+      (e) => {
+        this.readingList = false;
+        logFailure('water days')(e);
+      },
+    );
   }
 
   /** The next water reminder from the pending ones, read once the queued reminder work is done. */
@@ -232,6 +293,12 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     return Utils.timeText(this.nextReminderTime);
   }
 
+  /** The gauge's value as a reader hears it: today's total of the target ("1250 of 2000 ml"). */
+  get gaugeValueText(): string {
+    const t = Languages.of();
+    return `${this.todayTotal ?? 0} ${t.ofTarget} ${this.target} ${t.ml}`;
+  }
+
   /** The gauge's fill: today's total over the target, not limited to 1. */
   get gaugeValue(): number {
     return (this.todayTotal ?? 0) / this.target;
@@ -260,13 +327,21 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     return { text: name.slice(0, 3), isToday: false };
   }
 
+  /** What a reader hears for bar i: its day ("Today" first for today's) and the day's amount, touched or not. */
+  barLabel(i: number): string {
+    const t = Languages.of();
+    const name = this.weekDayLabels[i] ?? '';
+    const ml = [...this.map.values()][i] ?? 0;
+    return `${this.bottomTitle(i).isToday ? `${t.today}, ` : ''}${name}, ${ml} ${t.ml}`;
+  }
+
   /** The touched bar's tooltip: its weekday and its day's amount. */
   tooltip(i: number): string {
     const bar = this.showingDrinkWaterGroups()[i];
     return `${this.weekDayLabels[i] ?? ''}\n${bar ? Math.trunc(bar.height) - 1 : ''}`;
   }
 
-  /** A touch on the chart: on a bar selects it, anywhere else (or the touch ending outside) clears it. */
+  /** A touch on the chart: the bar under it is selected; -1 (no bar there, or the touch ended) clears the selection. */
   touchBar(index: number): void {
     this.setState(() => (this.touchedIndex = index >= 0 && index < this.map.size ? index : -1));
   }
@@ -284,7 +359,7 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
       logFailure('insertWaterData')(e);
       Utils.showToast(Languages.of().drinkNotSaved);
     }
-    if (this.mounted) await this._getDataFromDataBase();
+    if (this.mounted) await this._getDataFromDataBase([drink.date ?? '']);
   }
 
   /** Selects cup 1 to 4 and stores the choice; no drink is recorded. */
@@ -300,13 +375,21 @@ export class DrinkWaterLevelScreenState extends ScreenState implements TopBarCli
     Debug.printLog(`Value ==> ${index}`);
   }
 
-  async deleteRecord(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
+  /** Deletes a drink of any day; the list, today's total, the chart and the average follow. */
+  async deleteRecord(drink: WaterData): Promise<void> {
+    if (drink.id === undefined) return;
     try {
-      await this.db.deleteWaterData(id);
+      await this.db.deleteWaterData(drink.id);
     } catch (e) {
       logFailure('deleteWaterData')(e);
     }
-    if (this.mounted) await this._getDataFromDataBase();
+    if (this.mounted) await this._getDataFromDataBase([drink.date ?? '']);
   }
+}
+
+/** The drinks of each date (an empty list for a date without any), in the order given. */
+function drinksByDay(dates: string[], drinks: WaterData[]): Map<string, WaterData[]> {
+  const byDay = new Map(dates.map((d) => [d, [] as WaterData[]]));
+  for (const drink of drinks) byDay.get(drink.date ?? '')?.push(drink);
+  return byDay;
 }

@@ -3,6 +3,8 @@ export const waterTexts = {
   today: 'Today',
   drinkWater: 'Drink Water',
   ml: 'ml',
+  todayWater: "Today's water",
+  ofTarget: 'of',
   weeklyAverage: 'Weekly average',
   todayRecords: 'Today records',
   turnedOff: 'Turned Off',
