@@ -93,7 +93,7 @@ test('the history marks the workout days, lists their weeks, swipes months, dele
   expect(await page.evaluate(() => (window.__trimvale as unknown as Handles).navigator.stack.map((e) => e.name))).toEqual(['HomeScreen']);
 
   // The Report tab's link opens the same history; its back button returns to the tab.
-  await page.getByRole('button', { name: 'Report' }).tap();
+  await page.getByRole('tab', { name: 'Report' }).tap();
   await screen(page, 'ReportScreen')
     .getByRole('button', { name: /History/ })
     .tap();
@@ -108,7 +108,7 @@ test("the history's code has arrived before the Report tab's row or the completi
   const historyCodeFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/WorkoutHistoryScreen-[^/]*\.js$/.test(e.name)));
   await openApp(page, { prefs: { is_first_time: true }, fakes: ['speech', 'sound', 'ads', 'backButton', 'notifications'] });
   expect(await historyCodeFetched()).toBe(false);
-  await page.getByRole('button', { name: 'Report' }).tap();
+  await page.getByRole('tab', { name: 'Report' }).tap();
   await expect(screen(page, 'ReportScreen')).toHaveAttribute('data-loaded', 'true');
   await expect.poll(historyCodeFetched).toBe(true);
 

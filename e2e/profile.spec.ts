@@ -12,7 +12,7 @@ const newUser = { is_first_time: true };
 const fakes = ['speech', 'sound', 'ads', 'backButton', 'notifications'] as const;
 
 async function openMe(page: Page) {
-  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   const me = screen(page, 'ProfileScreen');
   await expect(me).toBeVisible();
   return me;
@@ -37,7 +37,7 @@ async function leaveCompletion(page: Page, done: ReturnType<typeof screen>) {
 }
 
 async function openReport(page: Page) {
-  await page.getByRole('button', { name: 'Report' }).tap();
+  await page.getByRole('tab', { name: 'Report' }).tap();
   const report = screen(page, 'ReportScreen');
   await expect(report).toHaveAttribute('data-loaded', 'true');
   return report;
@@ -76,7 +76,7 @@ test("count-down and rest times set on the Me tab are the next workout's; Cancel
   await expect(row(page, 'Training rest')).toContainText('30 secs');
 
   // The next workout counts down from 15 and rests 30 seconds.
-  await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Plan', exact: true }).tap();
   await page.locator('[data-testid=day-card][data-day="1"]').first().tap();
   const list = screen(page, 'ExerciseListScreen');
   await expect(list).toHaveAttribute('data-loaded', 'true');
@@ -138,7 +138,7 @@ test('restart progress empties the Plan tab and the Report tab, and keeps the we
   await dialog.getByRole('button', { name: 'RESTART' }).tap();
   await expect(dialog).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Plan', exact: true }).tap();
   await expect(page.getByTestId('plan-days')).toHaveAttribute('data-loaded', 'true');
   await expect(page.getByTestId('level-progress')).toHaveText('0%');
   await expect(page.getByTestId('day-done')).toHaveCount(0);
@@ -191,7 +191,7 @@ test('ten visits of the Me tab over a faked week show the rating prompt once; "R
   const days = [0, 0, 1, 2, 3, 4, 5, 6, 6, 8, 8, 9];
   for (const [i, day] of days.entries()) {
     await page.clock.setSystemTime(new Date(start.getTime() + day * 86_400_000 + i * 60_000));
-    await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Plan', exact: true }).tap();
     await openMe(page);
     await expect.poll(openings).toBe(i + 1 - (shownOn.length ? 10 : 0));
     const star = screen(page, 'StarDialog');

@@ -11,7 +11,7 @@ async function finishShortWorkout(page: Page) {
 }
 
 async function openReport(page: Page) {
-  await page.getByRole('button', { name: 'Report' }).tap();
+  await page.getByRole('tab', { name: 'Report' }).tap();
   const report = screen(page, 'ReportScreen');
   await expect(report).toHaveAttribute('data-loaded', 'true');
   await expect(report.getByTestId('weight-chart')).toHaveAttribute('data-chart-drawn', '');
@@ -174,7 +174,7 @@ test('a height entered in centimetres shows in feet and inches once the unit is 
   await saveBmi();
   await expect(bmiValue).toHaveText('23.50');
 
-  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await screen(page, 'ProfileScreen').getByRole('button', { name: 'Metric & imperial units' }).tap();
   const units = screen(page, 'MetricImperialUnitsScreen');
   await units.getByRole('button', { name: /Height unit/ }).tap();
@@ -228,7 +228,7 @@ test("the BMI card's number, marker and category are one BMI, worked out again a
 
   await enterWeight(page, report, '4 MAR 2026', '95');
   await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
-  await page.getByRole('button', { name: 'Plan', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Plan', exact: true }).tap();
   report = await openReport(page);
   await expectCard(report, '31.00', 'Moderately Obese', 'rgb(224, 156, 85)');
 

@@ -13,7 +13,7 @@ test('the home screen switches tabs only by its bar and builds each tab anew', a
   const home = screen(page, 'HomeScreen');
   await expect(home).toBeVisible();
   await expect(home.locator('[data-screen="PlanScreen"]')).toBeVisible();
-  const tab = (name: string) => home.getByRole('button', { name });
+  const tab = (name: string) => home.getByRole('tab', { name });
 
   await tab('Report').tap();
   const report = home.locator('[data-screen="ReportScreen"]');
@@ -54,7 +54,7 @@ test('the first back press on the home screen shows the toast on screen', async 
 
 test('back closes the top page and shows the one below, which stayed mounted', async ({ page }) => {
   await openApp(page, { prefs: { is_first_time: true } });
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Report' }).tap();
+  await screen(page, 'HomeScreen').getByRole('tab', { name: 'Report' }).tap();
   await tapNotification(page, water);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
   await expect(screen(page, 'HomeScreen')).toBeHidden();

@@ -1,4 +1,5 @@
-import { Children, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { indexAfterKey } from './rovingKeys';
 import './snapCarousel.css';
 
 /** A mouse drag shorter than this is a click. */
@@ -20,9 +21,23 @@ interface Drag {
  * A row of pages that snap to the centre, scrolled by the browser itself (touch, wheel, keys) and
  * by mouse drags; the centred page carries `data-active`, and a tap on a page beside it turns to it.
  * `onIndexChange` reports the centred page once the row has come to rest. The page width is the
- * CSS property --snap-page (a share of the row's width).
+ * CSS property --snap-page (a share of the row's width). For keyboards and screen readers the row
+ * is a region named `label` and each page a group named by `pageLabels`; Tab reaches the centred
+ * page, and the arrow keys turn the row.
  */
-export function SnapCarousel({ className, children, onIndexChange }: { className?: string; children: ReactNode; onIndexChange: (index: number) => void }) {
+export function SnapCarousel({
+  className,
+  children,
+  onIndexChange,
+  label,
+  pageLabels,
+}: {
+  className?: string;
+  children: ReactNode;
+  onIndexChange: (index: number) => void;
+  label: string;
+  pageLabels: readonly string[];
+}) {
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -54,6 +69,15 @@ export function SnapCarousel({ className, children, onIndexChange }: { className
     const el = row.current;
     if (!el) return;
     el.scrollTo({ left: index * pageWidth(el), behavior: 'smooth' });
+  };
+
+  // Tab reaches the centred page; the arrows turn the row to the page beside and take focus there.
+  const onPageKey = (e: KeyboardEvent<HTMLDivElement>, index: number) => {
+    const next = indexAfterKey(e.key, index, pages.length);
+    if (next === undefined || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    (e.currentTarget.parentElement?.children[next] as HTMLElement | undefined)?.focus({ preventScroll: true });
+    goTo(next);
   };
 
   const onScroll = () => {
@@ -102,6 +126,9 @@ export function SnapCarousel({ className, children, onIndexChange }: { className
   return (
     <div
       ref={row}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
       className={['snap-carousel', className].filter(Boolean).join(' ')}
       onScroll={onScroll}
       onScrollEnd={settle}
@@ -117,7 +144,17 @@ export function SnapCarousel({ className, children, onIndexChange }: { className
       }}
     >
       {pages.map((page, i) => (
-        <div key={i} className="snap-carousel__page" data-active={i === active || undefined} onClick={i === active ? undefined : () => goTo(i)}>
+        <div
+          key={i}
+          className="snap-carousel__page"
+          role="group"
+          aria-roledescription="slide"
+          aria-label={pageLabels[i]}
+          tabIndex={i === active ? 0 : -1}
+          data-active={i === active || undefined}
+          onClick={i === active ? undefined : () => goTo(i)}
+          onKeyDown={(e) => onPageKey(e, i)}
+        >
           {page}
         </div>
       ))}

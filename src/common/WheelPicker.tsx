@@ -48,7 +48,9 @@ function Column({ labels, index, onChange, loop, label }: WheelColumn) {
     >
       {Array.from({ length: copies }, (_, copy) =>
         labels.map((text, i) => (
-          <IonPickerColumnOption key={valueOf(copy, i)} value={valueOf(copy, i)}>
+          // Readers get each label once: the copies around the middle one are only for the eye and the finger.
+          // (The toolkit's element takes a boolean as an empty attribute, which readers ignore.)
+          <IonPickerColumnOption key={valueOf(copy, i)} value={valueOf(copy, i)} aria-hidden={copy !== home ? 'true' : undefined}>
             {text}
           </IonPickerColumnOption>
         )),

@@ -6,19 +6,21 @@ import { RetryNotice } from './RetryNotice';
 import { LazyPiece } from './LazyPiece';
 import { ScreenRegistryContext, useScreenRegistry, type ScreenRegistry } from './ScreenRegistry';
 import { attachSheetDrag } from './sheetDrag';
+import { ENTRY_KEY, useStackFocus } from './stackFocus';
 
 /** The length of a slide in or out (the toolkit's usual page route); also how long a page counts as entering. */
 export const SLIDE_MS = 300;
 
 /**
  * Draws the stack with the views of `screens`: every entry stays mounted; pages under the top page
- * are hidden. A page that comes on top plays its transition in; one shown again because the page
- * above it was popped stays in place.
+ * are hidden, and everything under the top entry is inert. A page that comes on top plays its
+ * transition in; one shown again because the page above it was popped stays in place.
  */
 export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.stack;
   const moves = usePageMoves(stack);
+  useStackFocus(stack);
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -30,6 +32,7 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
+        const holder = { [ENTRY_KEY]: entry.key, 'data-top': top, inert: !top };
         if (entry.kind === 'page') {
           const entering = moves.entering.get(entry.key);
           return (
@@ -37,15 +40,14 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
               key={entry.key}
               className={`nav-entry nav-page${entering ? ` nav-page--${entering}-in` : ''}`}
               hidden={i < topPage && i !== covered}
-              data-top={top}
-              aria-hidden={i < topPage || i < stack.length - 1 || undefined}
+              {...holder}
             >
               {view}
             </div>
           );
         }
         return (
-          <Overlay key={entry.key} entry={entry} top={top}>
+          <Overlay key={entry.key} entry={entry} holder={holder}>
             {view}
           </Overlay>
         );
@@ -139,7 +141,7 @@ export function EntryView<N extends ScreenName>({ entry, name, args }: { entry: 
 }
 
 /** A sheet (from the bottom) or a dialog (centred) over a backdrop; a tap outside dismisses it, and so does a sheet dragged down. */
-function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefined; children: ReactNode }) {
+function Overlay({ entry, holder, children }: { entry: NavEntry; holder: Record<string, unknown>; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   const grabber = useRef<HTMLDivElement>(null);
   const dismiss = () => {
@@ -152,7 +154,7 @@ function Overlay({ entry, top, children }: { entry: NavEntry; top: true | undefi
     return attachSheetDrag(panel.current, grabber.current, () => navigator.pop(undefined, entry));
   }, [draggable, entry]);
   return (
-    <div className={`nav-entry nav-overlay nav-${entry.kind}`} data-top={top}>
+    <div className={`nav-entry nav-overlay nav-${entry.kind}`} {...holder}>
       <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss} />
       <div ref={panel} className="nav-panel">
         {sheet ? <div ref={grabber} className="nav-grabber" data-testid="nav-grabber" /> : null}

@@ -13,7 +13,7 @@ export default function BottomChangeExe({ args, entry }: ScreenProps<'BottomChan
   const e = s.exercise;
   const select = (animation: boolean) => (animation ? s.selectAnimation() : s.selectVideo());
   return (
-    <div className="sheet detail-sheet change-sheet" data-screen="BottomChangeExe">
+    <div className="sheet detail-sheet change-sheet" data-screen="BottomChangeExe" role="dialog" aria-label={e.exName}>
       <div className="change-sheet__body">
         <ExerciseMediaTabs showAnimation={s.showAnimation} onSelect={select} />
         <ExerciseMediaPages

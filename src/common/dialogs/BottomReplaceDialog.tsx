@@ -12,7 +12,7 @@ export default function BottomReplaceDialog({ args, entry }: ScreenProps<'Bottom
   const s = useScreenState(() => new BottomReplaceDialogState(args, entry));
   const t = Languages.of();
   return (
-    <div className="sheet replace-sheet" data-screen="BottomReplaceDialog" data-loaded={s.loaded || undefined}>
+    <div className="sheet replace-sheet" data-screen="BottomReplaceDialog" data-loaded={s.loaded || undefined} role="dialog" aria-label={t.replaceWith}>
       <h2 className="replace-sheet__heading">
         {t.current}
         {t.headingSuffix}

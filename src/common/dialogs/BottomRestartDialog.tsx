@@ -15,7 +15,7 @@ export default function BottomRestartDialog({ args, entry }: ScreenProps<'Bottom
     dismiss();
   };
   return (
-    <div className="sheet restart-sheet" data-screen="BottomRestartDialog">
+    <div className="sheet restart-sheet" data-screen="BottomRestartDialog" role="dialog" aria-label={t.resetThisPlan}>
       <button type="button" className="restart-sheet__close tap-target" aria-label="close" onClick={dismiss}>
         <MaskIcon src={close} size={24} />
       </button>

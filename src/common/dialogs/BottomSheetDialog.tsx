@@ -25,7 +25,7 @@ export default function BottomSheetDialog({ args, entry }: ScreenProps<'BottomSh
   const amountButtons = !s.continueMode;
   const changed = s.isShowResetWidget;
   return (
-    <div className="sheet detail-sheet detail-sheet--steady" data-screen="BottomSheetDialog" data-index={s.currentIndex}>
+    <div className="sheet detail-sheet detail-sheet--steady" data-screen="BottomSheetDialog" data-index={s.currentIndex} role="dialog" aria-label={item?.name}>
       <ExerciseMediaTabs showAnimation={s.showAnimation} onSelect={select} />
       {item ? (
         <div className={back ? 'detail-sheet__page detail-sheet__page--back' : 'detail-sheet__page'} key={s.currentIndex}>

@@ -3,19 +3,22 @@
 import { useEffect, useRef } from 'react';
 import { Languages } from '../../localization/Languages';
 import { FrameAnimationView } from '../FrameAnimationView';
+import { Tabs } from '../Tabs';
 import { VideoEmbedView } from '../VideoEmbedView';
 
 export function ExerciseMediaTabs({ showAnimation, onSelect }: { showAnimation: boolean; onSelect: (animation: boolean) => void }) {
   const t = Languages.of();
   return (
-    <div className="detail-sheet__tabs" role="tablist">
-      <button type="button" role="tab" aria-selected={showAnimation} className="detail-sheet__tab tap-target" onClick={() => onSelect(true)}>
-        {t.animation}
-      </button>
-      <button type="button" role="tab" aria-selected={!showAnimation} className="detail-sheet__tab tap-target" onClick={() => onSelect(false)}>
-        {t.video}
-      </button>
-    </div>
+    <Tabs
+      className="detail-sheet__tabs"
+      tabClassName="detail-sheet__tab tap-target"
+      selected={showAnimation ? 0 : 1}
+      onSelect={(i) => onSelect(i === 0)}
+      tabs={[
+        { key: 'animation', content: t.animation },
+        { key: 'video', content: t.video },
+      ]}
+    />
   );
 }
 

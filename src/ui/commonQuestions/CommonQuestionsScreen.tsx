@@ -2,6 +2,7 @@ import '../../common/ionicSetup';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { CommonTopBar } from '../../common/CommonTopBar';
+import { Tabs } from '../../common/Tabs';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { useScreenState } from '../../navigation/useScreenState';
@@ -31,20 +32,13 @@ export default function CommonQuestionsScreen({ entry }: ScreenProps<'CommonQues
   return (
     <div className="faq-screen" data-screen="CommonQuestionsScreen">
       <CommonTopBar title={t.commonQuestions.toUpperCase()} listener={s} showBack showSubtitle={false} showSettings={false} showEndText={false} />
-      <div className="faq-chips" role="tablist">
-        {s.categories.map((c, i) => (
-          <button
-            key={c.title}
-            type="button"
-            role="tab"
-            className="faq-chip tap-target"
-            aria-selected={s.selectedCategory === i}
-            onClick={() => s.queCategory(i)}
-          >
-            {c.title}
-          </button>
-        ))}
-      </div>
+      <Tabs
+        className="faq-chips"
+        tabClassName="faq-chip tap-target"
+        selected={s.selectedCategory}
+        onSelect={(i) => s.queCategory(i)}
+        tabs={s.categories.map((c) => ({ key: c.title, content: c.title }))}
+      />
       <div className="faq-list" ref={list} onScroll={onScroll} data-testid="faq-list">
         <IonAccordionGroup multiple value={s.expanded} onIonChange={(e) => s.setExpanded(toKeys(e.detail.value))}>
           {s.categories.map((c, ci) => (

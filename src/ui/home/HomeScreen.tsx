@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { Tabs } from '../../common/Tabs';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { EntryView } from '../../navigation/NavigatorHost';
@@ -26,16 +27,22 @@ export default function HomeScreen({ entry }: ScreenProps<'HomeScreen'>) {
         <TabPage key={state.currentTab} index={state.currentTab} entry={entry} onShown={preloadTabs} />
       </main>
       {state.bannerReady ? <div className="home-screen__banner" data-testid="home-banner" /> : null}
-      <nav className="home-screen__bar">
-        {tabs.map((tab, i) => {
-          const selected = i === state.currentTab;
-          return (
-            <button key={tab.icon} type="button" className="home-screen__tab" aria-selected={selected} onClick={() => state.onTabTapped(i)}>
-              <img src={`assets/icons/${tab.icon}${selected ? '_checked' : ''}.png`} alt="" width={24} height={24} />
-              <span>{texts[tab.label]}</span>
-            </button>
-          );
-        })}
+      <nav>
+        <Tabs
+          className="home-screen__bar"
+          tabClassName="home-screen__tab"
+          selected={state.currentTab}
+          onSelect={(i) => state.onTabTapped(i)}
+          tabs={tabs.map((tab, i) => ({
+            key: tab.icon,
+            content: (
+              <>
+                <img src={`assets/icons/${tab.icon}${i === state.currentTab ? '_checked' : ''}.png`} alt="" width={24} height={24} />
+                <span>{texts[tab.label]}</span>
+              </>
+            ),
+          }))}
+        />
       </nav>
     </div>
   );

@@ -62,7 +62,7 @@ export default memo(function PlanScreen({ home, onShown }: { home?: NavEntry; on
         </button>
       </header>
       <div className="plan-scroll">
-        <SnapCarousel className="plan-carousel" onIndexChange={(i) => s.setLevelPage(i === 0)}>
+        <SnapCarousel className="plan-carousel" label={t.trainingPlans} pageLabels={[s.levelName, t.myTraining]} onIndexChange={(i) => s.setLevelPage(i === 0)}>
           <div className="picture-card plan-card plan-card--level" style={{ backgroundImage: 'url(/assets/images/vp_advanced.webp)' }} data-testid="level-card">
             <div className="plan-card__head">
               <MaskIcon src={s.levelIcon ? `/${s.levelIcon}` : flag} size={26} />
@@ -128,6 +128,7 @@ function LevelPage({ s }: { s: PlanScreenState }) {
             >
               <span className="day-card__name">
                 {t.day} {day.dayName}
+                {card.says.length > 0 ? <span className="reader-only">, {card.says.map((word) => t[word]).join(', ')}</span> : null}
               </span>
               {card.showStart ? <span className="day-card__start">{t.start}</span> : null}
               {card.showRing ? (

@@ -86,4 +86,15 @@ describe('day card', () => {
   ])('%s', (_, change, expected) => {
     expect(dayCardView({ ...base, ...change })).toMatchObject(expected);
   });
+
+  it.each([
+    ['a day to come', {}, []],
+    ['the current day', { isCurrent: true }, ['today']],
+    ['a rest day', { isRest: true, percent: Number.NaN }, ['restDay']],
+    ['the current rest day', { isRest: true, isCurrent: true, percent: Number.NaN }, ['today', 'restDay']],
+    ['a completed day', { isCompleted: true, percent: 100 }, ['done']],
+    ['a completed rest day', { isRest: true, isCompleted: true, percent: Number.NaN }, ['restDay', 'done']],
+  ])('%s tells a screen reader %j', (_, change, says) => {
+    expect(dayCardView({ ...base, ...change }).says).toEqual(says);
+  });
 });

@@ -110,6 +110,8 @@ export interface DayCardView {
   ringValue: number;
   showRestIcon: boolean;
   showCheck: boolean;
+  /** What a screen reader hears after the day's name, where the card's look and pictures tell it. */
+  says: readonly ('today' | 'restDay' | 'done')[];
 }
 
 /**
@@ -126,5 +128,6 @@ export function dayCardView(day: { isCurrent: boolean; isRest: boolean; isComple
     ringValue: isNumber ? Math.round(percent) : 0,
     showRestIcon: isRest && !isCompleted,
     showCheck: isCompleted,
+    says: [...(isCurrent ? (['today'] as const) : []), ...(isRest ? (['restDay'] as const) : []), ...(isCompleted ? (['done'] as const) : [])],
   };
 }

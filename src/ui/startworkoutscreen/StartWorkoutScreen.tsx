@@ -95,7 +95,14 @@ export function RunnerView({ s, screenName, mutedIcon, toolIcons, clampName = tr
           {name}
           <div className="runner__countdown-row">
             <span />
-            <button type="button" className="runner__countdown" aria-label="Count-down" data-testid="countdown" onClick={() => void s.openDetailSheet()}>
+            {/* Named with the digit it shows, so that saying what one sees reaches it. */}
+            <button
+              type="button"
+              className="runner__countdown"
+              aria-label={`Count-down ${s.countDown.secondsLeft()}`}
+              data-testid="countdown"
+              onClick={() => void s.openDetailSheet()}
+            >
               <TimerRing timer={s.countDown} label={String(s.countDown.secondsLeft())} />
             </button>
             <button type="button" className="tap-target runner-icon runner__forward" aria-label="Start now" onClick={() => s.skipCountDown()}>

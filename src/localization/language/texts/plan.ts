@@ -15,6 +15,7 @@ export const planTexts = {
   intermediateTime: '10-20 min a day',
   advanceTime: '15-30 min a day',
   myTraining: 'My training',
+  trainingPlans: 'Training plans',
   changePlan: 'Change plan',
   restart: 'Restart',
   addExercise: 'Add exercise',
