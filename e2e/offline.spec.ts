@@ -52,7 +52,7 @@ test("the Me tab whose switch cannot be fetched stands, says so in the switch's 
   page.on('pageerror', (e) => errors.push(e.message));
   const networkBack = await refuse(page, 'Switch');
   await openApp(page, { prefs: { is_first_time: true } });
-  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   const me = screen(page, 'ProfileScreen');
   const row = me.getByTestId('drink-notification');
   await expect(row.getByRole('alert')).toHaveText(/This part could not be loaded\..*Try again/);
@@ -106,7 +106,7 @@ test('a screen that fails to draw shows a message instead of a white page, with 
     route.fulfill({ contentType: 'text/javascript', body: 'export default function VoiceOptionsScreen() { throw new Error("broken"); }' }),
   );
   await openApp(page, { prefs: { is_first_time: true } });
-  await page.getByRole('button', { name: 'Me', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await screen(page, 'ProfileScreen').getByRole('button', { name: 'Voice options' }).tap();
   const failed = page.getByTestId('app-failed');
   await expect(failed).toContainText('This screen could not be loaded. Check your connection and try again.');

@@ -71,7 +71,7 @@ test('every control on the main screens takes taps in 44 x 44 px', async ({ page
   await expect(screen(page, 'PlanScreen').getByTestId('plan-days')).toHaveAttribute('data-loaded', 'true');
   await check('Plan tab');
   for (const tab of ['Report', 'Me']) {
-    await page.getByRole('button', { name: tab, exact: true }).tap();
+    await page.getByRole('tab', { name: tab, exact: true }).tap();
     await check(`${tab} tab`);
   }
 
