@@ -108,10 +108,25 @@ export function useStackFocus(stack: readonly NavEntry[]): void {
       if (!focusOn(target) && dialog) focusOn(dialog);
       return true;
     };
-    if (place()) return;
-    const drawn = new MutationObserver(() => place() && drawn.disconnect());
+    // A sheet or dialog takes focus as soon as it is drawn. A page is looked at once a frame at
+    // most, after the drawing that brought it: finding its title measures the page, which done on
+    // every change while a screen builds itself would hold up its first frames.
+    if (top.kind !== 'page' && place()) return;
+    let frame = 0;
+    const attempt = () => {
+      frame = 0;
+      if (place()) drawn.disconnect();
+    };
+    const drawn = new MutationObserver(() => {
+      if (top.kind !== 'page') attempt();
+      else if (!frame) frame = requestAnimationFrame(attempt);
+    });
     drawn.observe(holder, { childList: true, subtree: true });
-    return () => drawn.disconnect();
+    if (top.kind === 'page') frame = requestAnimationFrame(attempt);
+    return () => {
+      drawn.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [top]);
 
   useEffect(() => {
