@@ -32,7 +32,7 @@ export function NavigatorHost({ screens }: { screens: ScreenRegistry }) {
       {stack.map((entry, i) => {
         const view = <EntryView entry={entry} />;
         const top = i === stack.length - 1 || undefined;
-        const holder = { [ENTRY_KEY]: entry.key, 'data-top': top, inert: !top };
+        const holder = { [ENTRY_KEY]: entry.key, 'data-top': top };
         if (entry.kind === 'page') {
           const entering = moves.entering.get(entry.key);
           return (

@@ -16,6 +16,9 @@ const TABBABLE = ['button', 'a[href]', 'input:not([type=hidden])', 'select', 'te
 const TEXT_ENTRY = 'input:not([type=checkbox]):not([type=radio]):not([type=range]):not([type=button]), textarea, [contenteditable]';
 const HEADING = 'h1, h2, h3, [role=heading]';
 const DIALOG = '[role=dialog], [role=alertdialog]';
+/** How long the top entry's drawing stays still before what it covers turns inert, and the longest wait. */
+export const SETTLED_MS = 100;
+export const SETTLED_MAX_MS = 1000;
 
 const shown = (el: Element) => el.getClientRects().length > 0;
 
@@ -68,7 +71,7 @@ export function keepTabWithin(root: HTMLElement, e: KeyboardEvent): void {
 
 /**
  * Keeps focus with the top of `stack`: an entry that comes on top takes focus (see focusTarget;
- * a sheet's or dialog's dialog is marked modal, everything beneath is inert), an entry shown
+ * a sheet's or dialog's dialog is marked modal, everything beneath is inert: useCoveredInert), an entry shown
  * again gets it back where it last was, and Tab stays within a sheet or dialog on top.
  */
 export function useStackFocus(stack: readonly NavEntry[]): void {
@@ -90,6 +93,8 @@ export function useStackFocus(stack: readonly NavEntry[]): void {
     const saved = lastFocus.current;
     for (const key of saved.keys()) if (!stack.some((e) => e.key === key)) saved.delete(key);
   }, [stack]);
+
+  useCoveredInert(top);
 
   useLayoutEffect(() => {
     const holder = top && document.querySelector<HTMLElement>(`[${ENTRY_KEY}="${top.key}"]`);
@@ -136,5 +141,49 @@ export function useStackFocus(stack: readonly NavEntry[]): void {
     const onKey = (e: KeyboardEvent) => keepTabWithin(holder, e);
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
+  }, [top]);
+}
+
+/**
+ * Everything beneath the top entry is hidden from readers at once and made inert once the top
+ * has drawn itself (no new content for SETTLED_MS, or SETTLED_MAX_MS at most): making a covered
+ * screen inert restyles all of it, which while a sheet comes up holds up the sheet's drawing.
+ * Focus is in the top entry and Tab held there meanwhile. The top is freed at once, so that a tap
+ * or the focus coming back to it lands.
+ */
+function useCoveredInert(top: NavEntry | undefined): void {
+  useLayoutEffect(() => {
+    const holders = () => document.querySelectorAll<HTMLElement>(`[${ENTRY_KEY}]`);
+    const isTop = (h: HTMLElement) => h.getAttribute(ENTRY_KEY) === String(top?.key);
+    for (const h of holders()) {
+      if (isTop(h)) {
+        h.removeAttribute('inert');
+        h.removeAttribute('aria-hidden');
+      } else if (!h.hasAttribute('inert')) h.setAttribute('aria-hidden', 'true');
+    }
+    let quiet = 0;
+    const settle = () => {
+      drawing.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(latest);
+      for (const h of holders()) {
+        if (isTop(h)) continue;
+        h.setAttribute('inert', '');
+        h.removeAttribute('aria-hidden');
+      }
+    };
+    const drawing = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = window.setTimeout(settle, SETTLED_MS);
+    });
+    const holder = top && document.querySelector<HTMLElement>(`[${ENTRY_KEY}="${top.key}"]`);
+    if (holder) drawing.observe(holder, { childList: true, subtree: true });
+    quiet = window.setTimeout(settle, SETTLED_MS);
+    const latest = window.setTimeout(settle, SETTLED_MAX_MS);
+    return () => {
+      drawing.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(latest);
+    };
   }, [top]);
 }
