@@ -1,7 +1,7 @@
 import { arrowBack, checkmark, chevronForward, helpCircle, pause, playSkipBack, playSkipForward, videocam, volumeHigh, volumeMute } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { FrameAnimationView } from '../../common/FrameAnimationView';
 import { MaskIcon } from '../../common/MaskIcon';
+import { useAfterFirstPaint } from '../../common/useAfterFirstPaint';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { Languages } from '../../localization/Languages';
 import type { ScreenProps } from '../../navigation/ScreenProps';
@@ -15,23 +15,6 @@ import './runner.css';
 export default function StartWorkoutScreen({ args, entry }: ScreenProps<'StartWorkoutScreen'>) {
   const s = useScreenState(() => new StartWorkoutScreenState(args, entry, () => DataBaseHelper.instance()));
   return <RunnerView s={s} screenName="StartWorkoutScreen" mutedIcon />;
-}
-
-/** False for the first paint, true just after it. */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The timeout runs after the frame the callback belongs to has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
 }
 
 export interface RunnerViewProps {

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { CommonTopBar } from '../../common/CommonTopBar';
 import { LazyPopoverMenu, preloadPopoverMenu } from '../../common/controls/LazyPopoverMenu';
 import { listKeys } from '../../common/listKeys';
+import { useAfterFirstPaint } from '../../common/useAfterFirstPaint';
 import { LiquidCircularProgressIndicator } from '../../common/waterLevel/LiquidCircularProgressIndicator';
 import type { WaterData } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
@@ -162,7 +163,7 @@ const Records = memo(function Records({
   const items = list.getVirtualItems();
   const near = items.map((item) => days[item.index].date).join('|');
   // The rest of the list is read once today's drinks are on screen: they show no later for it.
-  const painted = usePainted();
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     if (painted) s.showRecordDays(near ? near.split('|') : []);
   }, [s, near, painted]);
@@ -221,20 +222,6 @@ const Records = memo(function Records({
     </>
   );
 });
-
-/** False until the frame after the first drawing has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
 
 /** How far the list lies below the top of its scroll view's content, kept up to date as what is above it changes size. */
 function useOffsetTop(listRef: RefObject<HTMLElement | null>): number {
