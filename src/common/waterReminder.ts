@@ -5,9 +5,9 @@
 import { addDays, startOfDay } from 'date-fns';
 import { Languages } from '../localization/Languages';
 import { mayTurnOnReminders } from './notificationPermission';
+import { afterSettingsSaved } from './reminderTask';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { platform } from '../platform';
-import { notificationQueue } from '../platform/notificationQueue';
 import type { NotificationRequest, PendingNotification } from '../platform/ports';
 import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
@@ -47,7 +47,7 @@ export function isWindowOpen(start: TimeOfDay, end: TimeOfDay): boolean {
 }
 
 /** An interval the settings offer, else the default. */
-export function validInterval(minutes: number | undefined): number {
+function validInterval(minutes: number | undefined): number {
   return isOneOf(WATER_INTERVALS, minutes) ? minutes : prefDefaults.DRINK_WATER_INTERVAL;
 }
 
@@ -102,14 +102,9 @@ export async function cancelPendingWaterReminders(pending?: readonly PendingNoti
 
 /** Cancels every pending water reminder (workout reminders stay), in turn with every other run. */
 export function cancelWaterReminders(): Promise<void> {
-  return notificationQueue
-    .run(async () => {
-      await Preference.flush();
-      await cancelPendingWaterReminders();
-    })
-    .catch((error: unknown) => {
-      Debug.printLog(`Water reminders not cancelled: ${String(error)}`);
-    });
+  return afterSettingsSaved(() => cancelPendingWaterReminders()).catch((error: unknown) => {
+    Debug.printLog(`Water reminders not cancelled: ${String(error)}`);
+  });
 }
 
 export interface WaterReminderSettings extends WaterWindow {
@@ -166,10 +161,7 @@ export async function renewWaterReminders(settings: WaterReminderSettings, pendi
  * settings written before it are on disk: a restart never finds reminders whose settings it lost.
  */
 export function scheduleWaterReminders(settings: WaterReminderSettings): Promise<WaterScheduleResult> {
-  return notificationQueue.run(async () => {
-    await Preference.flush();
-    return renewWaterReminders(settings);
-  });
+  return afterSettingsSaved(() => renewWaterReminders(settings));
 }
 
 /** The stored window, interval and message, each read as its default when absent or unreadable. */
@@ -177,7 +169,7 @@ export function storedWaterWindow(): WaterWindow {
   return {
     start: reminderTimeOr(Preference.getString('START_TIME_REMINDER'), prefDefaults.START_TIME_REMINDER),
     end: reminderTimeOr(Preference.getString('END_TIME_REMINDER'), prefDefaults.END_TIME_REMINDER),
-    interval: validInterval(Preference.getInt('DRINK_WATER_INTERVAL')),
+    interval: Preference.getOrDefault('DRINK_WATER_INTERVAL'),
   };
 }
 

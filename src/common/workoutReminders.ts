@@ -2,13 +2,13 @@
 // questionnaire's set-reminder screen and the reminder editor both renew them through here.
 import { addDays, formatISO, getISODay } from 'date-fns';
 import { platform } from '../platform';
-import { notificationQueue } from '../platform/notificationQueue';
 import type { NotificationRequest, PendingNotification } from '../platform/ports';
 import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
 import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
 import { errorText } from '../log/errorText';
+import { afterSettingsSaved } from './reminderTask';
 
 /** Workout reminders take 101, 102, ... in the order of their weekdays; water reminders use 1 to 48. */
 export const WORKOUT_REMINDER_ID_BASE = 100;
@@ -131,8 +131,7 @@ export async function renewWorkoutReminders(pending: readonly PendingNotificatio
  * has been handed over; a failed listing rejects (nothing changed).
  */
 export function scheduleWorkoutReminders(hour: number, minute: number, weekdays: readonly string[]): Promise<void> {
-  return notificationQueue.run(async () => {
-    await Preference.flush();
+  return afterSettingsSaved(async () => {
     const pending = await platform.notifications.pending();
     await renewWorkoutReminders(pending, workoutRequests(platform.clock.now(), hour, minute, weekdays));
   });

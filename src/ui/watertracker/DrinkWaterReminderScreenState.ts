@@ -1,5 +1,5 @@
 import { mayTurnOnReminders } from '../../common/notificationPermission';
-import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders, validInterval } from '../../common/waterReminder';
+import { cancelWaterReminders, isWindowOpen, scheduleWaterReminders } from '../../common/waterReminder';
 import type { TopBarClickListener } from '../../interfaces/TopBarClickListener';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
@@ -40,7 +40,7 @@ export class DrinkWaterReminderScreenState extends ScreenState implements TopBar
       this.endText = Preference.getString('END_TIME_REMINDER') ?? prefDefaults.END_TIME_REMINDER;
       this.storedMessage = Preference.getString('DRINK_WATER_NOTIFICATION_MESSAGE');
       this.isReminderOn = Preference.getOrDefault('IS_REMINDER_ON');
-      this.interval = validInterval(Preference.getInt('DRINK_WATER_INTERVAL'));
+      this.interval = Preference.getOrDefault('DRINK_WATER_INTERVAL');
       this.startLabel = clockTimeText(this.start);
       this.endLabel = clockTimeText(this.end);
       this.message = this.defaultMessage;
