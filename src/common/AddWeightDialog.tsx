@@ -25,13 +25,13 @@ export default function AddWeightDialog({ entry }: ScreenProps<'AddWeightDialog'
   return (
     <div className="entry-dialog weight-dialog" data-screen="AddWeightDialog" role="dialog" aria-label={t.weight} onClick={blurOutsideControls}>
       <div className="weight-dialog__month">
-        <button type="button" className="weight-dialog__arrow" aria-label={t.previousMonth} onClick={() => s.onPreviousMonth()}>
+        <button type="button" className="weight-dialog__arrow tap-target" aria-label={t.previousMonth} onClick={() => s.onPreviousMonth()}>
           <MaskIcon src={chevronBack} size={22} />
         </button>
         <span className="weight-dialog__month-text" data-testid="month-line">
           {s.monthText}
         </span>
-        <button type="button" className="weight-dialog__arrow" aria-label={t.nextMonth} onClick={() => s.onNextMonth()}>
+        <button type="button" className="weight-dialog__arrow tap-target" aria-label={t.nextMonth} onClick={() => s.onNextMonth()}>
           <MaskIcon src={chevronForward} size={22} />
         </button>
       </div>

@@ -16,7 +16,7 @@ export function CommonTopBar({ title, listener, showBack, showSubtitle, showSett
   return (
     <header className="common-top-bar">
       {showBack ? (
-        <button type="button" className="common-top-bar__back" aria-label="Back" onClick={() => listener.onTopBarClick('Back')}>
+        <button type="button" className="common-top-bar__back tap-target" aria-label="Back" onClick={() => listener.onTopBarClick('Back')}>
           <img src="assets/icons/ic_back_white.png" alt="" />
         </button>
       ) : null}

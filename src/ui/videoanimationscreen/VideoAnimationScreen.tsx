@@ -17,7 +17,7 @@ export default function VideoAnimationScreen({ args, entry }: ScreenProps<'Video
   return (
     <div className="plan-page video-preview" data-screen="VideoAnimationScreen" data-shown={s.isVideoShown ? 'video' : 'animation'}>
       <div className="video-preview__top">
-        <button type="button" className="video-preview__back" aria-label="Back" onClick={() => s.back()}>
+        <button type="button" className="video-preview__back tap-target" aria-label="Back" onClick={() => s.back()}>
           <MaskIcon src={arrowBack} size={26} />
         </button>
         <button type="button" className="video-preview__toggle tap-target" aria-pressed={!s.isVideoShown} onClick={() => s.toggle()}>
