@@ -4,7 +4,6 @@
 import { showAddBmiDialog, showAddWeightDialog } from '../../common/entryDialogs';
 import { BmiScale } from '../../common/bmi';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
-import type { WeightTable } from '../../database/tables';
 import { Languages } from '../../localization/Languages';
 import { navigator, type NavEntry } from '../../navigation/Navigator';
 import { platform } from '../../platform';
@@ -47,7 +46,6 @@ export class ReportScreenState extends ScreenState {
   readonly now: Date;
   /** Every day of the current year (and the days around it the chart opens on), with the weights placed on them. */
   readonly dayPoints: LinearSales[];
-  weightRows: WeightTable[] = [];
   figures: WeightFigures = {};
   /** Bumped when the chart's points change, so the chart redraws only then. */
   chartVersion = 0;
@@ -82,7 +80,7 @@ export class ReportScreenState extends ScreenState {
 
   private loadAll(): void {
     void this.getDataFromDatabase();
-    this.startWeightLoads();
+    void this.getWeightChartDataFromDatabase();
     void this.getHistory();
   }
 
@@ -134,19 +132,13 @@ export class ReportScreenState extends ScreenState {
     this.setState(() => (this.weekLoaded = true));
   }
 
-  /** (Re)starts the chart's load, and with it the figures', in the unit now in force. */
-  startWeightLoads(): void {
-    void this.getWeightChartDataFromDatabase();
-  }
-
-  /** The weight rows of the chart's days placed on them, and the figures over the same rows. */
+  /** The weight rows of the chart's days placed on them, and the figures over the same rows, in the unit now in force. */
   async getWeightChartDataFromDatabase(): Promise<void> {
     const isKg = this.isKg;
     const year = this.now.getFullYear();
     try {
       const rows = await this.db.getWeightDataOfYear(year, datesBeyondYear(this.dayPoints, year));
       if (!this.mounted) return;
-      this.weightRows = rows;
       placeWeightRows(this.dayPoints, rows, isKg);
       this.figures = weightFigures(this.dayPoints, this.now);
       this.chartVersion++;
@@ -211,7 +203,7 @@ export class ReportScreenState extends ScreenState {
     return this.scale.bmi.toFixed(2);
   }
 
-  /** The history row: the workout history; nothing is reloaded when it closes. */
+  /** The history row: the workout history; the tab reads everything again when it closes. */
   openHistory(): void {
     void navigator.push('WorkoutHistoryScreen', { fromWellDone: false });
   }
@@ -230,7 +222,7 @@ export class ReportScreenState extends ScreenState {
     if ((await dialog) === 0) return;
     this.setState(() => {
       this.getPreference(bmiEntered);
-      this.startWeightLoads();
+      void this.getWeightChartDataFromDatabase();
     });
   }
 }
