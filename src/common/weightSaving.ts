@@ -1,7 +1,6 @@
 // The weight-saving rule: one weight row per day, updated in place, kilograms and pounds both
 // stored, and the entered weight becomes the current body weight. Used by the completion screen
 // (for today) and the weight dialog (for the day chosen in it).
-import { format } from 'date-fns';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { WeightTable } from '../database/tables';
 import { Languages } from '../localization/Languages';
@@ -46,9 +45,9 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A day as weight rows store it: month/day/year without leading zeros (8/1/2021). */
+/** A day as weight rows store it: the same text as every stored date (8/1/2021). */
 export function weightDateText(day: Date): string {
-  return format(day, 'M/d/y');
+  return Utils.dateText(day);
 }
 
 /** Whether a weight lies in the range the rule accepts (both ends included). */

@@ -121,7 +121,7 @@ export const Utils = {
   getCurrentDayTime(): string {
     return Utils.timeText(platform.clock.now());
   },
-  /** A day as water rows store it, "8/1/2021". */
+  /** A day as water and weight rows store it, "8/1/2021". */
   dateText(date: Date): string {
     return format(date, 'M/d/yyyy');
   },
