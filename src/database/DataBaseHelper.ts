@@ -22,10 +22,13 @@ import { openWorkingCopy } from './preparedDatabase';
 
 type Task<T> = (c: SqlConnection) => Promise<T>;
 
+/** One bound parameter for each value: "?, ?, ?". */
+const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(', ');
+
 /** INSERT of a record's `toJson` map: every key a column, absent values as NULL. */
 function insertStatement(table: string, map: JsonMap): [string, SqlValue[]] {
   const keys = Object.keys(map);
-  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${placeholders(keys)})`;
   return [sql, keys.map((k) => (map[k] ?? null) as SqlValue)];
 }
 
@@ -397,7 +400,7 @@ export class DataBaseHelper {
 
   /** The entries dated in one year ("M/d/yyyy" ends in "/yyyy") or on one of `alsoDates`, in stored order. */
   async getWeightDataOfYear(year: number, alsoDates: readonly string[] = []): Promise<WeightTable[]> {
-    const also = alsoDates.length ? ` OR WeightDate IN (${alsoDates.map(() => '?').join(', ')})` : '';
+    const also = alsoDates.length ? ` OR WeightDate IN (${placeholders(alsoDates)})` : '';
     const rows = await this.query(`SELECT * FROM WeightTable WHERE WeightDate LIKE '%/' || ?${also} ORDER BY rowid`, [String(year), ...alsoDates]);
     return rows.map((r) => WeightTable.fromJson(r));
   }
@@ -446,7 +449,7 @@ export class DataBaseHelper {
   /** The drinks of the dates (a drink without one has the date ""), newest first. */
   async getWaterDataByDates(dates: string[]): Promise<WaterData[]> {
     if (dates.length === 0) return [];
-    const rows = await this.query(`SELECT * FROM WaterDataTable WHERE IFNULL(date, '') IN (${dates.map(() => '?').join(', ')}) ORDER BY id DESC`, dates);
+    const rows = await this.query(`SELECT * FROM WaterDataTable WHERE IFNULL(date, '') IN (${placeholders(dates)}) ORDER BY id DESC`, dates);
     return rows.map((r) => WaterData.fromJson(r));
   }
 
@@ -458,10 +461,7 @@ export class DataBaseHelper {
 
   /** Millilitres drunk on each of the dates, in their order; 0 for a date without drinks. */
   async getTotalDrinkWaterByDates(dates: string[]): Promise<Map<string, number>> {
-    const rows = await this.query(
-      `SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${dates.map(() => '?').join(', ')}) GROUP BY date`,
-      dates,
-    );
+    const rows = await this.query(`SELECT date, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${placeholders(dates)}) GROUP BY date`, dates);
     const byDate = new Map(rows.map((r) => [String(r.date), Number(r.total)]));
     return new Map(dates.map((d) => [d, byDate.get(d) ?? 0]));
   }
@@ -485,7 +485,7 @@ export class DataBaseHelper {
   async getTotalDrinkWaterAverage(dates: string[]): Promise<number> {
     Debug.printLog('datesOfWater:::===>  ' + dates.join(', '));
     const plain = dates.map((d) => (d.length >= 2 && d.startsWith("'") && d.endsWith("'") ? d.slice(1, -1) : d));
-    const rows = await this.query(`SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${plain.map(() => '?').join(', ')})`, plain);
+    const rows = await this.query(`SELECT *, IFNULL(SUM(ml), 0) AS total FROM WaterDataTable WHERE date IN (${placeholders(plain)})`, plain);
     return WaterData.fromJson(rows[0] ?? {}).total ?? 0;
   }
 
