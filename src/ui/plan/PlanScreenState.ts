@@ -186,7 +186,12 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
   private refresh(): void {
     const planId = this.currentPlanId;
     this.getPrefrence();
-    void (planId === this.currentPlanId ? this.getDataFromDatabase() : this.reloadLevel());
+    if (planId !== this.currentPlanId) {
+      this.setState();
+      this.loadAll();
+      return;
+    }
+    void this.getDataFromDatabase();
     void this.getWaterFromDatabase();
   }
 
@@ -333,12 +338,6 @@ export class PlanScreenState extends ScreenState implements OnClickListener {
 
   openWater(): void {
     void navigator.push('DrinkWaterLevelScreen', {});
-  }
-
-  private async reloadLevel(): Promise<void> {
-    this.getPrefrence();
-    this.setState();
-    await Promise.all([this._setDayProgressDataByPlan(this.currentPlanId), this._setLeftDayProgressDataByPlan(this.currentPlanId), this.getDataFromDatabase()]);
   }
 
   openRestartSheet(): Promise<unknown> {
