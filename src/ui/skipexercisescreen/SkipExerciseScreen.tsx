@@ -9,7 +9,7 @@ import { SkipExerciseScreenState } from './SkipExerciseScreenState';
 import '../startworkoutscreen/runner.css';
 
 export default function SkipExerciseScreen({ args, entry }: ScreenProps<'SkipExerciseScreen'>) {
-  const s = useScreenState(() => new SkipExerciseScreenState({ book: args.book, onQuit: args.onQuit }, entry));
+  const s = useScreenState(() => new SkipExerciseScreenState(args, entry));
   return <RestView s={s} screenName="SkipExerciseScreen" />;
 }
 

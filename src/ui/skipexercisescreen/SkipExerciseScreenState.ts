@@ -18,12 +18,10 @@ export const EXTRA_REST_SECONDS = 20;
 
 /** What a rest screen needs of its workout. */
 export interface RestSource {
-  /** The runner's book: its exercises, and the stored position of the one that comes next. */
-  readonly book: Pick<WorkoutBook, 'exercises' | 'storedPosition'>;
+  /** The runner's book: its kind, its exercises, and the stored position of the one that comes next. */
+  readonly book: Pick<WorkoutBook, 'kind' | 'exercises' | 'storedPosition'>;
   /** Stores the quit on the runner's behalf before the screens close; absent: nothing to store. */
   onQuit?: () => Promise<void>;
-  /** Extra log line at opening (custom plans). */
-  logOpening?: boolean;
 }
 
 export class SkipExerciseScreenState extends ScreenState implements OnClickListener {
@@ -74,7 +72,7 @@ export class SkipExerciseScreenState extends ScreenState implements OnClickListe
   }
 
   override initState(): void {
-    if (this.source.logOpening && this.isFirstMount) Debug.printLog('skip time: ' + this.totalRestTime);
+    if (this.source.book.kind === 'custom' && this.isFirstMount) Debug.printLog('skip time: ' + this.totalRestTime);
     // The next exercise is announced once, also when the screen is mounted again before it was.
     if (!this.phraseSaid) {
       this.phraseTimer = setTimeout(() => {

@@ -5,6 +5,6 @@ import { SkipExerciseScreenState } from './SkipExerciseScreenState';
 
 /** The rest between two exercises of a custom plan. */
 export default function SkipExerciseTrainingScreen({ args, entry }: ScreenProps<'SkipExerciseTrainingScreen'>) {
-  const s = useScreenState(() => new SkipExerciseScreenState({ book: args.book, onQuit: args.onQuit, logOpening: true }, entry));
+  const s = useScreenState(() => new SkipExerciseScreenState(args, entry));
   return <RestView s={s} screenName="SkipExerciseTrainingScreen" />;
 }
