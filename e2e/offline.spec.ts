@@ -70,7 +70,8 @@ test("a water record's menu that cannot be fetched says so where it would open, 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const networkBack = await refuse(page, 'PopoverMenu');
-  await openApp(page, { prefs: { is_first_time: true } });
+  // The browser's own back button port: Escape is the system back.
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['notifications'] });
   await screen(page, 'PlanScreen').getByRole('button', { name: 'water' }).tap();
   const water = screen(page, 'DrinkWaterLevelScreen');
   await expect(water).toHaveAttribute('data-loaded', 'true');
@@ -90,6 +91,13 @@ test("a water record's menu that cannot be fetched says so where it would open, 
   await page.mouse.click(20, 300);
   await expect(notice).toHaveCount(0);
   await expect(water.getByTestId('water-total')).toHaveText('100');
+  // So does Escape, the system back, giving focus back to the button; the screen stands.
+  await more.tap();
+  await expect(notice).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await expect(water).toBeVisible();
 
   await more.tap();
   await networkBack();

@@ -253,6 +253,25 @@ test("an earlier day's drink is listed under its date and deleted there; the wee
   await expect(water.getByTestId('water-record')).toHaveText(['8:00 AM500 ml']);
 });
 
+test("Escape, the browser's system back, closes a record's menu and gives focus back to its button; the water screen stays", async ({ page }) => {
+  // The browser's own back button port: Escape is the system back.
+  await openApp(page, { prefs: { is_first_time: true }, fakes: ['notifications'] });
+  const water = await openWater(page);
+  await water.getByRole('button', { name: 'Drink' }).tap();
+  const more = water.getByTestId('water-record').getByRole('button', { name: 'More' });
+  await more.tap();
+  const menu = page.locator('ion-popover');
+  await expect(menu.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(more).toBeFocused();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'DrinkWaterLevelScreen');
+  await expect(water.getByTestId('water-record')).toHaveCount(1);
+  // With the menu closed, Escape leaves the screen as before.
+  await page.keyboard.press('Escape');
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'HomeScreen');
+});
+
 test("the week chart shows a bar's day and amount while a finger rests on it; between the bars, above them, on their titles or once lifted, nothing", async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Languages } from '../../localization/Languages';
 import { LazyPiece } from '../../navigation/LazyPiece';
 import { LazyView } from '../../navigation/LazyView';
+import { navigator } from '../../navigation/Navigator';
 import { RetryNotice } from '../../navigation/RetryNotice';
 import type { PopoverMenuProps } from './PopoverMenu';
 import './lazyPopoverMenu.css';
@@ -17,28 +18,56 @@ export function preloadPopoverMenu(): void {
 
 /** The popover menu, fetched at its first opening; when it cannot come, a notice with a retry opens where it would have. */
 export function LazyPopoverMenu(props: PopoverMenuProps) {
+  useBackCloses(props.event, props.onDismiss);
   return (
     <LazyPiece
       view={menuView}
       props={props}
-      failed={(retry) => (props.event ? <MenuNotLoaded anchor={props.event.target} onDismiss={props.onDismiss} onRetry={retry} /> : null)}
+      failed={(retry) => (props.event ? <MenuNotLoaded event={props.event} onDismiss={props.onDismiss} onRetry={retry} /> : null)}
     />
   );
 }
 
+/** The control whose tap opened a menu (the tap may have landed on its icon). */
+function controlOf(event: Event | undefined): HTMLElement | undefined {
+  const target = event?.target;
+  const control = target instanceof Element ? (target.closest('button') ?? target) : undefined;
+  return control instanceof HTMLElement ? control : undefined;
+}
+
+/**
+ * While the menu or its notice is open, the system back (Escape in a browser) closes it and gives
+ * focus back to the control that opened it, instead of leaving the page under it.
+ */
+function useBackCloses(event: Event | undefined, onDismiss: () => void): void {
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    const page = navigator.top;
+    if (!event || !page) return;
+    const before = page.backHandler;
+    navigator.setBackHandler(page, () => {
+      controlOf(event)?.focus();
+      dismiss.current();
+    });
+    return () => navigator.setBackHandler(page, before);
+  }, [event]);
+}
+
 /**
  * Below the control that was tapped (above it when there is no room below), right-aligned with it
- * as the menu is; a tap outside or Escape closes it.
+ * as the menu is; a tap outside or the system back closes it.
  */
-function MenuNotLoaded({ anchor, onDismiss, onRetry }: { anchor: EventTarget | null; onDismiss: () => void; onRetry: () => void }) {
+function MenuNotLoaded({ event, onDismiss, onRetry }: { event: Event; onDismiss: () => void; onRetry: () => void }) {
   const box = useRef<HTMLDivElement>(null);
-  // The tap may have landed on the control's icon.
-  const control = anchor instanceof Element ? (anchor.closest('button') ?? anchor) : undefined;
+  const control = controlOf(event);
   // The notice takes the focus, and hands it back to the control before it goes: the menu that
   // opens on a retry must not see focus vanish with the notice.
   useEffect(() => box.current?.querySelector('button')?.focus(), []);
   const close = (then: () => void) => () => {
-    if (control instanceof HTMLElement) control.focus();
+    control?.focus();
     then();
   };
   const rect = control?.getBoundingClientRect();
@@ -50,7 +79,7 @@ function MenuNotLoaded({ anchor, onDismiss, onRetry }: { anchor: EventTarget | n
   const right = rect ? Math.max(8, page.clientWidth - rect.right) : 8;
   const place = !rect ? { top: 80, right } : above ? { bottom: page.clientHeight - rect.top, right } : { top: rect.bottom, right };
   return createPortal(
-    <div className="menu-not-loaded" onKeyDown={(e) => e.key === 'Escape' && close(onDismiss)()}>
+    <div className="menu-not-loaded">
       <div className="menu-not-loaded__backdrop" onClick={close(onDismiss)} />
       <div ref={box} className="menu-not-loaded__box" style={place}>
         <RetryNotice compact message={Languages.of().partNotLoaded} onRetry={close(onRetry)} testId="part-load-failed" />
