@@ -13,6 +13,20 @@ export function arg(name, fallback) {
 }
 
 /**
+ * The builds a benchmark measures: dist/ on `port` and, with `--before <dist folder>`, that build on
+ * `--before-port` (`port` + 2); with the number of `--rounds` to measure them in.
+ */
+export function buildsToCompare(port) {
+  const before = arg('before', undefined);
+  const beforePort = Number(arg('before-port', port + 2));
+  const builds = [{ name: 'app', port, outDir: undefined }, ...(before ? [{ name: `before (${before})`, port: beforePort, outDir: before }] : [])];
+  return { builds, rounds: Number(arg('rounds', 1)) };
+}
+
+/** The builds in the order of `round`: each round starts with another build, so neither always runs on a machine the other warmed. */
+export const inTurn = (builds, round) => builds.map((_, k) => builds[(round + k) % builds.length]);
+
+/**
  * Serves dist/ (or `outDir`, another build of the app) on the port, opens a 412 x 915 touch phone on
  * a fresh profile and runs `body` with its context, page and base address; stops everything
  * afterwards, also on failure.

@@ -9,14 +9,12 @@
 //   node bench/plans.mjs [--runs N] [--port P] [--levels Beginner,Intermediate,Advance]
 //                        [--before <dist folder> --before-port <P+2>] [--rounds 1]
 // --before measures another build of the app the same way, in turns with this one.
-import { arg, median, timesToUsable, withPhone } from './phone.mjs';
+import { arg, buildsToCompare, inTurn, median, timesToUsable, withPhone } from './phone.mjs';
 
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4206));
 const runs = Number(arg('runs', 5));
 const levels = arg('levels', arg('level', 'Beginner,Intermediate,Advance')).split(',');
-const before = arg('before', undefined);
-const beforePort = Number(arg('before-port', port + 2));
-const rounds = Number(arg('rounds', 1));
+const { builds, rounds } = buildsToCompare(port);
 const fmt = (n) => `${n.toFixed(0)} ms`;
 const all = (list) => list.map((n) => n.toFixed(0)).join(', ');
 
@@ -277,12 +275,10 @@ function reportScreens(name, r) {
   console.log(`      longest main-thread task meanwhile: median ${fmt(median(r.pickerTasks))} (${all(r.pickerTasks)})`);
 }
 
-const builds = [{ name: 'app', port }, ...(before ? [{ name: `before (${before})`, port: beforePort, outDir: before }] : [])];
 const taps = new Map(builds.map((b) => [b, new Map(levels.map((l) => [l, { first: [], later: [] }]))]));
 const screens = new Map(builds.map((b) => [b, []]));
 for (let round = 0; round < rounds; round++) {
-  // Each round starts with another build, so neither always runs on a machine the other warmed.
-  const order = builds.map((_, k) => builds[(round + k) % builds.length]);
+  const order = inTurn(builds, round);
   for (const level of levels) {
     for (const b of order) {
       const [first, ...later] = await dayTaps(b, level);

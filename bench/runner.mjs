@@ -10,13 +10,11 @@
 //   --before runs another build of the app the same way, in turns with this one, each on its own
 //   browser. BENCH_SECONDS shortens the timed exercise; CHROMIUM_PATH optional.
 import { chromium, devices } from 'playwright-core';
-import { arg } from './phone.mjs';
+import { arg, buildsToCompare, inTurn } from './phone.mjs';
 import { chromiumPath, startServer, stopServer } from './server.mjs';
 
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4207));
-const before = arg('before', undefined);
-const beforePort = Number(arg('before-port', port + 2));
-const rounds = Number(arg('rounds', 1));
+const { builds, rounds } = buildsToCompare(port);
 const EXERCISE_SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 
 /**
@@ -289,14 +287,11 @@ function report(name, { first, planDay, custom, customTasks, heap }) {
   );
 }
 
-const builds = [{ name: 'app', port, outDir: undefined }, ...(before ? [{ name: `before (${before})`, port: beforePort, outDir: before }] : [])];
 const servers = [];
 try {
   for (const b of builds) servers.push(await startServer(b.port, { outDir: b.outDir }));
   for (let round = 0; round < rounds; round++) {
-    // Each round starts with another build, so neither always runs on a machine the other warmed.
-    const order = builds.map((_, k) => builds[(round + k) % builds.length]);
-    for (const b of order) report(`${b.name}, round ${round + 1}`, await measureBuild(`http://127.0.0.1:${b.port}`));
+    for (const b of inTurn(builds, round)) report(`${b.name}, round ${round + 1}`, await measureBuild(`http://127.0.0.1:${b.port}`));
   }
 } finally {
   servers.forEach(stopServer);

@@ -7,14 +7,12 @@
 // Run after `npm run build`:
 //   node bench/water.mjs [--runs N] [--port P] [--rows N] [--before <dist folder> --before-port <P+2>] [--rounds 1]
 // --before measures another build of the app the same way, in turns with this one.
-import { arg, median, timesToUsable, withPhone } from './phone.mjs';
+import { arg, buildsToCompare, inTurn, median, timesToUsable, withPhone } from './phone.mjs';
 
 const port = Number(arg('port', process.env.BENCH_PORT ?? 4207));
 const runs = Number(arg('runs', 5));
 const rows = Number(arg('rows', 20000));
-const before = arg('before', undefined);
-const beforePort = Number(arg('before-port', port + 2));
-const rounds = Number(arg('rounds', 1));
+const { builds, rounds } = buildsToCompare(port);
 const fmt = (n) => `${n.toFixed(0)} ms`;
 const all = (list) => list.map((n) => n.toFixed(0)).join(', ');
 
@@ -155,14 +153,9 @@ const measure = (build) =>
     { outDir: build.outDir },
   );
 
-const builds = [{ name: 'app', port }, ...(before ? [{ name: `before (${before})`, port: beforePort, outDir: before }] : [])];
 const results = new Map(builds.map((b) => [b, []]));
 for (let round = 0; round < rounds; round++) {
-  // Each round starts with another build, so neither always runs on a machine the other warmed.
-  for (let k = 0; k < builds.length; k++) {
-    const b = builds[(round + k) % builds.length];
-    results.get(b).push(await measure(b));
-  }
+  for (const b of inTurn(builds, round)) results.get(b).push(await measure(b));
 }
 
 console.log(`water benchmark (4x CPU slow-down, headless Chromium), ${rows} drinks stored, ${rounds} round(s) of ${runs} runs`);
