@@ -1,7 +1,5 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { Languages } from './localization/Languages';
-import { Debug } from './log/Debug';
-import { errorText } from './log/errorText';
 import { navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { RetryNotice } from './navigation/RetryNotice';
@@ -9,6 +7,7 @@ import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { platform } from './platform';
 import { firstScreen } from './startUp';
 import { Preference } from './utils/Preference';
+import { logFailure } from './log/logFailure';
 
 /**
  * Binds the UI toolkit once, before the frame is drawn. This is what its React set-up call does,
@@ -68,7 +67,7 @@ export class AppBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    Debug.printLog(`drawing failed: ${errorText(error)}`);
+    logFailure('drawing')(error);
   }
 
   override render() {

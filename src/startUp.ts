@@ -8,6 +8,7 @@ import type { ScreenName } from './navigation/routes';
 import { Debug } from './log/Debug';
 import { seedPreferences } from './utils/Preference';
 import { errorText } from './log/errorText';
+import { logFailure } from './log/logFailure';
 
 /** What start-up needs of the preference store. */
 export interface StartUpPreferences {
@@ -97,6 +98,6 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    Debug.printLog(`start-up: ${name} failed: ${errorText(e)}`);
+    logFailure(`start-up: ${name}`)(e);
   }
 }

@@ -7,8 +7,8 @@ import { STR_RUNNING_REMINDER } from '../utils/reminderPayload';
 import { Debug } from '../log/Debug';
 import { Preference, prefDefaults } from '../utils/Preference';
 import { reminderTimeOr, timeOnDay, type TimeOfDay } from '../utils/reminderTime';
-import { errorText } from '../log/errorText';
 import { afterSettingsSaved } from './reminderTask';
+import { logFailure } from '../log/logFailure';
 
 /** Workout reminders take 101, 102, ... in the order of their weekdays; water reminders use 1 to 48. */
 export const WORKOUT_REMINDER_ID_BASE = 100;
@@ -117,10 +117,10 @@ export async function renewWorkoutReminders(pending: readonly PendingNotificatio
   const notifications = platform.notifications;
   const cancels = pending.filter(isWorkoutReminder).map((p) => {
     Debug.printLog(`Cancele Notification ::::::==> ${p.id}`);
-    return notifications.cancel(p.id).catch((e) => Debug.printLog(`Cancel of ${p.id} failed: ${errorText(e)}`));
+    return notifications.cancel(p.id).catch(logFailure(`Cancel of ${p.id}`));
   });
   await Promise.all(cancels);
-  await Promise.all(requests.map((r) => scheduledNotification(r.at, r.id, r.time).catch((e) => Debug.printLog(`Schedule of ${r.id} failed: ${errorText(e)}`))));
+  await Promise.all(requests.map((r) => scheduledNotification(r.at, r.id, r.time).catch(logFailure(`Schedule of ${r.id}`))));
 }
 
 /**
