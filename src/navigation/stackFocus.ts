@@ -27,17 +27,20 @@ export function tabbables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(shown);
 }
 
+/** The first of them, measuring no control after it. */
+const firstTabbable = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>(TABBABLE)].find(shown);
+
 /**
  * Where focus goes in an entry that comes on top: a page's first heading (its title); a sheet's
  * or dialog's first control, or its title when that control is a text field, which would bring
  * up the keyboard unasked. Null while the entry's view has not drawn yet.
  */
 export function focusTarget(holder: Element, kind: EntryKind): HTMLElement | null {
-  const heading = [...holder.querySelectorAll<HTMLElement>(HEADING)].find(shown);
-  const first = tabbables(holder)[0];
-  if (kind === 'page') return heading ?? first ?? null;
+  const heading = () => [...holder.querySelectorAll<HTMLElement>(HEADING)].find(shown);
+  if (kind === 'page') return heading() ?? firstTabbable(holder) ?? null;
+  const first = firstTabbable(holder);
   if (first && !first.matches(TEXT_ENTRY)) return first;
-  return holder.querySelector<HTMLElement>(DIALOG) ?? heading ?? first ?? null;
+  return holder.querySelector<HTMLElement>(DIALOG) ?? heading() ?? first ?? null;
 }
 
 /** Focuses `el` without scrolling (a title or a dialog is made focusable by script only); whether it took focus. */
@@ -45,7 +48,7 @@ export function focusOn(el: HTMLElement): boolean {
   if (!el.matches(TABBABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
   el.focus({ preventScroll: true });
   // A control of the toolkit's that keeps its focusable part in its shadow (a wheel) takes focus there.
-  const inner = el.ownerDocument.activeElement !== el && el.shadowRoot ? tabbables(el.shadowRoot)[0] : undefined;
+  const inner = el.ownerDocument.activeElement !== el && el.shadowRoot ? firstTabbable(el.shadowRoot) : undefined;
   if (inner) focusOn(inner);
   return el.ownerDocument.activeElement === el;
 }
